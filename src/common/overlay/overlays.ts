@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Modal overlays (sheets, alerts, popups) above the screen stack. Each entry
+ * renders its own content and settles its promise with the value it closes with.
+ */
+export interface OverlayEntry {
+  readonly id: number;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  /** Whether the back key closes it (alerts ignore the back key). */
+  readonly closeOnBack: boolean;
+  readonly close: (value?: unknown) => void;
+}
+
+type Listener = (entries: readonly OverlayEntry[]) => void;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<Listener>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l(entries);
+}
+
+export function showOverlay<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options: { closeOnBack?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let settled = false;
+    const close = (value?: unknown) => {
+      if (settled) return;
+      settled = true;
+      publish(entries.filter((e) => e.id !== id));
+      resolve(value as T | undefined);
+    };
+    const entry: OverlayEntry = {
+      id,
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+      closeOnBack: options.closeOnBack ?? true,
+      close,
+    };
+    publish([...entries, entry]);
+  });
+}
+
+/**
+ * The back key: when an overlay is open it is handled here (the top one closes
+ * answering nothing, unless it ignores the back key) and answers true.
+ */
+export function handleBackForOverlays(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  if (top.closeOnBack) top.close(undefined);
+  return true;
+}
+
+export function currentOverlays(): readonly OverlayEntry[] {
+  return entries;
+}
+
+export function subscribeOverlays(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Closes every overlay, answering nothing (used when the stack is cleared). */
+export function closeAllOverlays(): void {
+  for (const e of [...entries].reverse()) e.close(undefined);
+}
