@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest';
+import { applyInputFormatters, RegExpUtils, type InputFilterList } from './RegExpUtils';
+
+describe('validation patterns', () => {
+  it.each([
+    ['13012345678', true],
+    ['19999999999', true],
+    ['14700000000', true],
+    ['12012345678', false],
+    ['1301234567', false],
+    ['130123456789', false],
+    ['1301234567a', false],
+    [' 13012345678', false],
+    ['', false],
+  ])('isMatchPhone(%j) is %s', (text, expected) => {
+    expect(RegExpUtils.isMatchPhone(text)).toBe(expected);
+  });
+
+  it.each([
+    ['123456', true],
+    ['abc123456', true],
+    ['1234567', true],
+    ['12345', false],
+    ['123456 ', false],
+    ['12345a', false],
+  ])('isMatchCode(%j) is %s', (text, expected) => {
+    expect(RegExpUtils.isMatchCode(text)).toBe(expected);
+  });
+
+  it.each([
+    ['abc123', true],
+    ['1a2b3c4d5e6f7g8h', true],
+    ['123456', false],
+    ['abcdef', false],
+    ['abc12', false],
+    ['abcdefgh123456789', false],
+    ['abc-123', false],
+    ['abc 123', false],
+    ['密码abc123', false],
+    ['abc123\n', false],
+  ])('isMatchPassword(%j) is %s', (text, expected) => {
+    expect(RegExpUtils.isMatchPassword(text)).toBe(expected);
+  });
+});
+
+describe('applyInputFormatters', () => {
+  const u = RegExpUtils;
+  it.each<[string, InputFilterList, string, string]>([
+    ['phone keeps digits only', u.phoneInputFormatters, '138-1234 5678', '13812345678'],
+    ['phone cuts at 11', u.phoneInputFormatters, '1381234567890', '13812345678'],
+    ['code cuts at 6', u.codeInputFormatters, '12a34567', '123456'],
+    ['numbers drop every other character', u.numberInputFormatters, '1.5小时', '15'],
+    ['password: hyphen typed after a', u.letterNumberInputFormatters, 'a-', 'a'],
+    ['password: pasted leading hyphen', u.letterNumberInputFormatters, '-abc123', ''],
+    ['password: cut at the first other character', u.letterNumberInputFormatters, 'ab1 cd2', 'ab1'],
+    ['password: no length limit', u.letterNumberInputFormatters, 'a'.repeat(30), 'a'.repeat(30)],
+    ['numMax100: 0 cannot be entered', u.numMax100, '0', ''],
+    ['numMax100: 100 can', u.numMax100, '100', '100'],
+    ['numMax100: 101 empties', u.numMax100, '101', ''],
+    ['numMax100: 99', u.numMax100, '99', '99'],
+    ['numMax100: leading zero', u.numMax100, '05', ''],
+    ['numMax24: 24', u.numMax24, '24', '24'],
+    ['numMax24: typing 5 after 2', u.numMax24, '25', ''],
+    ['numMax24: 0 allowed', u.numMax24, '0', '0'],
+    ['numMax24: 08', u.numMax24, '08', '08'],
+    ['numMax24: three digits', u.numMax24, '123', ''],
+    ['numLt0: 0 refused', u.numLt0, '0', ''],
+    ['numLt0: large value kept', u.numLt0, '1000000', '1000000'],
+    ['numLt0: decimal refused', u.numLt0, '1.5', ''],
+  ])('%s', (_name, filters, text, expected) => {
+    expect(applyInputFormatters(filters, text)).toBe(expected);
+  });
+
+  it('does not depend on earlier calls (no regex state carried over)', () => {
+    for (let i = 0; i < 3; i++) {
+      expect(applyInputFormatters(RegExpUtils.phoneInputFormatters, '1a3')).toBe('13');
+    }
+  });
+
+  it('length cut does not split a surrogate pair', () => {
+    expect(applyInputFormatters([{ maxLength: 2 }], 'a😀b')).toBe('a😀');
+  });
+});
+
+describe('convertToTextSpan', () => {
+  const black = (text: string) => ({ text, color: '#000000', fontSize: 14 });
+  const blue = (text: string) => ({ text, color: '#2578FF', fontSize: 14 });
+
+  it.each([
+    ['empty text', '', []],
+    ['no mention', '你好', [black('你好')]],
+    ['mention in the middle', '请 @张三 看一下', [black('请 '), blue('@张三 '), black('看一下')]],
+    ['mention at start, nothing after', '@李四 ', [blue('@李四 ')]],
+    ['two mentions on one line form one run', '@张三 和 @李四 好', [blue('@张三 和 @李四 '), black('好')]],
+    ['no space after the name', '@王五', [black('@王五')]],
+    ['"@ " alone is no mention', '@ x', [black('@ x')]],
+    [
+      'mentions on separate lines stay apart',
+      '@张三 a\n@李四 b',
+      [blue('@张三 '), black('a\n'), blue('@李四 '), black('b')],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(RegExpUtils.convertToTextSpan(text)).toEqual(expected);
+  });
+});
