@@ -1,0 +1,44 @@
+import type { AxiosError } from 'axios';
+import { AppEvents, EventBus } from '../EventBus';
+import { PrefKeys } from '../settings/PrefKeys';
+import { Settings } from '../settings/Settings';
+
+let unauthorizedHandler: (() => void) | undefined;
+
+/**
+ * Registers what an HTTP 401 does to the session (the session manager
+ * installs its sign-out here; core cannot import it).
+ */
+export function setUnauthorizedHandler(handler: (() => void) | undefined): void {
+  unauthorizedHandler = handler;
+}
+
+/** The client's error interceptor: ends the session on HTTP 401. */
+export const ApiInterceptor = {
+  /** Runs for every failed request before its transport sees the failure; passes it on unchanged. */
+  onError(error: AxiosError): Promise<never> {
+    if (error.response?.status === 401) ApiInterceptor.signOutOnce();
+    return Promise.reject(error);
+  },
+
+  /**
+   * Only while signed in: signing out sends an unbinding request that may be
+   * answered 401 itself, and several 401 replies may arrive at once; the
+   * first one turns "isLogin" false synchronously, so the rest do nothing.
+   */
+  signOutOnce(): void {
+    if (Settings.getBoolSync(PrefKeys.isLogin) !== true) return;
+    try {
+      unauthorizedHandler?.();
+    } catch {
+      console.warn('[QZNetwork] sign-out after 401 failed');
+    }
+    // Set here too, so a handler that failed halfway still cannot loop.
+    void Settings.setBool(PrefKeys.isLogin, false);
+    try {
+      EventBus.instance.commit(AppEvents.logout);
+    } catch {
+      console.warn('[QZNetwork] a "Logout" listener failed');
+    }
+  },
+};

@@ -1,0 +1,218 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { oauthClient } from '../../config';
+import { isLosslessNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json/JsonText';
+import { isNativePlatform } from '../../platform';
+import { PrefKeys } from '../settings/PrefKeys';
+import { Settings } from '../settings/Settings';
+import { ConvertUtils } from '../utils/ConvertUtils';
+import { ToastUtils } from '../utils/ToastUtils';
+import { ApiInterceptor } from './ApiInterceptor';
+import { QZHandleError, receiveTimeoutCode } from './QZHandleError';
+import { noResponseCode, QZHttpResponse } from './QZHttpResponse';
+import { QZNetworkConfig } from './QZNetworkConfig';
+
+/** A parameter map: text keys; null (or undefined) means the key is not sent. */
+export type ParamMap = { [key: string]: JsonValue | undefined };
+
+export const jsonContentType = 'application/json;charset=UTF-8';
+export const formContentType = 'application/x-www-form-urlencoded';
+
+/** Server codes whose error replies are not toasted. */
+export const silentErrorCodes: ReadonlySet<number> = new Set([401, 89998]);
+
+/** Path of the one bare-array POST (marking notices read). */
+export const arrayPostPath = '/api/oa-objective/inform/update';
+
+/**
+ * Connecting may take this long. Neither the browser engine nor the native
+ * HTTP patch lets a page set it, so it is the engine's own limit there; it
+ * is kept for an adapter that takes one.
+ */
+export const connectTimeoutMs = 5_000;
+
+/** A request with no reply after this long fails as a receive time-out. */
+export const defaultReceiveTimeoutMs = 30_000;
+
+let client: AxiosInstance | undefined;
+let receiveTimeoutMs = defaultReceiveTimeoutMs;
+
+function httpClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      baseURL: QZNetworkConfig.baseUrlAddress,
+      // Replies are decoded here, losslessly: ids beyond 2^53 keep every digit.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // Bodies are encoded by the transports; axios must not re-encode them.
+      transformRequest: [(data: unknown) => data],
+    });
+    client.interceptors.response.use(undefined, (error: AxiosError) => ApiInterceptor.onError(error));
+  }
+  return client;
+}
+
+function basicCredential(): string {
+  const bytes = new TextEncoder().encode(`${oauthClient.id}:${oauthClient.secret}`);
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return `Basic ${btoa(binary)}`;
+}
+
+function paramText(value: JsonValue): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (isLosslessNumber(value)) return value.toString();
+  return stringifyJson(value);
+}
+
+/** URL-encoded "key=value&..." text; a list gives the key once per item. */
+export function encodeParams(params: ParamMap): string {
+  const out = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === null || value === undefined) continue;
+    if (Array.isArray(value)) {
+      for (const item of value) if (item !== null) out.append(key, paramText(item));
+    } else {
+      out.append(key, paramText(value));
+    }
+  }
+  return out.toString();
+}
+
+function dropNullEntries(map: ParamMap): void {
+  for (const key of Object.keys(map)) if (map[key] === null || map[key] === undefined) delete map[key];
+}
+
+function withQuery(path: string, query: ParamMap | undefined): string {
+  if (!query) return path;
+  const text = encodeParams(query);
+  return text === '' ? path : `${path}?${text}`;
+}
+
+function decode(text: unknown): JsonValue | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return parseJson(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads an error reply: the body's code and msg, else the HTTP status and "". */
+function errorReply(response: AxiosResponse): QZHttpResponse {
+  const body = decode(response.data);
+  const fields = isJsonObject(body) ? body : {};
+  const code = typeof fields.code === 'number' && Number.isInteger(fields.code) ? fields.code : response.status;
+  const msg = typeof fields.msg === 'string' ? fields.msg : '';
+  if (msg !== '' && !silentErrorCodes.has(code)) ToastUtils.showToast(msg);
+  return QZHttpResponse.failure(code, msg);
+}
+
+function errorResponse(method: string, path: string, error: unknown): QZHttpResponse {
+  if (error instanceof AxiosError && error.response) return errorReply(error.response);
+  const text = QZHandleError.getFinalException(error);
+  // The path only: queries and bodies may hold codes, digests or tokens.
+  console.warn(`[QZNetwork] ${method} ${path}: ${text}`);
+  return QZHttpResponse.failure(noResponseCode, text);
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  url: string,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<{ ok: true; response: QZHttpResponse; raw: JsonValue | undefined } | { ok: false; response: QZHttpResponse }> {
+  // Our own limit rather than the engine's: the native HTTP patch ignores
+  // XMLHttpRequest.timeout, while an abort reaches every adapter.
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, receiveTimeoutMs);
+  try {
+    const reply = await httpClient().request<string>({ method, url, headers, data: body, signal: controller.signal });
+    const raw = decode(reply.data);
+    return { ok: true, response: QZHttpResponse.fromJson(raw), raw };
+  } catch (error) {
+    const failure = timedOut ? new AxiosError('no reply in time', receiveTimeoutCode) : error;
+    return { ok: false, response: errorResponse(method, path, failure) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const QZNetwork = {
+  silentErrorCodes,
+
+  /** The headers of the next request, read from the session as it is now. */
+  async defaultHeaders({ contentType = jsonContentType }: { contentType?: string } = {}): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'content-type': contentType,
+      Authorization: basicCredential(),
+    };
+    // The browser engine refuses to set it (and compresses on its own).
+    if (isNativePlatform()) headers['Accept-Encoding'] = 'gzip';
+    const accessToken = await Settings.getString(PrefKeys.accessToken);
+    if (accessToken) headers['Blade-Auth'] = `${Settings.getStringSync(PrefKeys.tokenType) ?? ''} ${accessToken}`;
+    const tenantId = Settings.getStringSync(PrefKeys.tenantId);
+    if (tenantId) headers.tenantid = tenantId;
+    return headers;
+  },
+
+  /** GET; null entries are removed from the caller's map; no query string when none remain. */
+  async get(path: string, params: ParamMap = {}): Promise<QZHttpResponse> {
+    const headers = await QZNetwork.defaultHeaders();
+    dropNullEntries(params);
+    const result = await send('GET', path, withQuery(path, params), headers, undefined);
+    // Nothing is shown for a GET, whatever "success" says: the caller decides.
+    return result.response;
+  },
+
+  /**
+   * POST of a JSON body. The body is copied (records inside must already be
+   * their JSON objects) and cleaned; the caller's body is left as it is. A
+   * query map is cleaned in place.
+   */
+  async jsonPost(path: string, body: ParamMap, options: { queryParameters?: ParamMap } = {}): Promise<QZHttpResponse> {
+    const copy = parseJson(stringifyJson(body)) as JsonObject;
+    ConvertUtils.removeNullValues(copy);
+    const { queryParameters } = options;
+    if (queryParameters) ConvertUtils.removeNullValues(queryParameters as JsonObject);
+    return QZNetwork.post(path, stringifyJson(copy), jsonContentType, { queryParameters });
+  },
+
+  /** POST form-encoded; null entries are removed from the caller's map (top level only). */
+  async formPost(path: string, body: ParamMap): Promise<QZHttpResponse> {
+    dropNullEntries(body);
+    return QZNetwork.post(path, encodeParams(body), formContentType);
+  },
+
+  /** POST of a bare JSON array to the mark-read path, sent as given. */
+  async jsonPost1(list: readonly JsonValue[]): Promise<QZHttpResponse> {
+    return QZNetwork.post(arrayPostPath, stringifyJson(list), jsonContentType);
+  },
+
+  /** The POST step under the three POST transports; `body` is the encoded body text. */
+  async post(
+    path: string,
+    body: string,
+    contentType: string,
+    options: { queryParameters?: ParamMap } = {},
+  ): Promise<QZHttpResponse> {
+    const headers = await QZNetwork.defaultHeaders({ contentType });
+    const result = await send('POST', path, withQuery(path, options.queryParameters), headers, body);
+    if (result.ok && isJsonObject(result.raw) && result.raw.success === false && result.response.msg !== '') {
+      ToastUtils.showToast(result.response.msg);
+    }
+    return result.response;
+  },
+
+  /** Test hook: drop the client and the server choice; optionally another server list or receive limit. */
+  resetForTests(options: { serverList?: readonly string[]; receiveTimeoutMs?: number } = {}): void {
+    client = undefined;
+    receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    QZNetworkConfig.resetForTests(options.serverList);
+  },
+};

@@ -1,0 +1,15 @@
+export { ApiInterceptor, setUnauthorizedHandler } from './ApiInterceptor';
+export { failureKind, failureTexts, QZHandleError } from './QZHandleError';
+export { noResponseCode, notEnvelopeCode, QZHttpResponse } from './QZHttpResponse';
+export {
+  arrayPostPath,
+  connectTimeoutMs,
+  defaultReceiveTimeoutMs,
+  encodeParams,
+  formContentType,
+  jsonContentType,
+  QZNetwork,
+  silentErrorCodes,
+  type ParamMap,
+} from './QZNetwork';
+export { QZNetworkConfig } from './QZNetworkConfig';
