@@ -1,0 +1,14 @@
+import type { SystemUi } from './SystemUi';
+
+/** Test double: records the calls in order. */
+export class FakeSystemUi implements SystemUi {
+  readonly calls: string[] = [];
+
+  lockPortrait(): void {
+    this.calls.push('lockPortrait');
+  }
+
+  async applyBarStyle(): Promise<void> {
+    this.calls.push('applyBarStyle');
+  }
+}
