@@ -1,30 +1,72 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { authApi } from './api/auth';
+import { objectiveApi } from './api/objective';
+import { resourceApi } from './api/resource';
+import { systemApi } from './api/system';
+import { userApi } from './api/user';
+import { fixture, type Seed } from './fixture';
+import { installErrorHandler, installGuard, installParsers, refusal, RequestLog } from './gateway';
+import { type OAuthClient, oauthClientSetting } from './settings';
+import { staticPages } from './staticPages';
+import { DevStore } from './store';
+import { testHooks } from './testHooks';
 
 export interface DevServerOptions {
+  /** The data the run starts from; the fixture when absent. */
+  seed?: Seed;
   /** Folder of the built app; nothing is served from disk when absent. */
   staticDir?: string;
+  /** Adds the /__devserver controls (reset, upgrade offer, request log). */
+  testHooks?: boolean;
+  /** The OAuth client credential to require; the shared build setting when absent. */
+  oauthClient?: OAuthClient;
+  /** Clock for token and code expiry. */
+  now?: () => number;
   logger?: boolean;
 }
 
 /** Builds the stand-in service: the built app and the /api endpoints on one server. */
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
+  const store = new DevStore(options.seed ?? fixture, options.now);
+  const log = new RequestLog();
 
+  installParsers(app);
+  installErrorHandler(app);
+
+  if (options.testHooks) {
+    app.addHook('onResponse', async (req, reply) => {
+      if (req.url.startsWith('/api/')) log.record(req, reply.statusCode);
+    });
+    testHooks(app, store, log);
+  }
+
+  await app.register(async (api) => {
+    installGuard(api, store, options.oauthClient ?? oauthClientSetting());
+    authApi(api, store);
+    userApi(api, store);
+    systemApi(api, store);
+    resourceApi(api, store);
+    objectiveApi(api, store);
+  });
+
+  staticPages(app);
+
+  const hasApp = options.staticDir !== undefined && existsSync(resolve(options.staticDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith('/api/')) {
-      return reply.code(404).send({ success: false, code: 404, msg: '接口不存在', data: null });
-    }
-    if (options.staticDir && existsSync(resolve(options.staticDir, 'index.html'))) {
-      // Deep links of the single-page app all load the same page.
+    if (req.url.startsWith('/api/')) return reply.code(404).send(refusal(404, '接口不存在'));
+    const path = req.url.split('?')[0] ?? '';
+    // Deep links of the single-page app all load the same page; missing files stay missing.
+    if (hasApp && (req.method === 'GET' || req.method === 'HEAD') && !path.startsWith('/__devserver') && extname(path) === '') {
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).type('text/plain').send('Not found');
   });
 
-  if (options.staticDir && existsSync(options.staticDir)) {
+  if (hasApp && options.staticDir !== undefined) {
     await app.register(fastifyStatic, { root: resolve(options.staticDir), wildcard: false });
   }
   return app;

@@ -1,0 +1,152 @@
+// Seed data of the stand-in server. Every run starts from here, and
+// POST /__devserver/reset (test hooks on) returns to it.
+//
+// Accounts (the SMS code 123456 is accepted for every number and purpose):
+//
+// | mobile      | password | name | companies        | what signing in leads to                  |
+// |-------------|----------|------|------------------|-------------------------------------------|
+// | 13800138000 | abc12345 | 张三 | 000001 and 000002 | the tab shell, in 000001                  |
+// | 13800138001 | (none)   | ""   | none             | the account step (name and password)      |
+// | 13800138002 | abc12345 | 钱七 | none             | the company step                          |
+// | 1390000000x | (none)   | set  | one each         | colleagues; sign in with the SMS code     |
+//
+// Companies: 000001 示例科技有限公司 (departments 2001-2005) and
+// 000002 演示咨询有限公司 (departments 3001-3003). Top-level departments have
+// parentId "0".
+
+export interface TenantSeed {
+  tenantId: string;
+  tenantName: string;
+  shortName: string;
+  holderId: string;
+  linkman: string;
+  contactNumber: string;
+  address: string;
+  createTime: string;
+}
+
+export interface DepartmentSeed {
+  id: string;
+  tenantId: string;
+  parentId: string;
+  title: string;
+}
+
+export interface MembershipSeed {
+  tenantId: string;
+  deptId: string;
+  position: string;
+}
+
+export interface UserSeed {
+  id: string;
+  account: string;
+  /** Lower-case MD5 hex of the password; null while none was set. */
+  passwordMd5: string | null;
+  realName: string;
+  avatar: string;
+  tenants: MembershipSeed[];
+}
+
+export interface NoticeSeed {
+  id: string;
+  tenantId: string;
+  userId: string;
+  title: string;
+  read: boolean;
+}
+
+export interface UpgradeSeed {
+  versionTitle: string;
+  updateDesc: string;
+  downloadUrl: string;
+  versionName: string;
+  versionCode: number;
+  updateType: number;
+}
+
+export interface Seed {
+  tenants: TenantSeed[];
+  departments: DepartmentSeed[];
+  users: UserSeed[];
+  notices: NoticeSeed[];
+  /** Answer of the upgrade check; null answers no offer. */
+  upgrade: UpgradeSeed | null;
+}
+
+/** MD5 of "abc12345". */
+const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
+
+export const fixture: Seed = {
+  tenants: [
+    {
+      tenantId: '000001',
+      tenantName: '示例科技有限公司',
+      shortName: '示例科技',
+      holderId: '10002',
+      linkman: '李明',
+      contactNumber: '021-00000001',
+      address: '上海市浦东新区示例路 1 号',
+      createTime: '2023-03-01 09:00:00',
+    },
+    {
+      tenantId: '000002',
+      tenantName: '演示咨询有限公司',
+      shortName: '演示咨询',
+      holderId: '10007',
+      linkman: '孙丽',
+      contactNumber: '010-00000002',
+      address: '北京市海淀区演示大街 2 号',
+      createTime: '2023-06-15 10:30:00',
+    },
+  ],
+  departments: [
+    { id: '2001', tenantId: '000001', parentId: '0', title: '示例科技有限公司' },
+    { id: '2002', tenantId: '000001', parentId: '2001', title: '研发部' },
+    { id: '2003', tenantId: '000001', parentId: '2001', title: '市场部' },
+    { id: '2004', tenantId: '000001', parentId: '2001', title: '人事行政部' },
+    { id: '2005', tenantId: '000001', parentId: '2002', title: '前端组' },
+    { id: '3001', tenantId: '000002', parentId: '0', title: '演示咨询有限公司' },
+    { id: '3002', tenantId: '000002', parentId: '3001', title: '咨询部' },
+    { id: '3003', tenantId: '000002', parentId: '3001', title: '财务部' },
+  ],
+  users: [
+    {
+      id: '10001',
+      account: '13800138000',
+      passwordMd5: ABC12345,
+      realName: '张三',
+      avatar: '',
+      tenants: [
+        { tenantId: '000001', deptId: '2002', position: '产品经理' },
+        { tenantId: '000002', deptId: '3002', position: '顾问' },
+      ],
+    },
+    { id: '10002', account: '13900000001', passwordMd5: null, realName: '李明', avatar: '', tenants: [{ tenantId: '000001', deptId: '2001', position: '总经理' }] },
+    { id: '10003', account: '13900000002', passwordMd5: null, realName: '王芳', avatar: '', tenants: [{ tenantId: '000001', deptId: '2002', position: '后端工程师' }] },
+    { id: '10004', account: '13900000003', passwordMd5: null, realName: '赵磊', avatar: '', tenants: [{ tenantId: '000001', deptId: '2005', position: '前端工程师' }] },
+    { id: '10005', account: '13900000004', passwordMd5: null, realName: '陈静', avatar: '', tenants: [{ tenantId: '000001', deptId: '2003', position: '市场专员' }] },
+    { id: '10006', account: '13900000005', passwordMd5: null, realName: '刘洋', avatar: '', tenants: [{ tenantId: '000001', deptId: '2004', position: '人事主管' }] },
+    { id: '10007', account: '13900000006', passwordMd5: null, realName: '孙丽', avatar: '', tenants: [{ tenantId: '000002', deptId: '3001', position: '总监' }] },
+    { id: '10008', account: '13900000007', passwordMd5: null, realName: '周杰', avatar: '', tenants: [{ tenantId: '000002', deptId: '3003', position: '会计' }] },
+    // Registered by SMS code, then left before choosing a name and password.
+    { id: '10009', account: '13800138001', passwordMd5: null, realName: '', avatar: '', tenants: [] },
+    // Name and password set, company never created.
+    { id: '10010', account: '13800138002', passwordMd5: ABC12345, realName: '钱七', avatar: '', tenants: [] },
+  ],
+  notices: [
+    { id: '50001', tenantId: '000001', userId: '10001', title: '李明 给你指派了任务「整理季度目标」', read: false },
+    { id: '50002', tenantId: '000001', userId: '10001', title: '王芳 评论了你的目标「提升用户留存」', read: false },
+    { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
+    { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
+  ],
+  // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
+  upgrade: {
+    versionTitle: '发现新版本',
+    updateDesc: '修复已知问题，提升使用体验',
+    downloadUrl: '',
+    versionName: '1.0.0',
+    versionCode: 1,
+    updateType: 1,
+  },
+};

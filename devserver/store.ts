@@ -1,0 +1,208 @@
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import type { DepartmentSeed, MembershipSeed, NoticeSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+
+/** Who a request is served for, read from its access token. */
+export interface Session {
+  userId: string;
+  /** "" for a token of the registration grant (no company yet). */
+  tenantId: string;
+  expiresAt: number;
+}
+
+interface RefreshGrant {
+  userId: string;
+  expiresAt: number;
+}
+
+/** The purposes of SMS codes, as the client sends them. */
+export const SmsType = { recovery: 3, registration: 4, login: 5 } as const;
+
+/** Accepted for every number and purpose, so demos and tests need no SMS. */
+export const UNIVERSAL_SMS_CODE = '123456';
+
+const ACCESS_TTL_S = 12 * 3600;
+const REFRESH_TTL_S = 7 * 24 * 3600;
+const SMS_TTL_MS = 5 * 60 * 1000;
+
+export interface TokenReply {
+  access_token: string;
+  refresh_token: string;
+  token_type: 'bearer';
+  tenant_id: string;
+  user_id: string;
+  account: string;
+  real_name: string;
+  avatar: string;
+  expires_in: number;
+}
+
+function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** The stand-in's data: a copy of the seed plus what the run adds (accounts, companies, tokens). */
+export class DevStore {
+  tenants: TenantSeed[] = [];
+  departments: DepartmentSeed[] = [];
+  users: UserSeed[] = [];
+  notices: NoticeSeed[] = [];
+  upgrade: UpgradeSeed | null = null;
+  /** Push registration id → user id. */
+  registrations = new Map<string, string>();
+
+  private tokens = new Map<string, Session>();
+  private refreshTokens = new Map<string, RefreshGrant>();
+  private smsCodes = new Map<string, { code: string; expiresAt: number }>();
+
+  constructor(
+    private readonly seed: Seed,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.reset();
+  }
+
+  /** Back to the seed: the run's accounts, companies, tokens and codes are gone. */
+  reset(): void {
+    const copy = structuredClone(this.seed);
+    this.tenants = copy.tenants;
+    this.departments = copy.departments;
+    this.users = copy.users;
+    this.notices = copy.notices;
+    this.upgrade = copy.upgrade;
+    this.registrations.clear();
+    this.tokens.clear();
+    this.refreshTokens.clear();
+    this.smsCodes.clear();
+  }
+
+  userByAccount(account: string): UserSeed | undefined {
+    return this.users.find((u) => u.account === account);
+  }
+
+  userById(id: string): UserSeed | undefined {
+    return this.users.find((u) => u.id === id);
+  }
+
+  tenantById(tenantId: string): TenantSeed | undefined {
+    return this.tenants.find((t) => t.tenantId === tenantId);
+  }
+
+  membership(user: UserSeed, tenantId: string): MembershipSeed | undefined {
+    return user.tenants.find((m) => m.tenantId === tenantId);
+  }
+
+  passwordMatches(user: UserSeed, digest: string): boolean {
+    return user.passwordMd5 !== null && sameText(user.passwordMd5, digest.toLowerCase());
+  }
+
+  // --- tokens ---
+
+  /** A fresh token pair for the user in the tenant ("" for none). */
+  issueTokens(user: UserSeed, tenantId: string): TokenReply {
+    const access = newToken();
+    const refresh = newToken();
+    const now = this.now();
+    this.tokens.set(access, { userId: user.id, tenantId, expiresAt: now + ACCESS_TTL_S * 1000 });
+    this.refreshTokens.set(refresh, { userId: user.id, expiresAt: now + REFRESH_TTL_S * 1000 });
+    return {
+      access_token: access,
+      refresh_token: refresh,
+      token_type: 'bearer',
+      tenant_id: tenantId,
+      user_id: user.id,
+      account: user.account,
+      real_name: user.realName,
+      avatar: user.avatar,
+      expires_in: ACCESS_TTL_S,
+    };
+  }
+
+  /** The session of a live access token. */
+  session(accessToken: string): Session | undefined {
+    const s = this.tokens.get(accessToken);
+    if (s === undefined) return undefined;
+    if (s.expiresAt <= this.now()) {
+      this.tokens.delete(accessToken);
+      return undefined;
+    }
+    return s;
+  }
+
+  /** The user a live refresh token was issued to. */
+  refreshUser(refreshToken: string): UserSeed | undefined {
+    const g = this.refreshTokens.get(refreshToken);
+    if (g === undefined) return undefined;
+    if (g.expiresAt <= this.now()) {
+      this.refreshTokens.delete(refreshToken);
+      return undefined;
+    }
+    return this.userById(g.userId);
+  }
+
+  /** The company a sign-in lands in: the first the user belongs to, or none. */
+  defaultTenant(user: UserSeed): string {
+    return user.tenants[0]?.tenantId ?? '';
+  }
+
+  // --- SMS codes ---
+
+  issueSmsCode(phone: string, type: number): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.smsCodes.set(`${phone}:${type}`, { code, expiresAt: this.now() + SMS_TTL_MS });
+    return code;
+  }
+
+  smsCodeValid(phone: string, type: number, code: string): boolean {
+    if (code === UNIVERSAL_SMS_CODE) return true;
+    const issued = this.smsCodes.get(`${phone}:${type}`);
+    return issued !== undefined && issued.expiresAt > this.now() && sameText(issued.code, code);
+  }
+
+  /** An issued code serves once; the universal code always. */
+  consumeSmsCode(phone: string, type: number): void {
+    this.smsCodes.delete(`${phone}:${type}`);
+  }
+
+  // --- what the run adds ---
+
+  createUser(account: string): UserSeed {
+    const user: UserSeed = { id: this.nextId(this.users.map((u) => u.id), 10001), account, passwordMd5: null, realName: '', avatar: '', tenants: [] };
+    this.users.push(user);
+    return user;
+  }
+
+  /** A new company with one top-level department, the holder in it. */
+  createTenant(name: string, holder: UserSeed): TenantSeed {
+    const number = this.tenants.reduce((max, t) => Math.max(max, Number(t.tenantId) || 0), 0) + 1;
+    const tenant: TenantSeed = {
+      tenantId: String(number).padStart(6, '0'),
+      tenantName: name,
+      shortName: name,
+      holderId: holder.id,
+      linkman: holder.realName,
+      contactNumber: holder.account,
+      address: '',
+      createTime: formatTime(new Date(this.now())),
+    };
+    this.tenants.push(tenant);
+    const dept: DepartmentSeed = { id: this.nextId(this.departments.map((d) => d.id), 2001), tenantId: tenant.tenantId, parentId: '0', title: name };
+    this.departments.push(dept);
+    holder.tenants.push({ tenantId: tenant.tenantId, deptId: dept.id, position: '管理员' });
+    return tenant;
+  }
+
+  private nextId(ids: string[], start: number): string {
+    return String(ids.reduce((max, id) => Math.max(max, Number(id) || 0), start - 1) + 1);
+  }
+}
+
+function formatTime(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import type { UpgradeSeed } from './fixture';
+import type { RequestLog } from './gateway';
+import { ok, refusal } from './gateway';
+import type { DevStore } from './store';
+
+// Controls for end-to-end tests; registered only when test hooks are on.
+
+export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog): void {
+  app.post('/__devserver/reset', async () => {
+    store.reset();
+    log.clear();
+    return ok();
+  });
+
+  // Body: the upgrade descriptor, or null for no offer.
+  app.post('/__devserver/upgrade', async (req, reply) => {
+    const body = req.body;
+    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      return reply.code(400).send(refusal(400, '升级信息应为对象或 null'));
+    }
+    store.upgrade = body as UpgradeSeed | null;
+    return ok(store.upgrade);
+  });
+
+  app.get('/__devserver/requests', async () => ok(log.list()));
+}
