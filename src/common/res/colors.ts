@@ -1,0 +1,19 @@
+// Colours shared by the common widgets, sheets and screens.
+export const colors = {
+  /** The system's accent: buttons, selected pills, checked marks. */
+  accent: '#7B68EE',
+  /** Links, confirm of the alert, the default project colour. */
+  blue: '#428EFF',
+  black: '#000000',
+  white: '#FFFFFF',
+  text: '#333333',
+  textGrey: '#666666',
+  hint: '#8D8D9C',
+  rowLabel: '#4D596C',
+  sheetBackground: '#EDF2FA',
+  cancelButton: '#F0F0F0',
+  pillBackground: '#F7F7F7',
+  avatarFallback: '#FF9B36',
+  /** Dim layer below a drop-down menu: black at alpha 90 of 255. */
+  popupDim: 'rgba(0, 0, 0, 0.353)',
+} as const;

@@ -1,0 +1,36 @@
+import { images } from '../res/images';
+import { colors } from '../res/colors';
+import { choiceRowLabel } from './SingleSelectItemWidget';
+
+export interface MultiSelectItemWidgetProps {
+  label: string;
+  checked: boolean;
+}
+
+/** A row of a multiple-choice list. Takes no taps: its list does. */
+export function MultiSelectItemWidget({ label, checked }: MultiSelectItemWidgetProps) {
+  return (
+    <div
+      data-testid="multi-select-item"
+      data-checked={checked}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        height: 53,
+        padding: '0 20px 0 10px',
+        boxSizing: 'border-box',
+        background: colors.white,
+      }}
+    >
+      <div style={{ ...choiceRowLabel, flex: 1, minWidth: 0 }}>{label}</div>
+      <img
+        src={checked ? images.common_checkbox_checked : images.common_checkbox_unchecked}
+        data-mark={checked ? 'checked' : 'unchecked'}
+        alt=""
+        width={20}
+        height={20}
+        style={{ flexShrink: 0 }}
+      />
+    </div>
+  );
+}
