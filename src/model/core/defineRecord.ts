@@ -1,0 +1,219 @@
+import { isJsonObject, type JsonObject } from '../json/JsonText';
+import type { Field, FieldTable, RecordShape } from './fields';
+import { jsonConvert, kindOf } from './JsonConvert';
+import type { RegisteredRecord } from './JsonConvertClassCollection';
+import { recordClass, recordClassOf } from './recordClass';
+
+/** How two records of one class compare: by their `id`, or only as the same object. */
+export type Equality = 'id' | 'identity';
+
+export interface RecordDecl<N extends string, F extends FieldTable> {
+  readonly name: N;
+  readonly fields: F;
+  /** Keys in their fixed order: the order of reading and of writing. */
+  readonly keys: readonly (keyof F & string)[];
+  readonly equality: Equality;
+  /** Reads a JSON object into a new record; throws when a list key has the wrong shape. */
+  fromJson(obj: Readonly<Record<string, unknown>>): RecordShape<F>;
+  /** A new JSON object with every key in order; absent fields are written as null. */
+  toJson(rec: RecordShape<F>): JsonObject;
+  /** A new record with the defaults, then the given fields. */
+  create(init?: Partial<RecordShape<F>>): RecordShape<F>;
+  /** Both are records of this class and equal under its equality. */
+  equals(a: unknown, b: unknown): boolean;
+  hashCode(rec: RecordShape<F>): number;
+  /** Is the value a record of exactly this class? */
+  is(value: unknown): value is RecordShape<F>;
+  /** Key under which keyed collections (RecordSet) file the record. */
+  keyOf(rec: RecordShape<F>): unknown;
+}
+
+export type AnyRecordDecl = RecordDecl<string, FieldTable>;
+
+/** The record type of a declaration: `type UserInfoEntity = RecordOf<typeof UserInfoEntity>`. */
+export type RecordOf<D> = D extends RecordDecl<string, infer F> ? RecordShape<F> : never;
+
+type Options<F extends FieldTable> = 'id' extends keyof F ? { equality?: Equality } : { equality?: 'identity' };
+
+type Mutable = Record<string | symbol, unknown>;
+
+// Keys that would reorder (integer-like keys come first in JS objects) or
+// reach the prototype cannot be record keys.
+const unsafeKey = /^(?:0|[1-9]\d*)$|^__proto__$/;
+
+/**
+ * Declares a record once, as its ordered table of keys and kinds. The one
+ * reader and writer below serve every declaration.
+ */
+export function defineRecord<const N extends string, const F extends FieldTable>(
+  name: N,
+  fields: F,
+  options: Options<F> = {} as Options<F>,
+): RecordDecl<N, F> {
+  const keys = Object.keys(fields) as (keyof F & string)[];
+  for (const key of keys) {
+    if (unsafeKey.test(key)) throw new Error(`record ${name}: key "${key}" cannot keep its place`);
+    const f = fields[key] as Field<unknown>;
+    if ((f.kind === 'record' || f.kind === 'recordList') && !f.recordName) {
+      throw new Error(`record ${name}: key "${key}" names no record type`);
+    }
+  }
+  const equality: Equality = options.equality ?? 'identity';
+  if (equality === 'id' && !keys.includes('id' as keyof F & string)) {
+    throw new Error(`record ${name}: equality by id needs an "id" key`);
+  }
+  type R = RecordShape<F>;
+
+  const decl: RecordDecl<N, F> = {
+    name,
+    fields,
+    keys: Object.freeze([...keys]),
+    equality,
+    fromJson: (obj) => readRecord(decl as unknown as AnyRecordDecl, obj) as R,
+    toJson: (rec) => writeRecord(decl as unknown as AnyRecordDecl, rec as Mutable),
+    create: (init) => {
+      const rec: Mutable = {};
+      for (const key of keys) {
+        const f = fields[key] as Field<unknown>;
+        rec[key] = f.hasDefault ? copyDefault(f.defaultValue) : undefined;
+      }
+      rec[recordClass] = decl;
+      if (init) {
+        const given = init as Mutable;
+        for (const key of keys) {
+          if (Object.hasOwn(given, key) && given[key] !== undefined) rec[key] = given[key];
+        }
+      }
+      return rec as R;
+    },
+    is: (value): value is R => recordClassOf(value) === (decl as unknown as RegisteredRecord),
+    equals: (a, b) => {
+      if (!decl.is(a) || !decl.is(b)) return false;
+      if (a === b) return true;
+      return equality === 'id' && (a as Mutable).id === (b as Mutable).id;
+    },
+    hashCode: (rec) => (equality === 'id' ? hashOf((rec as Mutable).id) : identityHash(rec)),
+    keyOf: (rec) => (equality === 'id' ? (rec as Mutable).id : rec),
+  };
+  return Object.freeze(decl);
+}
+
+function copyDefault(value: unknown): unknown {
+  return Array.isArray(value) ? [...value] : value;
+}
+
+function own(obj: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+}
+
+function readRecord(decl: AnyRecordDecl, obj: unknown): object {
+  if (!isJsonObject(obj)) throw new TypeError(`${kindOf(obj)} is not a JSON object for ${decl.name}`);
+  const rec = decl.create() as Mutable;
+  for (const key of decl.keys) {
+    const f = decl.fields[key] as Field<unknown>;
+    const value = own(obj, key);
+    const setIfConverted = (typeName: string) => {
+      const converted = jsonConvert.convert(typeName, value);
+      if (converted !== undefined) rec[key] = converted;
+    };
+    switch (f.kind) {
+      case 'text':
+        setIfConverted('String');
+        break;
+      case 'int':
+        setIfConverted('int');
+        break;
+      case 'real':
+        setIfConverted('double');
+        break;
+      case 'bool':
+        setIfConverted('bool');
+        break;
+      case 'record':
+        setIfConverted(f.recordName as string);
+        break;
+      case 'recordList':
+        if (value !== null && value !== undefined) rec[key] = readList(decl, key, f.recordName as string, value);
+        break;
+      case 'textList':
+        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'String', value);
+        break;
+      case 'intList':
+        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'int', value);
+        break;
+      case 'anyList':
+        if (value !== null && value !== undefined) {
+          if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
+          rec[key] = [...value];
+        }
+        break;
+      case 'any':
+        if (value !== null && value !== undefined) rec[key] = value;
+        break;
+    }
+  }
+  return rec;
+}
+
+/** Every item must convert: a list is read whole or the record fails. */
+function readList(decl: AnyRecordDecl, key: string, itemType: string, value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
+  return value.map((item, index) => {
+    const converted = jsonConvert.convert(itemType, item);
+    if (converted === undefined) {
+      throw new TypeError(`item ${index} of "${key}" of ${decl.name} is not a ${itemType}`);
+    }
+    return converted;
+  });
+}
+
+function writeRecord(decl: AnyRecordDecl, rec: Mutable): JsonObject {
+  const out: Record<string, unknown> = {};
+  for (const key of decl.keys) {
+    const f = decl.fields[key] as Field<unknown>;
+    const value = rec[key];
+    if (value === undefined || value === null) {
+      out[key] = null;
+      continue;
+    }
+    switch (f.kind) {
+      case 'record':
+        out[key] = writeNested(f.recordName as string, value);
+        break;
+      case 'recordList':
+        out[key] = (value as unknown[]).map((item) => writeNested(f.recordName as string, item));
+        break;
+      default:
+        out[key] = value;
+    }
+  }
+  return out as JsonObject;
+}
+
+/** A nested record is written by its own class, or by the named one when it has lost its class. */
+function writeNested(name: string, value: unknown): unknown {
+  if (value === null || value === undefined) return null;
+  const decl = recordClassOf(value) ?? jsonConvert.registry.get(name);
+  if (!decl) throw new Error(`no record ${name} is registered`);
+  return decl.toJson(value as never);
+}
+
+function hashOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = String(value);
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+function identityHash(rec: object): number {
+  let h = identities.get(rec);
+  if (h === undefined) {
+    h = nextIdentity++;
+    identities.set(rec, h);
+  }
+  return h;
+}

@@ -1,0 +1,9 @@
+export { field, type Field, type FieldKind, type FieldTable, type RecordShape } from './fields';
+export { UnimplementedError, FormatException } from './errors';
+export { JsonConvert, jsonConvert, type ScalarTypeName } from './JsonConvert';
+export { JsonConvertClassCollection, type RegisteredRecord } from './JsonConvertClassCollection';
+export { defineRecord, type AnyRecordDecl, type Equality, type RecordDecl, type RecordOf } from './defineRecord';
+export { recordClassOf } from './recordClass';
+export { RecordSet } from './RecordSet';
+export { pageEnvelope } from './pageEnvelope';
+export { convertRecord, convertRecordList, convertRecordListAt } from './convertReply';

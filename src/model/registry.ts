@@ -1,0 +1,78 @@
+import type { RecordOf } from './core/defineRecord';
+import { installRecordRegistry } from './core/JsonConvertClassCollection';
+import { CompanyGroupInfoEntity } from './CompanyGroupInfoEntity';
+import { GroupInfoEntity } from './GroupInfoEntity';
+import { UpgradeInfoEntity } from './UpgradeInfoEntity';
+import { UserInfoEntity } from './UserInfoEntity';
+
+/**
+ * Every registered record, in registry order: the converter reads nested
+ * records by these names. Records still to come keep their place as a
+ * comment; put each declaration on its line when it is written.
+ * Taken lazily (a function) so record modules may load in any order.
+ */
+const registeredRecords = () =>
+  [
+    // CommentInfoEntity,
+    CompanyGroupInfoEntity,
+    GroupInfoEntity,
+    // JoinObjectiveEntity,
+    // NoticeCommentEntity,
+    // NoticeCommentCommentList,
+    // NoticeCommentCommentListCommentVO,
+    // NoticeInfoEntity,
+    // NoticeInfoRecords,
+    // NoticeInfoRecordsMap,
+    // ProgressInfoEntity,
+    // ProjectInfoEntity,
+    // ProjectInfoMemberList,
+    // ProjectInfoDateLimitVO,
+    // ProjectLabelListEntity,
+    // ProjectLabelListList,
+    // ProjectObjEntity,
+    // ProjectObjRecords,
+    // ProjectObjRecordsDateLimitVO,
+    // ProjectTaskListEntity,
+    // ReportDetailInfoEntity,
+    // ReportDetailInfoContent,
+    // ReportDetailInfoContentEntrys,
+    // ReportDetailInfoContentEntrysObjectives,
+    // ReportDetailInfoContentEntrysObjectivesDateLimit,
+    // ReportDetailInfoContentEntrysObjectivesObjectiveProgressVO,
+    // ReportDetailInfoReceivers,
+    // ReportDetailInfoFixedCcs,
+    // ReportInfoEntity,
+    // ReportInfoRecords,
+    // ReportInfoRecordsContent,
+    // ReportRemarkEntity,
+    // ReportTemplateEntity,
+    // ReportTypeEntity,
+    // TargetFilterPathEntity,
+    // TargetFilterPathConditionJsonObjective,
+    // TargetInfoEntity,
+    // TargetInfoRecords,
+    // TargetChildren,
+    // TargetMeasureDetailEntity,
+    // TargetMeasureDetailQuotaNotesList,
+    // TargetUpdateInfoEntity,
+    // TaskGroupEntity,
+    // TaskInfoEntity,
+    // TaskInfoRecords,
+    // TaskInfoChild,
+    // TaskInfoRecordsTaskLimits,
+    // TaskInfoRecordsTaskTime,
+    UpgradeInfoEntity,
+    UserInfoEntity,
+    // WorkCalendarEntity,
+    // WorkCalendarCellSimples,
+  ] as const;
+
+installRecordRegistry(registeredRecords);
+
+type Registered = ReturnType<typeof registeredRecords>[number];
+
+/** Record type by registered name, e.g. `RecordTypes['UserInfoEntity']`. */
+export type RecordTypes = { [D in Registered as D['name']]: RecordOf<D> };
+
+/** A registered record name. */
+export type RecordName = keyof RecordTypes & string;
