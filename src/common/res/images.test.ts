@@ -11,7 +11,7 @@ describe('images', () => {
     const files = readdirSync(assetDir).filter((f) => f.endsWith('.svg')).map((f) => f.replace(/\.svg$/, ''));
     expect([...imageRoles].sort()).toEqual(files.sort());
     // Small pictures are inlined by the bundler, larger ones keep their file name.
-    for (const role of imageRoles) expect(images[role], role).toMatch(new RegExp(`^data:image/svg\\+xml,|/assets/images/${role}\\.svg$`));
+    for (const role of imageRoles) expect(images[role], role).toMatch(new RegExp(`^data:image/svg\\+xml[,;]|/assets/images/${role}\\.svg$`));
   });
 
   it.each([
