@@ -1,5 +1,7 @@
 import { isJsonObject } from '../json/JsonText';
 import type { RecordTypes } from '../registry';
+// Reply conversion needs every registered record loaded.
+import '../registry';
 import type { RecordDecl } from './defineRecord';
 import type { FieldTable, RecordShape } from './fields';
 import { JsonConvert, kindOf } from './JsonConvert';

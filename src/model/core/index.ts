@@ -7,3 +7,5 @@ export { recordClassOf } from './recordClass';
 export { RecordSet } from './RecordSet';
 export { pageEnvelope } from './pageEnvelope';
 export { convertRecord, convertRecordList, convertRecordListAt } from './convertReply';
+// The records themselves, so a converter built from here knows every registered name.
+import '../registry';
