@@ -107,15 +107,15 @@ describe('headers', () => {
     expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain('accept-encoding');
   });
 
-  it('keeps the headers a request started with when the session changes under way', async () => {
+  it('carries the session as it was when sent, also when it is cleared at once', async () => {
     await openTestStorage(signedIn);
-    server.responder = () => 'hang';
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url], receiveTimeoutMs: 300 });
-    const pending = QZNetwork.get('/slow');
-    await vi.waitFor(() => expect(server.requests).toHaveLength(1));
-    void Settings.setString('access_token', '');
+    const pending = QZNetwork.jsonPost('/unbind', { registrationId: 'rid-1' });
+    for (const key of ['access_token', 'token_type', 'tenant_id'] as const) void Settings.setString(key, '');
     await pending;
-    expect(server.take()[0]!.headers['blade-auth']).toBe('bearer tok-secret');
+    const req = server.take()[0]!;
+    expect([req.headers['blade-auth'], req.headers.tenantid]).toEqual(['bearer tok-secret', '000001']);
+    await QZNetwork.get('/after');
+    expect(server.take()[0]!.headers).not.toHaveProperty('blade-auth');
   });
 });
 

@@ -154,9 +154,14 @@ export const QZNetwork = {
     };
     // The browser engine refuses to set it (and compresses on its own).
     if (isNativePlatform()) headers['Accept-Encoding'] = 'gzip';
-    const accessToken = await Settings.getString(PrefKeys.accessToken);
-    if (accessToken) headers['Blade-Auth'] = `${Settings.getStringSync(PrefKeys.tokenType) ?? ''} ${accessToken}`;
+    // All three are read before the first await, so a request carries the
+    // session as it was when it was sent: the unbinding request of a
+    // sign-out still goes out with the session it closes.
+    const pendingToken = Settings.getString(PrefKeys.accessToken);
+    const tokenType = Settings.getStringSync(PrefKeys.tokenType) ?? '';
     const tenantId = Settings.getStringSync(PrefKeys.tenantId);
+    const accessToken = await pendingToken;
+    if (accessToken) headers['Blade-Auth'] = `${tokenType} ${accessToken}`;
     if (tenantId) headers.tenantid = tenantId;
     return headers;
   },
