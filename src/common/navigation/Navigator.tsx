@@ -1,0 +1,108 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { currentOverlays, handleBackForOverlays, subscribeOverlays } from '../overlay/overlays';
+import { isNativePlatform, platform } from '../../platform';
+import { BrowserHistorySync } from './BrowserHistorySync';
+import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
+import { RouteContext } from './RouteContext';
+import './navigator.css';
+
+export interface NavigatorProps {
+  /** The first screen; it appears without sliding in. */
+  initial: PageRoute;
+  transitionMs?: number;
+  /** Follow the browser's back (default: in the browser build). */
+  syncBrowserHistory?: boolean;
+}
+
+/** The back key: the top overlay first, then the top screen, then leave the app. */
+export function handleBack(stack: NavigatorStack): void {
+  if (handleBackForOverlays()) return;
+  if (stack.popTop()) return;
+  platform().lifecycle.exitApp();
+}
+
+/**
+ * The app's screen stack. Every screen stays mounted: the top one is shown,
+ * those below are covered and inert, so they keep their state and scroll.
+ */
+export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !isNativePlatform() }: NavigatorProps) {
+  const [stack] = useState(() => new NavigatorStack(initial, transitionMs));
+  // Registered during render so that screens can navigate from their first effects.
+  if (rootNavigator() !== stack) setRootNavigator(stack);
+  useEffect(() => {
+    setRootNavigator(stack);
+    return () => {
+      if (rootNavigator() === stack) setRootNavigator(undefined);
+    };
+  }, [stack]);
+
+  useEffect(() => platform().lifecycle.onBackButton(() => handleBack(stack)), [stack]);
+
+  useEffect(() => {
+    if (!syncBrowserHistory) return undefined;
+    const sync = new BrowserHistorySync(
+      () => handleBack(stack),
+      () => stack.depth - 1 + currentOverlays().length,
+    );
+    const stop = sync.start();
+    const offStack = stack.subscribe(() => sync.reconcile());
+    const offOverlays = subscribeOverlays(() => sync.reconcile());
+    return () => {
+      stop();
+      offStack();
+      offOverlays();
+    };
+  }, [stack, syncBrowserHistory]);
+
+  const snap = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
+  const top = snap.entries[snap.entries.length - 1];
+  const layers: Array<StackEntry | LeavingEntry> = [...snap.entries, ...snap.leaving].sort((a, b) => a.key - b.key);
+
+  return (
+    <div className="qz-navigator">
+      {layers.map((entry) => (
+        <RouteLayer
+          key={entry.key}
+          entry={entry}
+          stack={stack}
+          isTop={entry === top}
+          leaving={'mode' in entry ? entry.mode : undefined}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  entry: StackEntry;
+  stack: NavigatorStack;
+  isTop: boolean;
+  leaving: LeavingEntry['mode'] | undefined;
+}
+
+function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // React 18 has no inert prop.
+    ref.current?.toggleAttribute('inert', !isTop);
+  }, [isTop]);
+
+  const { key, path, params } = entry;
+  const value = useMemo(
+    () => ({ path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
+    [path, params, isTop, key, stack],
+  );
+
+  const animation = leaving === 'pop' ? ' qz-route-leave' : entry.animated ? ' qz-route-enter' : '';
+  return (
+    <div
+      ref={ref}
+      className={`qz-route${animation}`}
+      data-route={path}
+      aria-hidden={isTop ? undefined : true}
+      style={{ zIndex: key, animationDuration: `${stack.transitionMs}ms` }}
+    >
+      <RouteContext.Provider value={value}>{entry.element as ReactNode}</RouteContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../common/PlaceholderPage';
+
+/** Placeholder until the screen is built. */
+export function ReportCreatePage() {
+  return <PlaceholderPage title="写汇报" />;
+}

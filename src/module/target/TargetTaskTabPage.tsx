@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../common/PlaceholderPage';
+
+/** Placeholder until the screen is built. */
+export function TargetTaskTabPage() {
+  return <PlaceholderPage title="子目标" />;
+}
