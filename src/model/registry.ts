@@ -1,5 +1,30 @@
 import type { RecordOf } from './core/defineRecord';
 import { installRecordRegistry } from './core/JsonConvertClassCollection';
+import { JoinObjectiveEntity } from './JoinObjectiveEntity';
+import { ProjectInfoEntity } from './ProjectInfoEntity';
+import { ProjectInfoMemberList } from './ProjectInfoMemberList';
+import { ProjectInfoDateLimitVO } from './ProjectInfoDateLimitVO';
+import { ProjectLabelListEntity } from './ProjectLabelListEntity';
+import { ProjectLabelListList } from './ProjectLabelListList';
+import { ProjectObjEntity } from './ProjectObjEntity';
+import { ProjectObjRecords } from './ProjectObjRecords';
+import { ProjectObjRecordsDateLimitVO } from './ProjectObjRecordsDateLimitVO';
+import { ProjectTaskListEntity } from './ProjectTaskListEntity';
+import { TaskGroupEntity } from './TaskGroupEntity';
+import { TaskInfoEntity } from './TaskInfoEntity';
+import { TaskInfoRecords } from './TaskInfoRecords';
+import { TaskInfoChild } from './TaskInfoChild';
+import { TaskInfoRecordsTaskLimits } from './TaskInfoRecordsTaskLimits';
+import { TaskInfoRecordsTaskTime } from './TaskInfoRecordsTaskTime';
+import { ProgressInfoEntity } from './ProgressInfoEntity';
+import { TargetFilterPathEntity } from './TargetFilterPathEntity';
+import { TargetFilterPathConditionJsonObjective } from './TargetFilterPathConditionJsonObjective';
+import { TargetInfoEntity } from './TargetInfoEntity';
+import { TargetInfoRecords } from './TargetInfoRecords';
+import { TargetChildren } from './TargetChildren';
+import { TargetMeasureDetailEntity } from './TargetMeasureDetailEntity';
+import { TargetMeasureDetailQuotaNotesList } from './TargetMeasureDetailQuotaNotesList';
+import { TargetUpdateInfoEntity } from './TargetUpdateInfoEntity';
 import { CompanyGroupInfoEntity } from './CompanyGroupInfoEntity';
 import { GroupInfoEntity } from './GroupInfoEntity';
 import { UpgradeInfoEntity } from './UpgradeInfoEntity';
@@ -16,23 +41,23 @@ const registeredRecords = () =>
     // CommentInfoEntity,
     CompanyGroupInfoEntity,
     GroupInfoEntity,
-    // JoinObjectiveEntity,
+    JoinObjectiveEntity,
     // NoticeCommentEntity,
     // NoticeCommentCommentList,
     // NoticeCommentCommentListCommentVO,
     // NoticeInfoEntity,
     // NoticeInfoRecords,
     // NoticeInfoRecordsMap,
-    // ProgressInfoEntity,
-    // ProjectInfoEntity,
-    // ProjectInfoMemberList,
-    // ProjectInfoDateLimitVO,
-    // ProjectLabelListEntity,
-    // ProjectLabelListList,
-    // ProjectObjEntity,
-    // ProjectObjRecords,
-    // ProjectObjRecordsDateLimitVO,
-    // ProjectTaskListEntity,
+    ProgressInfoEntity,
+    ProjectInfoEntity,
+    ProjectInfoMemberList,
+    ProjectInfoDateLimitVO,
+    ProjectLabelListEntity,
+    ProjectLabelListList,
+    ProjectObjEntity,
+    ProjectObjRecords,
+    ProjectObjRecordsDateLimitVO,
+    ProjectTaskListEntity,
     // ReportDetailInfoEntity,
     // ReportDetailInfoContent,
     // ReportDetailInfoContentEntrys,
@@ -47,20 +72,20 @@ const registeredRecords = () =>
     // ReportRemarkEntity,
     // ReportTemplateEntity,
     // ReportTypeEntity,
-    // TargetFilterPathEntity,
-    // TargetFilterPathConditionJsonObjective,
-    // TargetInfoEntity,
-    // TargetInfoRecords,
-    // TargetChildren,
-    // TargetMeasureDetailEntity,
-    // TargetMeasureDetailQuotaNotesList,
-    // TargetUpdateInfoEntity,
-    // TaskGroupEntity,
-    // TaskInfoEntity,
-    // TaskInfoRecords,
-    // TaskInfoChild,
-    // TaskInfoRecordsTaskLimits,
-    // TaskInfoRecordsTaskTime,
+    TargetFilterPathEntity,
+    TargetFilterPathConditionJsonObjective,
+    TargetInfoEntity,
+    TargetInfoRecords,
+    TargetChildren,
+    TargetMeasureDetailEntity,
+    TargetMeasureDetailQuotaNotesList,
+    TargetUpdateInfoEntity,
+    TaskGroupEntity,
+    TaskInfoEntity,
+    TaskInfoRecords,
+    TaskInfoChild,
+    TaskInfoRecordsTaskLimits,
+    TaskInfoRecordsTaskTime,
     UpgradeInfoEntity,
     UserInfoEntity,
     // WorkCalendarEntity,
