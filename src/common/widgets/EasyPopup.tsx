@@ -124,6 +124,12 @@ function PopRoutePage({
   );
 }
 
+/** Plain function components take no ref; giving them one only warns. */
+function acceptsRef(type: unknown): boolean {
+  if (typeof type === 'function') return Boolean((type as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent);
+  return type !== null && (typeof type === 'object' || typeof type === 'string');
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref && typeof ref === 'object') (ref as { current: T | null }).current = value;
@@ -141,16 +147,18 @@ export const EasyPopup = {
     const dismiss = () => {
       if (dismissed) return;
       dismissed = true;
-      menu?.dismiss();
+      if (typeof menu?.dismiss === 'function') menu.dismiss();
     };
     const ownRef = (child as unknown as { ref?: Ref<EasyPopupChild> }).ref;
-    const withRef = cloneElement(child as ReactElement<{ ref?: Ref<EasyPopupChild> }>, {
-      ref: (value: EasyPopupChild | null) => {
-        // Kept after unmount: the back key closes the entry before dismiss runs.
-        if (value) menu = value;
-        assignRef(ownRef, value);
-      },
-    });
+    const withRef = acceptsRef(child.type)
+      ? cloneElement(child as ReactElement<{ ref?: Ref<EasyPopupChild> }>, {
+          ref: (value: EasyPopupChild | null) => {
+            // Kept after unmount: the back key closes the entry before dismiss runs.
+            if (value) menu = value;
+            assignRef(ownRef, value);
+          },
+        })
+      : child;
     return showOverlay<string>(
       (close) => (
         <PopRoutePage
