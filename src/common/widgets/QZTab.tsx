@@ -32,6 +32,7 @@ export function QZTab({ text }: QZTabProps) {
         justifyContent: overflows ? 'flex-start' : 'center',
         height: qzTabHeight,
         maxWidth: '100%',
+        flexShrink: 0,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         boxSizing: 'border-box',
