@@ -216,6 +216,27 @@ describe('bottom-sheet frame', () => {
     expect(confirmAction).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, '300px'],
+    [false, '0px'],
+  ])('keyboardCover %s lifts the sheet by the keyboard height: %s', async (keyboardCover, bottom) => {
+    // A keyboard 300 high leaves 468 of the 768-high viewport visible.
+    const viewport = Object.assign(new EventTarget(), { height: 768, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: viewport });
+    try {
+      host();
+      await open(() => DialogUtils.showBottomDialog('写评论', () => <textarea aria-label="评论" />, { keyboardCover }));
+      expect(sheetBodyStyle().bottom).toBe('0px');
+      act(() => {
+        viewport.height = 468;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheetBodyStyle().bottom).toBe(bottom);
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
+
   it('a tap on the sheet outside a text field moves the focus away', async () => {
     const user = host();
     await open(() => DialogUtils.showBottomDialog('标题', () => <input aria-label="名称" />));
