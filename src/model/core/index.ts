@@ -9,3 +9,4 @@ export { pageEnvelope } from './pageEnvelope';
 export { convertRecord, convertRecordList, convertRecordListAt } from './convertReply';
 // The records themselves, so a converter built from here knows every registered name.
 import '../registry';
+export { isFlagOn } from './flags';
