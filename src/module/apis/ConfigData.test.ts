@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ConfigData, type OptionRow } from './ConfigData';
+import { ConfigData, sortIdOptionsFor, statusOptions, taskGroupOptions, type OptionRow } from './ConfigData';
 
 const numbers: OptionRow[] = [1, 2, 3].map((v) => ({ label: `第${v}项`, value: v }));
 const texts: OptionRow[] = Array.from({ length: 13 }, (_, i) => ({ label: `${i + 1}月`, value: String(i + 1) }));
@@ -22,5 +22,25 @@ describe('ConfigData.getIndexFromList', () => {
     ['a text finds the text row after an integer row', repeated, '2', 2],
   ])('%s', (_name, table, value, index) => {
     expect(ConfigData.getIndexFromList(table, value)).toBe(index);
+  });
+});
+
+describe('task option tables', () => {
+  it.each<[number, string[]]>([
+    [0, ['早到晚', '晚到早']],
+    [2, ['早到晚', '晚到早']],
+    [4, ['高到低', '低到高']],
+  ])('sort type %i offers the directions %j', (sortType, labels) => {
+    expect(sortIdOptionsFor(sortType).map((r) => r.label)).toEqual(labels);
+  });
+
+  it.each<[readonly OptionRow[], number, string | undefined]>([
+    [statusOptions, 3, '已完成'],
+    [statusOptions, 0, undefined],
+    [taskGroupOptions, 4, '按标签分组'],
+    [taskGroupOptions, 5, '按分类分组'],
+  ])('a code finds its row by value, not by position (%#)', (table, value, label) => {
+    const index = ConfigData.getIndexFromList(table, value);
+    expect(index === undefined ? undefined : table[index]?.label).toBe(label);
   });
 });

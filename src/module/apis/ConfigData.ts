@@ -22,3 +22,89 @@ export const ConfigData = {
     return index < 0 ? undefined : index;
   },
 };
+
+// Option tables of tasks and projects; the row index is the position in the table.
+
+/** Priority of tasks and objectives ("taskPriority", "cardPriority"). */
+export const priorityOptions: readonly OptionRow[] = [
+  { label: '高', value: 1, icon: 'assets/images/common_priority_high.png' },
+  { label: '中', value: 2, icon: 'assets/images/common_priority_normal.png' },
+  { label: '低', value: 3, icon: 'assets/images/common_priority_low.png' },
+];
+
+/** Status of objectives and tasks. */
+export const statusOptions: readonly OptionRow[] = [
+  { value: 1, label: '未开始', color: '#4D596C' },
+  { value: 2, label: '进行中', color: '#3E79FF' },
+  { value: 3, label: '已完成', color: '#6AC950' },
+  { value: 4, label: '已挂起', color: '#FF9B36' },
+  { value: 5, label: '已关闭', color: '#4D596C' },
+];
+
+/** Project state ("status" of a project); 0 or none means not set yet. */
+export const projectStateOptions: readonly OptionRow[] = [
+  { label: '进度正常', value: 1 },
+  { label: '存在风险', value: 2 },
+  { label: '偏离进度', value: 3 },
+];
+
+/** Which tasks the to-do list shows ("onlyTodo"). */
+export const taskViewOptions: readonly OptionRow[] = [
+  { label: '我的待办', value: 1 },
+  { label: '全部任务', value: 0 },
+];
+
+/** How the to-do list groups its tasks ("groupType"). */
+export const taskGroupOptions: readonly OptionRow[] = [
+  { label: '不分组', value: 0 },
+  { label: '按优先级分组', value: 1 },
+  { label: '按状态分组', value: 3 },
+  { label: '按分类分组', value: 5 },
+  { label: '按标签分组', value: 4 },
+];
+
+/** What tasks are sorted by ("sortType"). */
+export const taskSortTypeOptions: readonly OptionRow[] = [
+  { label: '按创建时间', value: 0 },
+  { label: '按开始时间', value: 1 },
+  { label: '按截止时间', value: 2 },
+  { label: '按更新时间', value: 3 },
+  { label: '按优先级', value: 4 },
+];
+
+/** The sort direction ("sortId") of a time sort type. */
+export const taskSortIdOptions: readonly OptionRow[] = [
+  { label: '早到晚', value: 1 },
+  { label: '晚到早', value: 2 },
+];
+
+/** The sort direction ("sortId") when sorting by priority. */
+export const taskPrioritySortIdOptions: readonly OptionRow[] = [
+  { label: '高到低', value: 1 },
+  { label: '低到高', value: 2 },
+];
+
+/** The sort type that sorts by priority. */
+export const prioritySortType = 4;
+
+/** The directions offered for a sort type. */
+export function sortIdOptionsFor(sortType: number): readonly OptionRow[] {
+  return sortType === prioritySortType ? taskPrioritySortIdOptions : taskSortIdOptions;
+}
+
+/** Which projects the project tab lists ("queryType"). */
+export const projectScopeOptions: readonly OptionRow[] = [
+  { label: '全部项目', value: 1 },
+  { label: '我关注的', value: 2 },
+  { label: '我参与的', value: 3 },
+];
+
+/** Which date a range of the task and project filters applies to ("dateScope"). */
+export const taskDateScopeOptions: readonly OptionRow[] = [
+  { label: '时间范围', value: 1 },
+  { label: '开始时间', value: 2 },
+  { label: '截止时间', value: 3 },
+];
+
+/** Entity type codes of comments ("entityType"). */
+export const EntityType = { objective: 1, task: 3, report: 5 } as const;
