@@ -25,6 +25,15 @@ import { TargetChildren } from './TargetChildren';
 import { TargetMeasureDetailEntity } from './TargetMeasureDetailEntity';
 import { TargetMeasureDetailQuotaNotesList } from './TargetMeasureDetailQuotaNotesList';
 import { TargetUpdateInfoEntity } from './TargetUpdateInfoEntity';
+import { CommentInfoEntity } from './CommentInfoEntity';
+import { NoticeCommentEntity } from './NoticeCommentEntity';
+import { NoticeCommentCommentList } from './NoticeCommentCommentList';
+import { NoticeCommentCommentListCommentVO } from './NoticeCommentCommentListCommentVO';
+import { NoticeInfoEntity } from './NoticeInfoEntity';
+import { NoticeInfoRecords } from './NoticeInfoRecords';
+import { NoticeInfoRecordsMap } from './NoticeInfoRecordsMap';
+import { WorkCalendarEntity } from './WorkCalendarEntity';
+import { WorkCalendarCellSimples } from './WorkCalendarCellSimples';
 import { CompanyGroupInfoEntity } from './CompanyGroupInfoEntity';
 import { GroupInfoEntity } from './GroupInfoEntity';
 import { UpgradeInfoEntity } from './UpgradeInfoEntity';
@@ -38,16 +47,16 @@ import { UserInfoEntity } from './UserInfoEntity';
  */
 const registeredRecords = () =>
   [
-    // CommentInfoEntity,
+    CommentInfoEntity,
     CompanyGroupInfoEntity,
     GroupInfoEntity,
     JoinObjectiveEntity,
-    // NoticeCommentEntity,
-    // NoticeCommentCommentList,
-    // NoticeCommentCommentListCommentVO,
-    // NoticeInfoEntity,
-    // NoticeInfoRecords,
-    // NoticeInfoRecordsMap,
+    NoticeCommentEntity,
+    NoticeCommentCommentList,
+    NoticeCommentCommentListCommentVO,
+    NoticeInfoEntity,
+    NoticeInfoRecords,
+    NoticeInfoRecordsMap,
     ProgressInfoEntity,
     ProjectInfoEntity,
     ProjectInfoMemberList,
@@ -88,8 +97,8 @@ const registeredRecords = () =>
     TaskInfoRecordsTaskTime,
     UpgradeInfoEntity,
     UserInfoEntity,
-    // WorkCalendarEntity,
-    // WorkCalendarCellSimples,
+    WorkCalendarEntity,
+    WorkCalendarCellSimples,
   ] as const;
 
 installRecordRegistry(registeredRecords);
