@@ -1,4 +1,5 @@
 import { AccountApis } from './AccountApis';
+import { TaskProjectApis } from './TaskProjectApis';
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
   ? H & Merged<R>
@@ -22,4 +23,5 @@ export function assemble<const T extends readonly object[]>(...modules: T): Merg
  */
 export const Apis = assemble(
   AccountApis,
+  TaskProjectApis,
 );
