@@ -10,6 +10,20 @@ import { ProjectObjEntity } from './ProjectObjEntity';
 import { ProjectObjRecords } from './ProjectObjRecords';
 import { ProjectObjRecordsDateLimitVO } from './ProjectObjRecordsDateLimitVO';
 import { ProjectTaskListEntity } from './ProjectTaskListEntity';
+import { ReportDetailInfoEntity } from './ReportDetailInfoEntity';
+import { ReportDetailInfoContent } from './ReportDetailInfoContent';
+import { ReportDetailInfoContentEntrys } from './ReportDetailInfoContentEntrys';
+import { ReportDetailInfoContentEntrysObjectives } from './ReportDetailInfoContentEntrysObjectives';
+import { ReportDetailInfoContentEntrysObjectivesDateLimit } from './ReportDetailInfoContentEntrysObjectivesDateLimit';
+import { ReportDetailInfoContentEntrysObjectivesObjectiveProgressVO } from './ReportDetailInfoContentEntrysObjectivesObjectiveProgressVO';
+import { ReportDetailInfoReceivers } from './ReportDetailInfoReceivers';
+import { ReportDetailInfoFixedCcs } from './ReportDetailInfoFixedCcs';
+import { ReportInfoEntity } from './ReportInfoEntity';
+import { ReportInfoRecords } from './ReportInfoRecords';
+import { ReportInfoRecordsContent } from './ReportInfoRecordsContent';
+import { ReportRemarkEntity } from './ReportRemarkEntity';
+import { ReportTemplateEntity } from './ReportTemplateEntity';
+import { ReportTypeEntity } from './ReportTypeEntity';
 import { TaskGroupEntity } from './TaskGroupEntity';
 import { TaskInfoEntity } from './TaskInfoEntity';
 import { TaskInfoRecords } from './TaskInfoRecords';
@@ -67,20 +81,20 @@ const registeredRecords = () =>
     ProjectObjRecords,
     ProjectObjRecordsDateLimitVO,
     ProjectTaskListEntity,
-    // ReportDetailInfoEntity,
-    // ReportDetailInfoContent,
-    // ReportDetailInfoContentEntrys,
-    // ReportDetailInfoContentEntrysObjectives,
-    // ReportDetailInfoContentEntrysObjectivesDateLimit,
-    // ReportDetailInfoContentEntrysObjectivesObjectiveProgressVO,
-    // ReportDetailInfoReceivers,
-    // ReportDetailInfoFixedCcs,
-    // ReportInfoEntity,
-    // ReportInfoRecords,
-    // ReportInfoRecordsContent,
-    // ReportRemarkEntity,
-    // ReportTemplateEntity,
-    // ReportTypeEntity,
+    ReportDetailInfoEntity,
+    ReportDetailInfoContent,
+    ReportDetailInfoContentEntrys,
+    ReportDetailInfoContentEntrysObjectives,
+    ReportDetailInfoContentEntrysObjectivesDateLimit,
+    ReportDetailInfoContentEntrysObjectivesObjectiveProgressVO,
+    ReportDetailInfoReceivers,
+    ReportDetailInfoFixedCcs,
+    ReportInfoEntity,
+    ReportInfoRecords,
+    ReportInfoRecordsContent,
+    ReportRemarkEntity,
+    ReportTemplateEntity,
+    ReportTypeEntity,
     TargetFilterPathEntity,
     TargetFilterPathConditionJsonObjective,
     TargetInfoEntity,
