@@ -16,7 +16,6 @@ import {
   ProjectTaskListEntity,
   RecordSet,
   UserInfoEntity,
-  type AnyRecordDecl,
 } from './index';
 import { parseJson, stringifyJson, type JsonObject } from './json/JsonText';
 
@@ -26,6 +25,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const read = (text: string) => parseJson(text) as JsonObject;
+
+/** What the tables below need of a declaration, whatever its fields. */
+type Decl = {
+  readonly keys: readonly string[];
+  fromJson(obj: JsonObject): object;
+  toJson(rec: never): JsonObject;
+  create(): object;
+  equals(a: unknown, b: unknown): boolean;
+};
 
 const head = (id: string) =>
   `"id":"${id}","createUser":"u2","createDept":"d1","createTime":"2024-03-01 08:00:00","updateUser":"u3",` +
@@ -64,7 +72,7 @@ const page =
   '"countId":null,"maxLimit":null,"searchCount":true,"pages":1}';
 
 describe('project records read and write back by their key tables', () => {
-  it.each<[string, AnyRecordDecl, string, string[]]>([
+  it.each<[string, Decl, string, string[]]>([
     [
       'ProjectObjRecords',
       ProjectObjRecords,
@@ -203,7 +211,7 @@ describe('equality', () => {
     if (equal) expect(ProjectLabelListList.hashCode(a as never)).toBe(ProjectLabelListList.hashCode(b as never));
   });
 
-  it.each<[string, AnyRecordDecl, boolean]>([
+  it.each<[string, Decl, boolean]>([
     ['ProjectObjRecords', ProjectObjRecords, true],
     ['ProjectLabelListEntity', ProjectLabelListEntity, true],
     ['ProjectInfoEntity', ProjectInfoEntity, false],

@@ -11,7 +11,6 @@ import {
   TaskInfoRecordsTaskTime,
   taskTypeOf,
   UserInfoEntity,
-  type AnyRecordDecl,
 } from './index';
 import { isLosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
 
@@ -21,6 +20,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const read = (text: string) => parseJson(text) as JsonObject;
+
+/** What the tables below need of a declaration, whatever its fields. */
+type Decl = {
+  readonly keys: readonly string[];
+  fromJson(obj: JsonObject): object;
+  toJson(rec: never): JsonObject;
+  create(): object;
+  equals(a: unknown, b: unknown): boolean;
+};
 
 const person = '{"id":"u1","name":"张三","avatar":"https://a/u1.png","position":"工程师","type":1}';
 const label = '{"id":"l1","labelName":"紧急","groupId":"g1","labelStyle":"#FF0000","labelSort":1}';
@@ -44,7 +52,7 @@ const page =
   '"optimizeCountSql":true,"hitCount":false,"countId":"c1","maxLimit":500,"searchCount":true,"pages":3}';
 
 describe('task records read and write back by their key tables', () => {
-  it.each<[string, AnyRecordDecl, string, string[]]>([
+  it.each<[string, Decl, string, string[]]>([
     [
       'TaskInfoRecords',
       TaskInfoRecords,
