@@ -21,6 +21,7 @@ import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 import { FrameWebViewFactory } from './webView/FrameWebView';
 import { NativeWebViewFactory } from './webView/NativeWebView';
 import type { WebViewFactory } from './webView/WebView';
+import { CapacitorNativeHttp, type NativeHttp } from './http/NativeHttp';
 
 /** The device services the app uses, chosen once per process. */
 export interface PlatformServices {
@@ -33,6 +34,8 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   analytics: Analytics;
   webView: WebViewFactory;
+  /** The device's HTTP stack; null in the browser, where the engine's own is used. */
+  nativeHttp: NativeHttp | null;
 }
 
 let services: PlatformServices | undefined;
@@ -48,6 +51,7 @@ function createDefault(): PlatformServices {
     urlLauncher: native ? new NativeUrlLauncher() : new BrowserUrlLauncher(),
     analytics: native ? new NativeAnalytics() : new NoopAnalytics(),
     webView: native ? new NativeWebViewFactory() : new FrameWebViewFactory(),
+    nativeHttp: native ? new CapacitorNativeHttp() : null,
   };
 }
 

@@ -1,7 +1,8 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { oauthClient } from '../../config';
 import { isLosslessNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json/JsonText';
-import { isNativePlatform } from '../../platform';
+import { isNativePlatform, platform } from '../../platform';
+import { nativeAdapter } from './nativeAdapter';
 import { PrefKeys } from '../settings/PrefKeys';
 import { Settings } from '../settings/Settings';
 import { ConvertUtils } from '../utils/ConvertUtils';
@@ -23,11 +24,7 @@ export const silentErrorCodes: ReadonlySet<number> = new Set([401, 89998]);
 /** Path of the one bare-array POST (marking notices read). */
 export const arrayPostPath = '/api/oa-objective/inform/update';
 
-/**
- * Connecting may take this long. Neither the browser engine nor the native
- * HTTP patch lets a page set it, so it is the engine's own limit there; it
- * is kept for an adapter that takes one.
- */
+/** Connecting may take this long (on the device; the browser engine keeps its own limit). */
 export const connectTimeoutMs = 5_000;
 
 /** A request with no reply after this long fails as a receive time-out. */
@@ -46,6 +43,9 @@ function httpClient(): AxiosInstance {
       // Bodies are encoded by the transports; axios must not re-encode them.
       transformRequest: [(data: unknown) => data],
     });
+    const { nativeHttp } = platform();
+    // On the device: its own HTTP stack, with a real connect time-out.
+    if (nativeHttp) client.defaults.adapter = nativeAdapter(nativeHttp, { connectMs: connectTimeoutMs, readMs: receiveTimeoutMs });
     client.interceptors.response.use(undefined, (error: AxiosError) => ApiInterceptor.onError(error));
   }
   return client;
