@@ -108,3 +108,12 @@ export const taskDateScopeOptions: readonly OptionRow[] = [
 
 /** Entity type codes of comments ("entityType"). */
 export const EntityType = { objective: 1, task: 3, report: 5 } as const;
+
+// Option tables of work reports.
+
+/** Report type ("reportType"); the report lists' tabs ask with these codes, 0 meaning any type. */
+export const reportTypeOptions: readonly OptionRow[] = [
+  { label: '日报', value: 1 },
+  { label: '周报', value: 2 },
+  { label: '月报', value: 3 },
+];
