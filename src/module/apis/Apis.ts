@@ -1,4 +1,5 @@
 import { AccountApis } from './AccountApis';
+import { NoticeWorkbenchApis } from './NoticeWorkbenchApis';
 import { TaskProjectApis } from './TaskProjectApis';
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
@@ -23,5 +24,6 @@ export function assemble<const T extends readonly object[]>(...modules: T): Merg
  */
 export const Apis = assemble(
   AccountApis,
+  NoticeWorkbenchApis,
   TaskProjectApis,
 );

@@ -1,0 +1,193 @@
+import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import {
+  convertRecord,
+  convertRecordList,
+  convertRecordListAt,
+  DeskTaskOverview,
+  FollowOverview,
+  NoticeInfoEntity,
+  type NoticeCommentEntity,
+  type TargetInfoRecords,
+  type TaskInfoRecords,
+  type WorkCalendarEntity,
+} from '../../model';
+
+/** Notices and comment groups come in pages of this size. */
+const noticePageSize = 15;
+
+/** 1 the hours are per day, 2 they are the total of the range. */
+export type HourSumType = 1 | 2;
+/** 1 actual hours, 2 estimated hours. */
+export type HourType = 1 | 2;
+/** What hours are booked on: 1 an objective, 3 a task. */
+export type WorkTimeObjectiveType = 1 | 3;
+
+/**
+ * The workbench (to-do, follow and task counts, the work-hours calendar),
+ * the notice centre, and booking work hours with its two pickers.
+ */
+export const NoticeWorkbenchApis = {
+  /** `data` is a list: the first item holds "all" (open to-do items), the second "overdue", both as text. */
+  fetchDeskToDoList(): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/vorn/task/vornTaskCount', {});
+  },
+
+  /** Followed-item counts; rejects when a count is not an integer. */
+  async fetchDeskCountFollow(): Promise<FollowOverview | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-objective/desk/countFollow', {});
+    return FollowOverview.fromMap(r.data);
+  },
+
+  /** The same request as fetchDeskCountFollow, answered raw: `data` holds "taskCount", "objCount" and "proCount". */
+  fetchFollowCountFollow(): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/desk/countFollow', {}, { queryParameters: {} });
+  },
+
+  /** Task counts of the current week, month and quarter; rejects when a count is not an integer. */
+  async fetchDeskTaskOverview(): Promise<DeskTaskOverview | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-objective/task/myTaskCount', {});
+    return DeskTaskOverview.fromMap(r.data);
+  },
+
+  /** Work-hour days between two times written "yyyy-MM-dd HH:mm:ss". */
+  async fetchDeskWorkCalendarList({
+    startTime,
+    endTime,
+  }: {
+    startTime: string;
+    endTime: string;
+  }): Promise<WorkCalendarEntity[] | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-desk/desk/listCalendar', { startTime, endTime });
+    return convertRecordList('WorkCalendarEntity', r.data);
+  },
+
+  /**
+   * One page of notices. No chosen type sends no "actionStatus" (the body
+   * cleaning drops the empty list); isRead 0 asks for unread ones only,
+   * none for all.
+   */
+  async fetchNoticeList({
+    actionStatus,
+    isRead,
+    current,
+  }: {
+    actionStatus: readonly number[];
+    isRead?: 0;
+    current: number;
+  }): Promise<NoticeInfoEntity | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-objective/vorn/inform/list', {
+      actionStatus: [...actionStatus],
+      isRead: isRead ?? null,
+      size: noticePageSize,
+      current,
+    });
+    return convertRecord(NoticeInfoEntity, r.data);
+  },
+
+  /** One page of commented items, read from "records" of the page. */
+  async fetchCommentListAllByQuery({
+    actionStatus,
+    current,
+  }: {
+    actionStatus: readonly number[];
+    current: number;
+  }): Promise<NoticeCommentEntity[] | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-desk/vorn/comment/listAllByQuery', {
+      actionStatus: [...actionStatus],
+      tableType: 1,
+      size: noticePageSize,
+      current,
+    });
+    return convertRecordListAt('NoticeCommentEntity', r.data, 'records');
+  },
+
+  /** Marks every notice read. */
+  fetchNoticeUpdateAll(): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/inform/updateAll', {});
+  },
+
+  /**
+   * New actual hours of one entry. The caller passes the entry's id as
+   * objectiveId for an objective entry and as taskId for a task entry; a
+   * missing value goes out as "".
+   */
+  fetchTaskTimeSubmit({
+    id,
+    actualHour,
+    workDate,
+    userId,
+    objectiveId,
+    taskId,
+  }: {
+    id?: string;
+    actualHour: string;
+    workDate?: string;
+    userId?: string;
+    objectiveId?: string;
+    taskId?: string;
+  }): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/time/submit', {
+      id: id ?? '',
+      actualHour,
+      workDate: workDate ?? '',
+      userId: userId ?? '',
+      objectiveId: objectiveId ?? '',
+      taskId: taskId ?? '',
+    });
+  },
+
+  /**
+   * Books hours on one objective or one task over a range of days
+   * ("yyyy-MM-dd"). Only the id matching objectiveType is sent; the other
+   * goes out as "", so a booking never names both.
+   */
+  fetchTaskTimeSubmitBatch({
+    hourSumType,
+    hourType,
+    hours,
+    isWeekend,
+    objectiveType,
+    userId,
+    startTime,
+    endTime,
+    objectiveId,
+    taskId,
+  }: {
+    hourSumType: HourSumType;
+    hourType: HourType;
+    hours: string;
+    /** Whether rest days count. */
+    isWeekend: boolean;
+    objectiveType: WorkTimeObjectiveType;
+    userId?: string;
+    startTime: string;
+    endTime: string;
+    objectiveId?: string;
+    taskId?: string;
+  }): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/time/submitBatch', {
+      hourSumType,
+      hourType,
+      hours,
+      isWeekend: isWeekend ? 1 : 0,
+      objectiveType,
+      userId: userId ?? '',
+      startTime,
+      endTime,
+      objectiveId: objectiveType === 1 ? (objectiveId ?? '') : '',
+      taskId: objectiveType === 3 ? (taskId ?? '') : '',
+    });
+  },
+
+  /** The objectives the work-hours objective picker offers. */
+  async fetchTaskRelationObjectiveList(): Promise<TargetInfoRecords[] | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-objective/getRelationObjective', {}, { queryParameters: { name: '' } });
+    return convertRecordList('TargetInfoRecords', r.data);
+  },
+
+  /** The tasks the work-hours task picker offers. */
+  async fetchTaskRelationTaskList(): Promise<TaskInfoRecords[] | undefined> {
+    const r = await QZNetwork.jsonPost('/api/oa-objective/task/getRelationTask', {}, { queryParameters: { name: '' } });
+    return convertRecordList('TaskInfoRecords', r.data);
+  },
+};
