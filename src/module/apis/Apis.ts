@@ -1,4 +1,5 @@
 import { AccountApis } from './AccountApis';
+import { ObjectiveApis } from './ObjectiveApis';
 import { NoticeWorkbenchApis } from './NoticeWorkbenchApis';
 import { TaskProjectApis } from './TaskProjectApis';
 
@@ -25,5 +26,6 @@ export function assemble<const T extends readonly object[]>(...modules: T): Merg
 export const Apis = assemble(
   AccountApis,
   NoticeWorkbenchApis,
+  ObjectiveApis,
   TaskProjectApis,
 );
