@@ -117,3 +117,61 @@ export const reportTypeOptions: readonly OptionRow[] = [
   { label: '周报', value: 2 },
   { label: '月报', value: 3 },
 ];
+
+// Option tables of objectives and measures.
+
+/** Objective category ("objectiveCategory"); the row badge takes its colour. */
+export const objectiveCategoryOptions: readonly OptionRow[] = [
+  { value: 1, label: '个人', color: '#30CD9D' },
+  { value: 2, label: '部门', color: '#FAA761' },
+  { value: 3, label: '公司', color: '#428EFF' },
+];
+
+/** Importance of an objective ("importance", "importances"). */
+export const importanceOptions: readonly OptionRow[] = [
+  { label: '不重要', value: 1, color: '#428EFF' },
+  { label: '一般', value: 2, color: '#F29225' },
+  { label: '重要', value: 3, color: '#FF3434' },
+];
+
+/** Which date a range of the objective filter applies to ("dateScope"). */
+export const objectiveDateScopeOptions: readonly OptionRow[] = [
+  { label: '时间范围', value: 3 },
+  { label: '开始时间', value: 1 },
+  { label: '截止时间', value: 8 },
+];
+
+/** Lock of an objective ("isLock", "lockType"); subLabel is the state shown in the more sheet. */
+export const lockOptions: readonly OptionRow[] = [
+  { label: '锁定目标', subLabel: '锁定', value: 1, icon: 'assets/images/common_privacy_on.png' },
+  { label: '解锁目标', subLabel: '解锁', value: 2, icon: 'assets/images/common_privacy_off.png' },
+];
+
+/** Visibility of an objective ("privacyStatus"). */
+export const privacyOptions: readonly OptionRow[] = [
+  { label: '公开', value: 1, icon: 'assets/images/common_privacy_on.png' },
+  { label: '隐私', value: 2, icon: 'assets/images/common_privacy_off.png' },
+];
+
+/** Measure unit ("quotaUnit"): the values are texts. */
+export const measureUnitOptions: readonly OptionRow[] = [
+  { value: '1', label: '元' },
+  { value: '2', label: '个' },
+  { value: '3', label: '万元' },
+  { value: '4', label: '张' },
+  { value: '5', label: '件' },
+  { value: '6', label: '套' },
+  { value: '7', label: '组' },
+  { value: '8', label: '%' },
+  { value: '9', label: '亿元' },
+  { value: '10', label: '天' },
+  { value: '11', label: '次' },
+  { value: '12', label: '项' },
+  { value: '13', label: '万元/人' },
+];
+
+/** Measure type ("quotaType"), qualitative first as the sheet lists them. */
+export const measureTypeOptions: readonly OptionRow[] = [
+  { label: '定性', value: 2 },
+  { label: '定量', value: 1 },
+];
