@@ -15,6 +15,15 @@ import {
 import { parseJson, stringifyJson, type JsonObject } from '../../model/json/JsonText';
 import { openTestStorage } from '../../test/storage';
 import { Apis } from './Apis';
+import {
+  ConfigData,
+  EntityType,
+  lockOptions,
+  measureTypeOptions,
+  measureUnitOptions,
+  objectiveDateScopeOptions,
+  privacyOptions,
+} from './ConfigData';
 import { ObjectiveApis } from './ObjectiveApis';
 
 const json = 'application/json;charset=UTF-8';
@@ -205,7 +214,7 @@ describe('what each call sends', () => {
     ],
     [
       'fetchObjectiveCommentSubmit on a report',
-      () => Apis.fetchObjectiveCommentSubmit({ commContent: '@张三 请跟进', entityId: 'r1', entityType: 5 }),
+      () => Apis.fetchObjectiveCommentSubmit({ commContent: '@张三 请跟进', entityId: 'r1', entityType: EntityType.report }),
       { method: 'POST', path: '/api/oa-desk/comment/submit', rawQuery: null, body: '{"commContent":"@张三 请跟进","entityId":"r1","entityType":5}' },
     ],
     [
@@ -400,5 +409,23 @@ describe('reading replies', () => {
 describe('the catalogue', () => {
   it('holds every objective call', () => {
     expect(Object.keys(Apis)).toEqual(expect.arrayContaining(Object.keys(ObjectiveApis)));
+  });
+});
+
+describe('objective option tables', () => {
+  // The rows the screens find for the codes the server sends.
+  it.each<[string, readonly { value: unknown; label?: string }[], string | number | undefined, number | undefined, string | undefined]>([
+    ['a unit code sent as an integer', measureUnitOptions, 8, 7, '%'],
+    ['a unit code sent as text', measureUnitOptions, '13', 12, '万元/人'],
+    ['a quantitative measure', measureTypeOptions, 1, 1, '定量'],
+    ['a qualitative measure', measureTypeOptions, 2, 0, '定性'],
+    ['the end-date scope', objectiveDateScopeOptions, 8, 2, '截止时间'],
+    ['an unlocked objective', lockOptions, 2, 1, '解锁目标'],
+    ['a private objective', privacyOptions, 2, 1, '隐私'],
+    ['no lock value', lockOptions, undefined, undefined, undefined],
+  ])('%s', (_name, table, value, index, label) => {
+    const found = ConfigData.getIndexFromList(table, value);
+    expect(found).toBe(index);
+    expect(found === undefined ? undefined : table[found]?.label).toBe(label);
   });
 });

@@ -16,9 +16,10 @@ import {
   type TargetFilterPathEntity,
   type TargetUpdateInfoEntity,
 } from '../../model';
+import type { EntityType } from './ConfigData';
 
 /** What a comment is about: 1 an objective, 3 a task, 5 a report. */
-export type CommentEntityType = 1 | 3 | 5;
+export type CommentEntityType = (typeof EntityType)[keyof typeof EntityType];
 
 /** The body of a new objective, as the creation screen fills it. */
 export interface ObjectiveSubmitBody {
