@@ -1,6 +1,7 @@
 import { AccountApis } from './AccountApis';
 import { ObjectiveApis } from './ObjectiveApis';
 import { NoticeWorkbenchApis } from './NoticeWorkbenchApis';
+import { ReportApis } from './ReportApis';
 import { TaskProjectApis } from './TaskProjectApis';
 
 type Merged<T extends readonly object[]> = T extends readonly [infer H, ...infer R extends readonly object[]]
@@ -28,4 +29,5 @@ export const Apis = assemble(
   NoticeWorkbenchApis,
   ObjectiveApis,
   TaskProjectApis,
+  ReportApis,
 );
