@@ -5,12 +5,10 @@ import { projectCommonHead } from './ProjectCommonHead';
 import type { ProjectInfoDateLimitVO } from './ProjectInfoDateLimitVO';
 import type { ProjectInfoMemberList } from './ProjectInfoMemberList';
 import { projectBodyFields } from './ProjectObjRecords';
+import type { TargetMeasureDetailEntity } from './TargetMeasureDetailEntity';
 import type { UserInfoEntity } from './UserInfoEntity';
 // Loads the registry with this module, so nested conversion works whichever record is imported first.
 import './registry';
-
-// Measures are read through the registry by name; their record type joins here once declared.
-type TargetMeasureDetailEntity = Record<string, unknown>;
 
 /**
  * The full project of the detail screen. Unlike a row it has no owner name

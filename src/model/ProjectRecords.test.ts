@@ -15,6 +15,7 @@ import {
   projectColorOf,
   ProjectTaskListEntity,
   RecordSet,
+  TargetMeasureDetailEntity,
   UserInfoEntity,
 } from './index';
 import { parseJson, stringifyJson, type JsonObject } from './json/JsonText';
@@ -57,12 +58,14 @@ const label = '{"id":"l1","labelName":"紧急","groupId":"g1","labelStyle":"#FF0
 const member =
   `{${head('m1')},"roleType":1,"projectId":"p1","userId":"u1","userName":"张三","isPlayer":1,"userAvatar":"https://a/u1.png"}`;
 const link = `{${head('j1')},"projectId":"p1","objectiveId":"o1","objectiveName":"提升留存","weight":60}`;
+// A measure as its writer writes it: every key, absent ones null.
+const measure = stringifyJson(TargetMeasureDetailEntity.toJson(TargetMeasureDetailEntity.fromJson({ id: 'q1', name: '日活', weightInt: 60 })));
 const row =
   `{${head('p1')},${body},"ownerName":"张三","ownerAvatar":"https://a/u1.png","dateLimitVO":${rights},` +
   `"isFollow":1,"owners":[${person}]}`;
 const info =
   `{${head('p1')},${body},"memberList":[${member}],"dateLimitVO":${rights},"joinObjectiveList":[${link}],` +
-  `"checkCriterias":[],"isFollow":2,"createUserName":"李四","progressUserName":"王五","owners":[${person}]}`;
+  `"checkCriterias":[${measure}],"isFollow":2,"createUserName":"李四","progressUserName":"王五","owners":[${person}]}`;
 const inventory =
   `{${head('i1')},"projectId":"p1","inventoryName":"第一阶段","taskCount":4,"groundColor":"#428EFF",` +
   '"projectName":"移动端改版","endTime":"2024-04-30 18:00:00"}';
@@ -140,6 +143,8 @@ describe('project records read and write back by their key tables', () => {
     expect(ProjectInfoMemberList.is(p.memberList?.[0])).toBe(true);
     expect(JoinObjectiveEntity.is(p.joinObjectiveList?.[0])).toBe(true);
     expect(UserInfoEntity.is(p.owners?.[0])).toBe(true);
+    expect(TargetMeasureDetailEntity.is(p.checkCriterias?.[0])).toBe(true);
+    expect(p.checkCriterias?.[0]).toMatchObject({ id: 'q1', name: '日活', weightInt: 60 });
     expect(ProjectObjRecordsDateLimitVO.is(ProjectObjRecords.fromJson(read(row)).dateLimitVO)).toBe(true);
     expect(ProjectLabelListList.is(ProjectLabelListEntity.fromJson(read(group)).list?.[0])).toBe(true);
     expect(ProjectObjRecords.is(ProjectObjEntity.fromJson(read(page)).records?.[0])).toBe(true);
