@@ -56,6 +56,7 @@ export const ReportInfoRecords = defineRecord('ReportInfoRecords', {
   /** 10 read by no receiver, 20 by every receiver, otherwise by some. */
   readStatus: field.int(),
   isChangeCsr: field.any(),
+  /** 1 free-text template, as sent ("1" or 1): test it with isFlagOn. */
   templateContentType: field.any(),
   readInfo: field.text(),
   isDeadLine: field.int(),
