@@ -39,8 +39,7 @@ class FrameController implements WebViewController {
   /** The frame's document when the page is of our origin, else null. */
   private reachableDocument(): Document | null {
     try {
-      const doc = this.frame.contentDocument;
-      return doc && doc.location.href !== 'about:blank' ? doc : null;
+      return this.frame.contentDocument;
     } catch {
       return null;
     }
@@ -63,8 +62,9 @@ class FrameController implements WebViewController {
   async runScript(js: string): Promise<void> {
     const doc = this.reachableDocument();
     const win = doc?.defaultView as (Window & { Function: FunctionConstructor }) | null | undefined;
-    if (!win) throw new Error('page not reachable');
-    new win.Function(js).call(win);
+    if (!doc || !win) throw new Error('page not reachable');
+    // The frame's own globals, named explicitly so the script never sees the app's.
+    new win.Function('window', 'document', js).call(win, win, doc);
   }
 
   onPageFinished(callback: (url: string) => void): void {
