@@ -46,8 +46,14 @@ async function start(stored: Record<string, PrefValue>): Promise<void> {
 }
 
 /** Lets fire-and-forget requests reach the server. */
+/** Waits until no new request has arrived for 150 ms (at most 3 s): unawaited sends land on a busy machine too. */
 async function settle(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 50));
+  const deadline = Date.now() + 3000;
+  let seen = -1;
+  while (Date.now() < deadline && seen !== server.requests.length) {
+    seen = server.requests.length;
+    await new Promise((r) => setTimeout(r, 150));
+  }
 }
 
 beforeAll(async () => {
