@@ -209,13 +209,9 @@ describe('the registry', () => {
     'TaskInfoRecordsTaskTime', 'UpgradeInfoEntity', 'UserInfoEntity', 'WorkCalendarEntity', 'WorkCalendarCellSimples',
   ];
 
-  it('holds its names in registry order and nothing else', () => {
-    const names = new JsonConvertClassCollection().names();
-    expect(names.filter((n) => order.includes(n))).toEqual(names);
-    expect(names).toEqual(order.filter((n) => names.includes(n)));
-    for (const n of ['CompanyGroupInfoEntity', 'GroupInfoEntity', 'UpgradeInfoEntity', 'UserInfoEntity']) {
-      expect(names).toContain(n);
-    }
+  it('holds exactly the 52 record names, in registry order', () => {
+    expect(order).toHaveLength(52);
+    expect(new JsonConvertClassCollection().names()).toEqual(order);
   });
 
   it('answers each declaration by name', () => {
