@@ -22,6 +22,9 @@ import { FrameWebViewFactory } from './webView/FrameWebView';
 import { NativeWebViewFactory } from './webView/NativeWebView';
 import type { WebViewFactory } from './webView/WebView';
 import { CapacitorNativeHttp, type NativeHttp } from './http/NativeHttp';
+import { BrowserPush } from './push/BrowserPush';
+import { NativePush } from './push/NativePush';
+import type { PushService } from './push/Push';
 
 /** The device services the app uses, chosen once per process. */
 export interface PlatformServices {
@@ -36,6 +39,7 @@ export interface PlatformServices {
   webView: WebViewFactory;
   /** The device's HTTP stack; null in the browser, where the engine's own is used. */
   nativeHttp: NativeHttp | null;
+  push: PushService;
 }
 
 let services: PlatformServices | undefined;
@@ -52,6 +56,7 @@ function createDefault(): PlatformServices {
     analytics: native ? new NativeAnalytics() : new NoopAnalytics(),
     webView: native ? new NativeWebViewFactory() : new FrameWebViewFactory(),
     nativeHttp: native ? new CapacitorNativeHttp() : null,
+    push: native ? new NativePush() : new BrowserPush(),
   };
 }
 
