@@ -2,6 +2,7 @@ import { Storage } from '../core/settings/Storage';
 import { images } from '../common/res/images';
 import { rootNavigator, type NavigatorStack } from '../common/navigation/NavigatorStack';
 import { Routing } from '../common/routers/Routing';
+import { initPlatformState } from './pushSetup';
 
 /** What lists use unless they set their own: the load-more footer. */
 export interface ListDefaults {
@@ -40,5 +41,10 @@ export const Global = {
       loadMoreTriggerOffset: 60,
       noMoreData: { src: images.common_list_no_more, width: 139, height: 20 },
     };
+  },
+
+  /** The push set-up; the tab shell runs it at each of its starts. */
+  initPlatformState(): Promise<void> {
+    return initPlatformState();
   },
 };

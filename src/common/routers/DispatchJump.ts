@@ -1,0 +1,87 @@
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
+import { ConvertUtils } from '../../core/utils/ConvertUtils';
+import { ToastUtils } from '../../core/utils/ToastUtils';
+import { isLosslessNumber, type JsonObject, type JsonValue } from '../../model/json/JsonText';
+import { Routing } from './Routing';
+
+export const otherCompanyNotice = '非当前组织通知信息，请切换组织';
+
+// Only such ids go into a path: anything else could name another route.
+const plainId = /^[A-Za-z0-9_-]+$/;
+
+/** An id as text (ids may arrive as numbers); nothing for other values. */
+function idText(value: JsonValue | undefined): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  if (isLosslessNumber(value)) return value.toString();
+  return undefined;
+}
+
+function detail(prefix: string, value: JsonValue | undefined): string | undefined {
+  const id = idText(value);
+  return id !== undefined && plainId.test(id) ? `${prefix}/${id}` : undefined;
+}
+
+/** The jumpParam text as a map; an empty text names nothing; other non-objects are unreadable. */
+function readJumpParam(text: string): JsonObject | undefined {
+  if (text.trim() === '') return {};
+  try {
+    return ConvertUtils.string2map(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Which screen a notice opens, by its jump type. */
+export const DispatchJump = {
+  /** The path of the jump table for this type and jumpParam, or nothing. */
+  pathFor(jumpType: number, param: JsonObject): string | undefined {
+    switch (jumpType) {
+      case 1:
+      case 101:
+      case 102:
+      case 103:
+      case 104:
+        return detail('target/target_detail', param.objectiveId);
+      case 2:
+      case 201:
+        return detail('project/project_detail', param.projectId);
+      case 3:
+      case 301:
+        return detail('task/task_detail', param.taskId);
+      case 5:
+      case 501:
+        return detail('report/report_detail', param.reportId);
+      case 502: {
+        // A reminder without a report: write a new one.
+        const id = idText(param.reportId);
+        if (id === undefined || id === '') return 'report/report_create';
+        return detail('report/report_detail', id);
+      }
+      default:
+        return undefined;
+    }
+  },
+
+  /**
+   * Opens the record a notice names, pushed on the app's navigator. Type 0
+   * opens nothing; a notice of another company than the current one only
+   * tells the user to switch.
+   */
+  dispatchJump(tenantId: string, jumpType: number, jumpParam: string): void {
+    if (jumpType === 0) return;
+    console.info(`dispatchJump tenantId=${tenantId} jumpType=${jumpType} jumpParam=${jumpParam}`);
+    if (tenantId !== (Settings.getStringSync(PrefKeys.tenantId) ?? '')) {
+      ToastUtils.showToast(otherCompanyNotice);
+      return;
+    }
+    const param = readJumpParam(jumpParam);
+    if (param === undefined) return;
+    const path = DispatchJump.pathFor(jumpType, param);
+    if (path === undefined) return;
+    Routing.navigateTo(path).catch(() => {
+      // Not found or not ready: already reported on the console.
+    });
+  },
+};
