@@ -1,0 +1,179 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Badge } from 'antd-mobile';
+import { DialogUtils } from '../../common/dialog/DialogUtils';
+import { UserManager } from '../../common/manager/UserManager';
+import { images } from '../../common/res/images';
+import { colors } from '../../common/res/colors';
+import { Routing } from '../../common/routers/Routing';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { webPages } from '../../config';
+import type { UpgradeInfoEntity } from '../../model';
+import { platform } from '../../platform';
+import { launchKind } from '../../platform/urlLauncher/UrlLauncher';
+import { SelectGroupDialog } from '../dialog/SelectGroupDialog';
+import { MineContactDialog } from './MineContactDialog';
+import { MineItemWidget } from './MineItemWidget';
+
+export interface MinePageProps {
+  /** The tab shell's upgrade offer, when it has one. */
+  upgradeInfo?: UpgradeInfoEntity;
+}
+
+const divider = '#E8EAED';
+const signOutRed = '#C92F54';
+
+/** A build-number text as a decimal integer; 0 for anything else. */
+export function parseBuildNumber(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+function openWebPage(address: string): void {
+  void Routing.navigateTo(`common/web_view/${encodeURIComponent(address)}`).catch(() => undefined);
+}
+
+const rows: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = [
+  {
+    label: '账号安全',
+    icon: 'assets/images/common_more_secret.png',
+    onTap: () => void Routing.navigateTo('account/secret').catch(() => undefined),
+  },
+  { label: '联系我们', icon: 'assets/images/common_more_contact.png', onTap: () => void MineContactDialog.showDialog() },
+  { label: '隐私政策', icon: 'assets/images/common_more_privacy.png', onTap: () => openWebPage(webPages.privacy) },
+  { label: '服务条款', icon: 'assets/images/common_more_service.png', onTap: () => openWebPage(webPages.terms) },
+  { label: '关于我们', icon: 'assets/images/common_more_about.png', onTap: () => openWebPage(webPages.about) },
+];
+
+function offerUpgrade(offer: UpgradeInfoEntity): void {
+  void DialogUtils.showAlterDialog(
+    offer.updateDesc ?? '',
+    () => {
+      // Only a web address leaves the app; anything else the server sends is ignored.
+      const url = offer.downloadUrl ?? '';
+      if (launchKind(url) === 'web') void platform().urlLauncher.launch(url);
+    },
+    { title: offer.versionTitle ?? '发现新版本', cancelTitle: '暂不升级', confirmTitle: '立即升级', dismissible: true },
+  );
+}
+
+function confirmSignOut(): void {
+  void DialogUtils.showAlterDialog('确定要退出登录吗？', () => {
+    UserManager.loginOut();
+    // The stack is cleared: back must not bring the signed-out user's screens again.
+    void Routing.navigateTo('account/login', { clearStack: true, replace: true, rootNavigator: true }).catch(() => undefined);
+  });
+}
+
+/** The side drawer of the tab shell: who and where, the account rows, the version, sign-out. */
+export function MinePage({ upgradeInfo }: MinePageProps) {
+  const [pkg, setPkg] = useState({ versionName: '1.0.0', buildNumber: 0 });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    let live = true;
+    platform()
+      .device.packageInfo()
+      .then((info) => {
+        if (live) setPkg({ versionName: info.version, buildNumber: parseBuildNumber(info.buildNumber) });
+      })
+      .catch(() => {
+        // Keeps the initial values.
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Read at every build, so the company shows the moment a switch stored it.
+  const user = UserManager.curUser;
+  const tenantName = UserManager.curTenant?.tenantName ?? '';
+  const offered = upgradeInfo?.versionCode ?? 0;
+  const newer = upgradeInfo !== undefined && pkg.buildNumber < offered;
+
+  const switchCompany = async () => {
+    const switched = await SelectGroupDialog.showSingleSelectItemDialog();
+    if (switched === true) rebuild();
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div style={{ height: 60 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
+          {WidgetFactory.createCircleAvatar(user?.avatar ?? '', user?.name ?? '', 60)}
+          <div
+            data-testid="mine-user-name"
+            style={{ color: colors.black, fontSize: 16, fontWeight: 600, minHeight: 22, maxWidth: 'calc(100% - 40px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {user?.name ?? ''}
+          </div>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', padding: '20px 20px' }}>
+          <img src={images.common_mine_company} alt="" width={20} height={20} style={{ flexShrink: 0, marginRight: 10 }} />
+          <span
+            data-testid="mine-company"
+            style={{ flex: 1, minWidth: 0, color: colors.black, fontSize: 16, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          >
+            {tenantName}
+          </span>
+          <button
+            type="button"
+            aria-label="切换组织"
+            onClick={() => void switchCompany()}
+            style={{ flexShrink: 0, display: 'flex', padding: 0, marginLeft: 10, border: 'none', background: 'transparent', touchAction: 'manipulation' }}
+          >
+            <img src={images.common_mine_company_change} alt="" width={24} height={24} />
+          </button>
+        </div>
+        <div style={{ height: 1, background: divider }} />
+        {rows.map((row) => (
+          <MineItemWidget key={row.label} label={row.label} icon={row.icon} onTap={row.onTap} />
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid="mine-version"
+        onClick={() => {
+          if (newer && upgradeInfo) offerUpgrade(upgradeInfo);
+        }}
+        style={{
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 6,
+          padding: '10px 20px',
+          border: 'none',
+          background: 'transparent',
+          color: colors.textGrey,
+          fontSize: 14,
+          touchAction: 'manipulation',
+        }}
+      >
+        {newer && <Badge data-testid="mine-version-dot" content={Badge.dot} />}
+        <span>{newer ? `发现新版本：${upgradeInfo?.versionName ?? ''}` : `版本：${pkg.versionName}`}</span>
+      </button>
+      <div style={{ flexShrink: 0, padding: '0 20px' }}>
+        <button
+          type="button"
+          onClick={confirmSignOut}
+          style={{
+            width: '100%',
+            height: 40,
+            boxSizing: 'border-box',
+            border: `1px solid ${divider}`,
+            borderRadius: 20,
+            background: colors.white,
+            color: signOutRed,
+            fontSize: 14,
+            fontWeight: 600,
+            touchAction: 'manipulation',
+          }}
+        >
+          退出登录
+        </button>
+      </div>
+      <div style={{ height: 10, flexShrink: 0 }} />
+    </div>
+  );
+}
