@@ -1,0 +1,118 @@
+import { useRef, type HTMLAttributes, type ReactNode } from 'react';
+import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { applyInputFormatters, type InputFilterList } from '../../core/utils/RegExpUtils';
+
+export interface AccountTextFieldProps {
+  value: string;
+  onChange(value: string): void;
+  /** Shown while the field is empty; also the field's accessible name. */
+  hint: string;
+  /** Code point of the leading "qzIcon" glyph. */
+  icon: number;
+  /** Which on-screen keyboard the field asks for. */
+  keyboard?: 'text' | 'phone' | 'number';
+  /** Input filters applied to every edit, in order. */
+  filters?: InputFilterList;
+  /** At most this many characters (code points); no counter is shown. */
+  maxLength?: number;
+  /** Masks the text with dots. */
+  obscure?: boolean;
+  /** A control at the right end: a visibility icon, the code button. */
+  trailing?: ReactNode;
+  autoComplete?: string;
+}
+
+const inputModes: Record<NonNullable<AccountTextFieldProps['keyboard']>, HTMLAttributes<HTMLInputElement>['inputMode']> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+};
+
+/**
+ * One input row of the account screens: leading icon, the field, an optional
+ * trailing control, a hairline below. Filters apply to every edit except
+ * while an input method is composing (a Chinese name would break mid-word);
+ * they apply when the composition ends.
+ */
+export function AccountTextField({
+  value,
+  onChange,
+  hint,
+  icon,
+  keyboard = 'text',
+  filters = [],
+  maxLength,
+  obscure = false,
+  trailing,
+  autoComplete = 'off',
+}: AccountTextFieldProps) {
+  const composing = useRef(false);
+  const format = (text: string): string => {
+    const filtered = applyInputFormatters(filters, text);
+    return maxLength === undefined ? filtered : applyInputFormatters([{ maxLength }], filtered);
+  };
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        height: 56,
+        borderBottom: '1px solid #EEEEEE',
+      }}
+    >
+      <QzIcon code={icon} size={22} color="#999999" />
+      <input
+        type={obscure ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
+        inputMode={inputModes[keyboard]}
+        aria-label={hint}
+        placeholder={hint}
+        autoComplete={autoComplete}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        value={value}
+        onChange={(e) => onChange(composing.current ? e.target.value : format(e.target.value))}
+        onCompositionStart={() => {
+          composing.current = true;
+        }}
+        onCompositionEnd={(e) => {
+          composing.current = false;
+          onChange(format(e.currentTarget.value));
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          padding: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          fontSize: 16,
+          color: '#333333',
+        }}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+export interface VisibilityToggleProps {
+  hidden: boolean;
+  onToggle(): void;
+}
+
+/** The eye at the end of a password field: closed while the text is masked. */
+export function VisibilityToggle({ hidden, onToggle }: VisibilityToggleProps) {
+  return (
+    <button
+      type="button"
+      aria-label={hidden ? '显示密码' : '隐藏密码'}
+      onClick={onToggle}
+      style={{ flex: 'none', padding: 4, border: 0, background: 'transparent', display: 'flex' }}
+    >
+      <QzIcon code={hidden ? QzIcons.eyeClosed : QzIcons.eyeOpen} size={22} color="#999999" />
+    </button>
+  );
+}
