@@ -20,6 +20,12 @@ export interface AccountTextFieldProps {
   /** A control at the right end: a visibility icon, the code button. */
   trailing?: ReactNode;
   autoComplete?: string;
+  /** Shown but not editable. */
+  readOnly?: boolean;
+  /** Fills the row, e.g. the grey of a field that cannot be edited. */
+  fillColor?: string;
+  iconSize?: number;
+  iconColor?: string;
 }
 
 const inputModes: Record<NonNullable<AccountTextFieldProps['keyboard']>, HTMLAttributes<HTMLInputElement>['inputMode']> = {
@@ -45,6 +51,10 @@ export function AccountTextField({
   obscure = false,
   trailing,
   autoComplete = 'off',
+  readOnly = false,
+  fillColor,
+  iconSize = 22,
+  iconColor = '#999999',
 }: AccountTextFieldProps) {
   const composing = useRef(false);
   const format = (text: string): string => {
@@ -60,9 +70,10 @@ export function AccountTextField({
         gap: 12,
         height: 56,
         borderBottom: '1px solid #EEEEEE',
+        ...(fillColor === undefined ? {} : { background: fillColor, padding: '0 12px' }),
       }}
     >
-      <QzIcon code={icon} size={22} color="#999999" />
+      <QzIcon code={icon} size={iconSize} color={iconColor} />
       <input
         type={obscure ? 'password' : keyboard === 'phone' ? 'tel' : 'text'}
         inputMode={inputModes[keyboard]}
@@ -72,6 +83,7 @@ export function AccountTextField({
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
+        readOnly={readOnly}
         value={value}
         onChange={(e) => onChange(composing.current ? e.target.value : format(e.target.value))}
         onCompositionStart={() => {
@@ -101,10 +113,12 @@ export function AccountTextField({
 export interface VisibilityToggleProps {
   hidden: boolean;
   onToggle(): void;
+  iconSize?: number;
+  iconColor?: string;
 }
 
 /** The eye at the end of a password field: closed while the text is masked. */
-export function VisibilityToggle({ hidden, onToggle }: VisibilityToggleProps) {
+export function VisibilityToggle({ hidden, onToggle, iconSize = 22, iconColor = '#999999' }: VisibilityToggleProps) {
   return (
     <button
       type="button"
@@ -112,7 +126,7 @@ export function VisibilityToggle({ hidden, onToggle }: VisibilityToggleProps) {
       onClick={onToggle}
       style={{ flex: 'none', padding: 4, border: 0, background: 'transparent', display: 'flex' }}
     >
-      <QzIcon code={hidden ? QzIcons.eyeClosed : QzIcons.eyeOpen} size={22} color="#999999" />
+      <QzIcon code={hidden ? QzIcons.eyeClosed : QzIcons.eyeOpen} size={iconSize} color={iconColor} />
     </button>
   );
 }
