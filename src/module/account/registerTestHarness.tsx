@@ -13,6 +13,7 @@ import { isJsonObject } from '../../model/json/JsonText';
 import { installPlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
+import { FakeWebViewFactory } from '../../platform/webView/FakeWebView';
 import { openTestStorage } from '../../test/storage';
 import { Apis } from '../apis/Apis';
 
@@ -41,7 +42,7 @@ export function startStandIn(): Promise<TestServer> {
 export async function freshDevice(service: TestServer, base: string = service.base): Promise<void> {
   await service.call('/__devserver/reset', { method: 'POST' });
   await openTestStorage();
-  installPlatform({ lifecycle: new FakeLifecycle(), urlLauncher: new FakeUrlLauncher() });
+  installPlatform({ lifecycle: new FakeLifecycle(), urlLauncher: new FakeUrlLauncher(), webView: new FakeWebViewFactory() });
   UserManager.resetForTests();
   QZNetwork.resetForTests({ serverList: [base, base, base] });
   ToastUtils.clearAll();
