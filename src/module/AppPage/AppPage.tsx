@@ -1,6 +1,228 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Badge, Popup } from 'antd-mobile';
+import { Global } from '../../app/Global';
+import { UserManager } from '../../common/manager/UserManager';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { Routing } from '../../common/routers/Routing';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { AppEvents, EventBus, type EventCallback } from '../../core/EventBus';
+import { ToastUtils } from '../../core/utils/ToastUtils';
+import { jsonConvert, type UpgradeInfoEntity } from '../../model';
+import { platform } from '../../platform';
+import { MinePage } from '../account/MinePage';
+import { Apis } from '../apis/Apis';
+import { ProjectPage } from '../project/ProjectPage';
+import { ReportPage } from '../report/ReportPage';
+import { TargetPage } from '../target/TargetPage';
+import { TaskPage } from '../task/TaskPage';
+import { WorkbenchPage } from '../workbench/WorkbenchPage';
+import { fetchAppUpgrade } from './appUpgrade';
+import { MainTabBar, type MainTabRow } from './MainTabBar';
+import { TabShellContext } from './TabShellContext';
+import { useBackCloses } from './useBackCloses';
 
-/** Placeholder until the screen is built. */
+export const sessionExpiredText = '登录已失效，请重新登录';
+
+/** The five tabs, in order; the pages are built once, in the same order. */
+export const tabTable: readonly MainTabRow[] = [
+  { label: '工作台', icon: 'main_tab_workbench_unpressed', selectedIcon: 'main_tab_workbench_pressed' },
+  { label: '目标', icon: 'main_tab_target_unpressed', selectedIcon: 'main_tab_target_pressed' },
+  { label: '待办', icon: 'main_tab_todolist_unpressed', selectedIcon: 'main_tab_todolist_pressed' },
+  { label: '汇报', icon: 'main_tab_report_unpressed', selectedIcon: 'main_tab_report_pressed' },
+  { label: '项目', icon: 'main_tab_project_unpressed', selectedIcon: 'main_tab_project_pressed' },
+];
+
+const buildPages = (): ReactNode[] => [<WorkbenchPage />, <TargetPage />, <TaskPage />, <ReportPage />, <ProjectPage />];
+
+/** The unread count of a reply: its data as an integer, 0 for nothing or a failure. */
+function unreadCountOf(data: unknown): number {
+  return jsonConvert.convert<number>('int', data) ?? 0;
+}
+
+/** One kept-alive page: covered and inert while another tab is current, never unmounted. */
+function TabLayer({ active, children }: { active: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // React 18 has no inert prop.
+    ref.current?.toggleAttribute('inert', !active);
+  }, [active]);
+  return (
+    <div
+      ref={ref}
+      role="tabpanel"
+      aria-hidden={active ? undefined : true}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        zIndex: active ? 1 : 0,
+        // Hidden, not removed from layout: scroll positions and list loading stay intact.
+        visibility: active ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The main screen after sign-in: five kept-alive tabs, the app bar with the
+ * user's avatar (the Mine drawer) and the notice bell, and the bottom bar.
+ */
 export function AppPage() {
-  return <PlaceholderPage title="工作台" />;
+  const { isTop } = useRoute();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [unreadCount, setUnreadCount] = useState(0);
+  const [upgradeOffer, setUpgradeOffer] = useState<UpgradeInfoEntity | undefined>(undefined);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pages] = useState(buildPages);
+
+  const alive = useRef(true);
+  const unreadRequest = useRef(0);
+
+  const fetchUnReadNotice = useCallback(() => {
+    // Only the latest request's answer counts.
+    const mine = ++unreadRequest.current;
+    Apis.fetchNoticeUnReadCount().then(
+      (r) => unreadCountOf(r.data),
+      () => 0,
+    ).then((count) => {
+      if (alive.current && mine === unreadRequest.current) setUnreadCount(count);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    UserManager.fetchGlobal();
+    void Global.initPlatformState().catch(() => undefined);
+    const stopObserving = platform().lifecycle.onResume(() => fetchUnReadNotice());
+
+    const bus = EventBus.instance;
+    const onLogout: EventCallback = () => {
+      // Removed at once: further 401 replies of the same moment reach nobody.
+      bus.removeListener(AppEvents.logout, onLogout);
+      ToastUtils.showToast(sessionExpiredText);
+      void Routing.navigateTo('account/login', { replace: true, clearStack: true, rootNavigator: true }).catch(() => undefined);
+    };
+    const onChangeTab: EventCallback = (value) => {
+      const index = jsonConvert.convert<number>('int', value);
+      if (index !== undefined && index >= 0 && index < tabTable.length) setCurrentTab(index);
+    };
+    const onChangeGroup: EventCallback = () => fetchUnReadNotice();
+    bus.addListener(AppEvents.logout, onLogout);
+    bus.addListener(AppEvents.changeTab, onChangeTab);
+    bus.addListener(AppEvents.changeGroup, onChangeGroup);
+
+    fetchUnReadNotice();
+    void fetchAppUpgrade({ keepOffer: setUpgradeOffer, isActive: () => alive.current }).catch(() => undefined);
+
+    return () => {
+      alive.current = false;
+      bus.removeListener(AppEvents.logout, onLogout);
+      bus.removeListener(AppEvents.changeTab, onChangeTab);
+      bus.removeListener(AppEvents.changeGroup, onChangeGroup);
+      stopObserving();
+    };
+  }, [fetchUnReadNotice]);
+
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useBackCloses(drawerOpen, isTop, closeDrawer);
+
+  const onTabTap = (index: number) => {
+    setCurrentTab(index);
+    fetchUnReadNotice();
+  };
+
+  const openNotices = () => {
+    Routing.navigateTo('notice/notice_tab').then(
+      (result) => console.log('notice centre closed with', result),
+      () => undefined,
+    );
+  };
+
+  const user = UserManager.curUser;
+  const title = tabTable[currentTab]?.label ?? '';
+
+  return (
+    <>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EDF2FA' }}>
+        <header
+          style={{
+            position: 'relative',
+            flex: 'none',
+            height: 56,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: '#FFFFFF',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="我的"
+            onClick={() => setDrawerOpen(true)}
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              height: 56,
+              padding: '0 15px',
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              touchAction: 'manipulation',
+            }}
+          >
+            {WidgetFactory.createCircleAvatar(user?.avatar ?? '', user?.name ?? '', 20)}
+          </button>
+          <h1 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{title}</h1>
+          <button
+            type="button"
+            aria-label="消息通知"
+            onClick={openNotices}
+            style={{
+              position: 'absolute',
+              right: 20,
+              top: 0,
+              height: 56,
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              touchAction: 'manipulation',
+            }}
+          >
+            <Badge content={unreadCount >= 1 ? Badge.dot : null} data-testid="unread-dot">
+              <QzIcon code={QzIcons.bell} size={24} color="#666666" style={{ display: 'block' }} />
+            </Badge>
+          </button>
+        </header>
+        <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <TabShellContext.Provider value={true}>
+            {pages.map((page, i) => (
+              <TabLayer key={i} active={i === currentTab}>
+                {page}
+              </TabLayer>
+            ))}
+          </TabShellContext.Provider>
+        </main>
+        <MainTabBar rows={tabTable} current={currentTab} onTap={onTabTap} />
+      </div>
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={closeDrawer}
+        // Inside this screen, so screens opened from the drawer cover it.
+        getContainer={null}
+        destroyOnClose
+        bodyStyle={{ width: '80%', height: '100%' }}
+      >
+        <MinePage upgradeInfo={upgradeOffer} />
+      </Popup>
+    </>
+  );
 }

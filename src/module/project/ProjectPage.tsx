@@ -1,6 +1,6 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import { TabPagePlaceholder } from '../AppPage/TabPagePlaceholder';
 
-/** Placeholder until the screen is built. */
+/** Placeholder until the screen is built; reloads on a company switch. */
 export function ProjectPage() {
-  return <PlaceholderPage title="项目" />;
+  return <TabPagePlaceholder title="项目" />;
 }
