@@ -59,14 +59,26 @@ describe('start-up', () => {
     expect(splashPicture()).not.toBeInTheDocument();
   });
 
-  it('with "isLogin" stored true opens the tab shell, asking the server nothing', async () => {
+  it('with "isLogin" stored true opens the tab shell, asking the server nothing for the decision', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const xhrSpy = vi.spyOn(XMLHttpRequest.prototype, 'open');
+    // The shell's own start requests never leave the test.
+    vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
     await launch({ isLogin: true });
-    await act(async () => vi.advanceTimersByTime(1000));
-    expect(heading()).toBe('工作台');
+    await act(async () => vi.advanceTimersByTime(999));
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(xhrSpy).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(heading()).toBe('工作台');
+    // What follows the hand-over is the shell's start: organisation, unread count, upgrade check.
+    const paths = xhrSpy.mock.calls.map((c) => new URL(String(c[1])).pathname).sort();
+    expect(paths).toEqual([
+      '/api/oa-objective/inform/noReadCount',
+      '/api/oa-system/appManage/detail',
+      '/api/oa-system/dept/lazy-tree',
+      '/api/oa-system/tenant/listUserTenant',
+    ]);
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 
   it('decides by the flag read when the splash began', async () => {
