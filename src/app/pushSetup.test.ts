@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { push as pushSettings } from '../config';
 import { QZNetwork } from '../core/network';
@@ -12,6 +11,7 @@ import type { PrefValue } from '../platform/preferences/PreferencesBackend';
 import { FakePush } from '../platform/push/FakePush';
 import type { PushMessage } from '../platform/push/Push';
 import { openTestStorage } from '../test/storage';
+import { FetchHttp } from '../module/AppPage/testing/FetchHttp';
 import { handleOpenedNotification, initPlatformState, resetPushForTests } from './pushSetup';
 
 // The push set-up and the open handler against a real local server: what is
@@ -27,7 +27,7 @@ async function start(prefs: Record<string, PrefValue>, registrationId: FakePush[
   UserManager.resetForTests();
   QZNetwork.resetForTests({ serverList: [server.url, server.url, server.url] });
   sdk = new FakePush(registrationId);
-  installPlatform({ push: sdk });
+  installPlatform({ push: sdk, nativeHttp: new FetchHttp() });
   resetPushForTests();
   setRootNavigator(new NavigatorStack({ path: '/app', params: {}, element: null }, 0));
 }
@@ -82,7 +82,7 @@ describe('the set-up at a shell start', () => {
     try {
       const fresh = await import('../platform');
       const releaseSdk = new FakePush('');
-      fresh.installPlatform({ push: releaseSdk });
+      fresh.installPlatform({ push: releaseSdk, nativeHttp: new FetchHttp() });
       const { initPlatformState: releaseInit } = await import('./pushSetup');
       await releaseInit();
       expect(releaseSdk.calls[0]).toEqual({

@@ -147,7 +147,7 @@ export function AppPage() {
 
   return (
     <>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#EDF2FA' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <header
           style={{
             position: 'relative',
@@ -201,7 +201,7 @@ export function AppPage() {
             </Badge>
           </button>
         </header>
-        <main style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <main style={{ position: 'relative', flex: 1, minHeight: 0, background: '#EDF2FA' }}>
           <TabShellContext.Provider value={true}>
             {pages.map((page, i) => (
               <TabLayer key={i} active={i === currentTab}>

@@ -1,0 +1,196 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { oauthClientSetting } from '../devserver/settings';
+
+// The tab shell against the stand-in. The test account 13800138000 (张三)
+// starts in 示例科技有限公司 with two unread notices.
+
+const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
+
+interface Logged {
+  method: string;
+  path: string;
+  status: number;
+}
+
+async function logged(request: APIRequestContext): Promise<Logged[]> {
+  const r = await request.get('/__devserver/requests');
+  return (await r.json()).data as Logged[];
+}
+
+const count = (log: Logged[], path: string) => log.filter((e) => e.path === path).length;
+
+interface Session {
+  access_token: string;
+  tenant_id: string;
+  user_id: string;
+  [key: string]: string;
+}
+
+async function signIn(request: APIRequestContext): Promise<Session> {
+  const { id, secret } = oauthClientSetting();
+  const r = await request.post('/api/oa-auth/oauth/token', {
+    headers: { Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    data: `username=13800138000&grant_type=password&password=${ABC12345_MD5}&scope=all`,
+  });
+  expect(r.status()).toBe(200);
+  return (await r.json()).data as Session;
+}
+
+/** Puts a stored session on the device before the app loads (once per tab), then opens the app. */
+async function startWith(page: Page, t: Session): Promise<void> {
+  const entries: Record<string, unknown> = {
+    policy_tips: true,
+    isLogin: true,
+    access_token: t.access_token,
+    refresh_token: t.refresh_token,
+    token_type: t.token_type,
+    tenant_id: t.tenant_id,
+    user_id: t.user_id,
+    account: t.account,
+    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
+  };
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
+  }, entries);
+  await page.goto('/');
+}
+
+/** The screen on top of the stack. */
+function topScreen(page: Page): Locator {
+  return page.locator('.qz-route:not([aria-hidden])').last();
+}
+
+function bell(page: Page): Locator {
+  return topScreen(page).getByRole('button', { name: '消息通知' });
+}
+
+const dot = (page: Page) => bell(page).locator('.adm-badge-dot');
+
+/** Marks the two seeded unread notices of 示例科技有限公司 read, as the notice centre would. */
+async function markAllRead(request: APIRequestContext, t: Session): Promise<void> {
+  const { id, secret } = oauthClientSetting();
+  const r = await request.post('/api/oa-objective/inform/update', {
+    headers: {
+      Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`,
+      'Blade-Auth': `bearer ${t.access_token}`,
+      tenantid: t.tenant_id,
+      'content-type': 'application/json',
+    },
+    data: '["50001","50002"]',
+  });
+  expect(r.status()).toBe(200);
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__devserver/reset');
+});
+
+test.describe('the tab shell', () => {
+  test('signed in: five tabs, title, avatar, bell with the unread dot', async ({ page, request }) => {
+    await startWith(page, await signIn(request));
+    const shell = topScreen(page);
+    await expect(shell.getByRole('heading', { name: '工作台' })).toBeVisible();
+    await expect(shell.getByRole('tab')).toHaveText(['工作台', '目标', '待办', '汇报', '项目']);
+    await expect(dot(page)).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
+
+    // App bar 56 high on white; bottom bar items with 36 × 36 icons.
+    const header = await shell.locator('header').boundingBox();
+    expect(header).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
+    const icon = await shell.getByRole('tab', { name: '目标' }).locator('img').boundingBox();
+    expect(icon).toMatchObject({ width: 36, height: 36 });
+    const bellBox = await bell(page).boundingBox();
+    expect(bellBox && Math.round(390 - (bellBox.x + bellBox.width))).toBe(20);
+    const avatar = await shell.getByRole('button', { name: '我的' }).getByTestId('circle-avatar').boundingBox();
+    expect(avatar).toMatchObject({ x: 15, width: 20, height: 20 });
+    await expect(shell.getByRole('heading')).toHaveCSS('font-size', '16px');
+    await expect(shell.getByRole('heading')).toHaveCSS('color', 'rgb(51, 51, 51)');
+    await expect(shell.getByRole('tab', { name: '目标' })).toHaveCSS('color', 'rgb(102, 102, 102)');
+    await expect(shell.locator('main')).toHaveCSS('background-color', 'rgb(237, 242, 250)');
+    await page.screenshot({ path: '/tmp/shots/tabshell-workbench.png' });
+
+    const log = await logged(request);
+    expect(count(log, '/api/oa-objective/inform/noReadCount')).toBe(1);
+    expect(count(log, '/api/oa-system/appManage/detail')).toBe(1);
+    expect(count(log, '/api/oa-system/tenant/listUserTenant')).toBe(1);
+    expect(count(log, '/api/oa-system/dept/lazy-tree')).toBe(1);
+  });
+
+  test('switching tabs keeps every page; each tap asks for the count again', async ({ page, request }) => {
+    const session = await signIn(request);
+    await startWith(page, session);
+    const shell = topScreen(page);
+    await expect(shell.getByRole('heading', { name: '工作台' })).toBeVisible();
+
+    await shell.getByRole('tab', { name: '目标' }).tap();
+    await expect(shell.getByRole('heading', { name: '目标' })).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByText('目标')).toBeVisible();
+    await expect(shell.getByRole('tabpanel')).toHaveCount(1);
+    await page.screenshot({ path: '/tmp/shots/tabshell-target.png' });
+
+    await markAllRead(request, session);
+    // The current tab once more: the count is asked for again and the dot goes.
+    await shell.getByRole('tab', { name: '目标' }).tap();
+    await expect(dot(page)).toHaveCount(0);
+    await shell.getByRole('tab', { name: '项目' }).tap();
+    await expect(shell.getByRole('heading', { name: '项目' })).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
+    await expect.poll(async () => count(await logged(request), '/api/oa-objective/inform/noReadCount')).toBe(4);
+    await page.screenshot({ path: '/tmp/shots/tabshell-no-dot.png' });
+  });
+
+  test('the avatar opens the drawer over 80% of the width; the bell opens the notice centre', async ({ page, request }) => {
+    await startWith(page, await signIn(request));
+    const shell = topScreen(page);
+    await shell.getByRole('button', { name: '我的' }).tap();
+    const drawer = page.locator('.adm-popup-body-position-left');
+    await expect(drawer.getByText('退出登录')).toBeVisible();
+    // Slid in: at the left edge, 80% of the width, the full height.
+    await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
+    const box = await drawer.boundingBox();
+    expect(box && [Math.round(box.y), Math.round(box.width), Math.round(box.height)]).toEqual([0, 312, 844]);
+    await page.screenshot({ path: '/tmp/shots/tabshell-drawer.png' });
+    await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
+    await expect(drawer).toBeHidden();
+
+    await bell(page).tap();
+    await expect(topScreen(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
+    await topScreen(page).getByRole('button', { name: '返回' }).tap();
+    await expect(topScreen(page).getByRole('heading', { name: '工作台' })).toBeVisible();
+    // Closing the notice centre asks for nothing.
+    expect(count(await logged(request), '/api/oa-objective/inform/noReadCount')).toBe(1);
+  });
+
+  test('a newer build that must be installed: the dialog stays on a tap outside and closes on 暂不使用', async ({ page, request }) => {
+    await request.post('/__devserver/upgrade', {
+      data: { versionTitle: '发现新版本', updateDesc: '修复已知问题，提升使用体验', downloadUrl: 'https://dl.example.cn/app.apk', versionName: '2.0.0', versionCode: 2, updateType: 3 },
+    });
+    await startWith(page, await signIn(request));
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText('修复已知问题，提升使用体验')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '暂不使用' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/tabshell-upgrade.png' });
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: '暂不使用' }).tap();
+    await expect(dialog).toBeHidden();
+  });
+
+  test('an expired login while several requests are under way: one toast, the login screen alone', async ({ page, request }) => {
+    const session = await signIn(request);
+    // The stand-in forgets every token: each request of the shell's start answers 401.
+    await request.post('/__devserver/reset');
+    await startWith(page, session);
+    await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(1);
+    await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
+    await expect(page.locator('.qz-route')).toHaveCount(1);
+    const unauthorized = (await logged(request)).filter((e) => e.status === 401 && e.path !== '/api/oa-user/register/updateRegistrationId');
+    expect(unauthorized.length).toBeGreaterThanOrEqual(3);
+    await page.screenshot({ path: '/tmp/shots/tabshell-expired.png' });
+  });
+});
