@@ -1,0 +1,194 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { oauthClientSetting } from '../devserver/settings';
+
+// The Mine drawer in the tab shell, against the stand-in. The test account
+// 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
+
+const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
+
+interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+}
+
+async function logged(request: APIRequestContext): Promise<Logged[]> {
+  const r = await request.get('/__devserver/requests');
+  return (await r.json()).data as Logged[];
+}
+
+/** A signed-in start: the session a password sign-in stores, put on the device before the app loads. */
+async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
+  const { id, secret } = oauthClientSetting();
+  const r = await request.post('/api/oa-auth/oauth/token', {
+    headers: { Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
+    data: `username=13800138000&grant_type=password&password=${ABC12345_MD5}&scope=all`,
+  });
+  expect(r.status()).toBe(200);
+  const t = (await r.json()).data as Record<string, string>;
+  const entries: Record<string, unknown> = {
+    policy_tips: true,
+    isLogin: true,
+    access_token: t.access_token,
+    refresh_token: t.refresh_token,
+    token_type: t.token_type,
+    tenant_id: t.tenant_id,
+    user_id: t.user_id,
+    account: t.account,
+    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
+  };
+  // Seeded once per tab: a reload after sign-out must keep what the app stored.
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
+  }, entries);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
+}
+
+/** The open drawer (the left popup of the tab shell). */
+function drawer(page: Page): Locator {
+  return page.locator('.adm-popup-body-position-left');
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '我的' }).tap();
+  const d = drawer(page);
+  await expect(d.getByText('退出登录')).toBeVisible();
+  // Wait for the slide-in to finish before looking or tapping.
+  await expect.poll(async () => (await d.boundingBox())?.x).toBe(0);
+  return d;
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__devserver/reset');
+});
+
+test('the drawer shows the user, the company, the rows and the installed version', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await expect(d.getByText('张三', { exact: true })).toBeVisible();
+  await expect(d.getByText('示例科技有限公司')).toBeVisible();
+  for (const label of ['账号安全', '联系我们', '隐私政策', '服务条款', '关于我们']) await expect(d.getByText(label, { exact: true })).toBeVisible();
+  // The stand-in offers build 1, the browser build is 1: no newer version.
+  await expect(d.getByText('版本：1.0.0')).toBeVisible();
+
+  const avatar = await d.getByTestId('circle-avatar').boundingBox();
+  expect(avatar).toMatchObject({ width: 60, height: 60, y: 60 });
+  const rowBox = await d.getByRole('button', { name: '账号安全' }).boundingBox();
+  expect(rowBox?.height).toBe(53);
+  const signOut = await d.getByRole('button', { name: '退出登录' }).boundingBox();
+  const body = await d.boundingBox();
+  expect(signOut).toMatchObject({ height: 40, x: 20, width: body!.width - 40 });
+  // At the bottom, 10 above the edge.
+  expect(signOut!.y + signOut!.height).toBe(844 - 10);
+  await page.screenshot({ path: '/tmp/shots/mine-drawer.png' });
+});
+
+test('the rows open their screens over the drawer', async ({ page, request, baseURL }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '隐私政策' }).tap();
+  // The local build's web host is the origin it is served from.
+  const address = encodeURIComponent(`${baseURL}/html/talvoPrivacy.html`);
+  await expect(page.locator(`[data-route="common/web_view/${address}"]`)).toBeVisible();
+  await page.goBack();
+  await expect(d.getByText('退出登录')).toBeVisible();
+  await d.getByRole('button', { name: '账号安全' }).tap();
+  await expect(page.locator('[data-route="account/secret"]')).toBeVisible();
+});
+
+test('switching the company refreshes the token once and shows the new company at once', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  const sheet = page.getByRole('dialog', { name: '切换组织' });
+  await expect(sheet.getByText('演示咨询有限公司')).toBeVisible();
+  await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(844 * 0.6, 0);
+  await page.screenshot({ path: '/tmp/shots/mine-switch-sheet.png' });
+
+  const before = (await logged(request)).length;
+  await sheet.getByText('演示咨询有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(d.getByText('演示咨询有限公司')).toBeVisible();
+
+  const tokenCalls = (await logged(request)).slice(before).filter((e) => e.path === '/api/oa-auth/oauth/token');
+  expect(tokenCalls).toHaveLength(1);
+  expect(tokenCalls[0]!.body).toMatchObject({ tenantId: '000002', grant_type: 'refresh_token', scope: 'all' });
+
+  // Reopened, the sheet marks the new company.
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  await expect(sheet.locator('[data-selected="true"]')).toHaveText('演示咨询有限公司');
+});
+
+test('tapping the current company closes with the toast and sends nothing', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  const sheet = page.getByRole('dialog', { name: '切换组织' });
+  const before = (await logged(request)).length;
+  await sheet.getByText('示例科技有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect((await logged(request)).slice(before).filter((e) => e.path === '/api/oa-auth/oauth/token')).toEqual([]);
+});
+
+test('the contact sheet shows the operator and stays open after "立即致电"', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '联系我们' }).tap();
+  const sheet = page.getByRole('dialog', { name: '联系我们' });
+  await expect(sheet.getByText('联系电话：400-000-0000')).toBeVisible();
+  await expect(sheet.getByText('公司名称：本地演示科技有限公司')).toBeVisible();
+  await expect(sheet.getByText('公司地址：上海市浦东新区演示路 1 号')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/mine-contact-sheet.png' });
+  await sheet.getByRole('button', { name: '立即致电' }).tap();
+  await expect(sheet).toBeVisible();
+});
+
+test('a newer build on offer shows in the version line and asks before opening', async ({ page, request }) => {
+  await request.post('/__devserver/upgrade', {
+    data: { versionTitle: '发现新版本', updateDesc: '修复已知问题', downloadUrl: 'https://dl.example.invalid/app.apk', versionName: '1.1.0', versionCode: 2, updateType: 1 },
+  });
+  await startSignedIn(page, request);
+  // The shell offers it too, at start.
+  const shellOffer = page.getByRole('alertdialog');
+  await expect(shellOffer).toBeVisible();
+  await shellOffer.getByRole('button', { name: '暂不升级' }).tap();
+  await expect(shellOffer).toHaveCount(0);
+
+  const d = await openDrawer(page);
+  const line = d.getByText('发现新版本：1.1.0');
+  await expect(line).toBeVisible();
+  await expect(d.locator('.adm-badge-dot')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/mine-drawer-upgrade.png' });
+  await line.tap();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('修复已知问题')).toBeVisible();
+  await alert.getByRole('button', { name: '暂不升级' }).tap();
+  await expect(alert).toHaveCount(0);
+});
+
+test('sign-out asks, clears the session and leaves no way back to the tab shell', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '退出登录' }).tap();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert.getByText('确定要退出登录吗？')).toBeVisible();
+  await alert.getByRole('button', { name: '取消' }).tap();
+  await expect(alert).toHaveCount(0);
+  await expect(d.getByText('退出登录')).toBeVisible();
+
+  await d.getByRole('button', { name: '退出登录' }).tap();
+  await alert.getByRole('button', { name: '确认' }).tap();
+  await expect(page.locator('[data-route="account/login"]')).toBeVisible();
+  await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.isLogin'))).toBe('false');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.access_token'))).toBe('""');
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
+});
