@@ -17,21 +17,31 @@ function blurOnOutsideTap(e: MouseEvent<HTMLElement>): void {
  * back arrow, then a white scrolling column. A tap beside the controls takes
  * the focus away, which closes the keyboard.
  */
-export function AccountFormFrame({ children }: { children: ReactNode }) {
+export function AccountFormFrame({
+  children,
+  backArrow = true,
+  title,
+}: {
+  children: ReactNode;
+  backArrow?: boolean;
+  /** Centred in the app bar beside the back arrow. */
+  title?: ReactNode;
+}) {
   return (
     <div
       onClick={blurOnOutsideTap}
       style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}
     >
-      <BackAppBar />
+      {/* The login screen is always the only screen: its bar stays empty. */}
+      {backArrow ? <BackAppBar title={title} /> : <header style={{ flex: 'none', height: 44 }} />}
       <main style={{ flex: 1, padding: '0 30px 40px', display: 'flex', flexDirection: 'column' }}>{children}</main>
     </div>
   );
 }
 
-export function AccountHeading({ children }: { children: ReactNode }) {
+export function AccountHeading({ children, color = colors.text }: { children: ReactNode; color?: string }) {
   return (
-    <h1 style={{ margin: '24px 0 32px', fontSize: 24, fontWeight: 'bold', lineHeight: 1.4, color: colors.text }}>
+    <h1 style={{ margin: '24px 0 32px', fontSize: 24, fontWeight: 'bold', lineHeight: 1.4, color }}>
       {children}
     </h1>
   );

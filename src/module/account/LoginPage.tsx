@@ -1,6 +1,247 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import { useState, type CSSProperties } from 'react';
+import { UserManager } from '../../common/manager/UserManager';
+import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
+import { colors } from '../../common/res/colors';
+import { QzIcons } from '../../common/res/QzIcon';
+import { Routing } from '../../common/routers/Routing';
+import { QZTab } from '../../common/widgets/QZTab';
+import { noResponseCode } from '../../core/network/QZHttpResponse';
+import { Md5Utils } from '../../core/utils/Md5Utils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
+import { ToastUtils } from '../../core/utils/ToastUtils';
+import { isJsonObject, isLosslessNumber, type JsonObject } from '../../model/json/JsonText';
+import { Apis } from '../apis/Apis';
+import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
+import { AccountTextField, VisibilityToggle } from './AccountTextField';
+import { AgreementRow } from './AgreementRow';
+import { usePrivacyConsent } from './PrivacyConsentDialog';
+import { SmsCodeButton } from './SmsCodeButton';
+import { useSingleFlight } from './useSingleFlight';
 
-/** Placeholder until the screen is built. */
+/** 0: password (tab "手机号"); 1: SMS code (tab "验证码"). */
+export type LoginMode = 0 | 1;
+
+export interface LoginForm {
+  phone: string;
+  mode: LoginMode;
+  agreed: boolean;
+  password: string;
+  code: string;
+}
+
+/** SMS purpose type of a sign-in code. */
+const smsTypeLogin = 5;
+const passwordMaxLength = 16;
+const modeLabels = ['手机号', '验证码'] as const;
+
+/** The phone checks shared by the code request and the sign-in; the first failing one's message. */
+function phoneProblem(phone: string): string | undefined {
+  if (phone === '') return '请输入手机号码';
+  if (!RegExpUtils.isMatchPhone(phone)) return '请输入正确的手机号码';
+  return undefined;
+}
+
+/** The first failing check of a sign-in, or nothing when it may be sent. */
+export function loginProblem(form: LoginForm): string | undefined {
+  const phone = phoneProblem(form.phone);
+  if (phone !== undefined) return phone;
+  if (!form.agreed) return '请勾选同意《服务条款》、《隐私协议》';
+  if (form.mode === 1) {
+    if (form.code === '') return '请输入验证码';
+    if (!RegExpUtils.isMatchCode(form.code)) return '验证码错误';
+    return undefined;
+  }
+  // The registration password rule does not apply to signing in.
+  if (form.password === '') return '请输入密码';
+  return undefined;
+}
+
+/** A text entry of the token reply; its absence is an error of the reply. */
+function replyText(data: JsonObject, key: string): string {
+  const value = data[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || isLosslessNumber(value)) return value.toString();
+  throw new Error(`sign-in reply without "${key}"`);
+}
+
+/**
+ * Where a successful sign-in leads: the tab shell as the only screen, or the
+ * registration step an unfinished account still lacks. Answers true when the
+ * login screen goes away.
+ */
+function continueAfterSignIn(data: JsonObject): boolean {
+  if (replyText(data, 'real_name') === '') {
+    void Routing.navigateTo(`account/register_edit_userinfo/${replyText(data, 'account')}`).catch(() => undefined);
+    return false;
+  }
+  if (replyText(data, 'tenant_id') === '') {
+    void Routing.navigateTo('account/register_edit_company').catch(() => undefined);
+    return false;
+  }
+  void Routing.navigateTo('/app', { replace: true, clearStack: true }).catch(() => undefined);
+  return true;
+}
+
+/** Signs a user in with the mobile number and a password or an SMS code. */
 export function LoginPage() {
-  return <PlaceholderPage title="登录" />;
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [mode, setMode] = useState<LoginMode>(0);
+  const [agreed, setAgreed] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const countdown = useSmsCountdown();
+  const singleFlight = useSingleFlight();
+  const consentDialog = usePrivacyConsent();
+
+  const getPhoneCaptcha = () => {
+    const problem = phoneProblem(phone);
+    if (problem !== undefined) {
+      ToastUtils.showToast(problem);
+      return;
+    }
+    if (!countdown.start()) return;
+    // The countdown runs whatever the reply says; only a sent code is confirmed here.
+    Apis.getPhoneCaptcha(phone, smsTypeLogin).then(
+      (reply) => {
+        if (reply.data === true) ToastUtils.showToast('验证码已发送');
+      },
+      () => undefined,
+    );
+  };
+
+  const login = () =>
+    singleFlight(async () => {
+      const problem = loginProblem({ phone, mode, agreed, password, code });
+      if (problem !== undefined) {
+        ToastUtils.showToast(problem);
+        return;
+      }
+      const loading = ToastUtils.showLoading({ loadingMsg: '正在登录...' });
+      try {
+        const reply = await Apis.accountLogin(
+          mode === 1
+            ? { username: phone, grantType: 'captcha', captchaCode: code }
+            : { username: phone, grantType: 'password', password: Md5Utils.generateMD5(password) },
+        );
+        loading.dismiss();
+        if (!reply.success) {
+          if (reply.code !== noResponseCode && reply.msg !== '') ToastUtils.showToast('请检查手机号或者密码是否正确');
+          return;
+        }
+        if (!isJsonObject(reply.data)) throw new Error('sign-in reply without data');
+        UserManager.loginIn(reply.data);
+        ToastUtils.showToast('登录成功');
+        return continueAfterSignIn(reply.data);
+      } finally {
+        loading.dismiss();
+      }
+    });
+
+  return (
+    <>
+      <AccountFormFrame backArrow={false}>
+        <AccountHeading>登录</AccountHeading>
+        <ModeTabs mode={mode} onChange={setMode} />
+        <AccountTextField
+          value={phone}
+          onChange={setPhone}
+          hint="请输入手机号码"
+          icon={QzIcons.phone}
+          keyboard="phone"
+          filters={RegExpUtils.phoneInputFormatters}
+          autoComplete="tel"
+        />
+        {mode === 0 ? (
+          <AccountTextField
+            value={password}
+            onChange={setPassword}
+            hint="请输入密码"
+            icon={QzIcons.lock}
+            filters={RegExpUtils.letterNumberInputFormatters}
+            maxLength={passwordMaxLength}
+            obscure={passwordHidden}
+            autoComplete="current-password"
+            trailing={<VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
+          />
+        ) : (
+          <AccountTextField
+            value={code}
+            onChange={setCode}
+            hint="请输入验证码"
+            icon={QzIcons.smsCode}
+            keyboard="number"
+            filters={RegExpUtils.codeInputFormatters}
+            autoComplete="one-time-code"
+            trailing={<SmsCodeButton countdown={countdown} onClick={getPhoneCaptcha} />}
+          />
+        )}
+        <AgreementRow checked={agreed} onToggle={() => setAgreed((a) => !a)} />
+        <AccountButton onClick={login}>登录</AccountButton>
+        <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 20 }}>
+          <button type="button" style={textButton} onClick={() => void Routing.navigateTo('account/register').catch(() => undefined)}>
+            注册新账号
+          </button>
+          <button
+            type="button"
+            style={textButton}
+            onClick={() => void Routing.navigateTo('account/find_password').catch(() => undefined)}
+          >
+            忘记密码
+          </button>
+        </div>
+      </AccountFormFrame>
+      {consentDialog}
+    </>
+  );
+}
+
+const textButton: CSSProperties = {
+  padding: '4px 0',
+  border: 0,
+  background: 'transparent',
+  fontSize: 14,
+  color: colors.textGrey,
+};
+
+function ModeTabs({ mode, onChange }: { mode: LoginMode; onChange(mode: LoginMode): void }) {
+  return (
+    <div role="tablist" style={{ display: 'flex', gap: 32, marginBottom: 8, overflowX: 'auto' }}>
+      {modeLabels.map((label, index) => {
+        const selected = index === mode;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onChange(index as LoginMode)}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'stretch',
+              padding: '5px 0 0',
+              border: 0,
+              background: 'transparent',
+              fontSize: 16,
+              fontWeight: selected ? 600 : 400,
+              color: selected ? colors.accent : colors.textGrey,
+            }}
+          >
+            <QZTab text={label} padding="5px 0" />
+            <span
+              aria-hidden="true"
+              style={{
+                height: 2,
+                marginTop: 5,
+                borderRadius: 1,
+                background: selected ? colors.accent : 'transparent',
+              }}
+            />
+          </button>
+        );
+      })}
+    </div>
+  );
 }
