@@ -249,12 +249,12 @@ describe('the login screen: signing in against the stand-in', () => {
     await own.close();
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['password, complete account', () => fillPassword('13800138000', 'abc12345'), ['/app']],
-    ['SMS code, complete account', () => fillCode('13800138000', '123456'), ['/app']],
-    ['SMS code, no name yet', () => fillCode('13800138001', '123456'), ['account/login', 'account/register_edit_userinfo/13800138001']],
-    ['password, no company yet', () => fillPassword('13800138002', 'abc12345'), ['account/login', 'account/register_edit_company']],
-  ])('%s: stores the session, toasts "登录成功" and opens %j', async (_name, fill, stack) => {
+  it.each<[string, string[], () => void]>([
+    ['password, complete account', ['/app'], () => fillPassword('13800138000', 'abc12345')],
+    ['SMS code, complete account', ['/app'], () => fillCode('13800138000', '123456')],
+    ['SMS code, no name yet', ['account/login', 'account/register_edit_userinfo/13800138001'], () => fillCode('13800138001', '123456')],
+    ['password, no company yet', ['account/login', 'account/register_edit_company'], () => fillPassword('13800138002', 'abc12345')],
+  ])('%s: stores the session, toasts "登录成功" and opens %j', async (_name, stack, fill) => {
     openLogin();
     fill();
     fireEvent.click(loginButton());
