@@ -164,6 +164,12 @@ export class DevStore {
     return issued !== undefined && issued.expiresAt > this.now() && sameText(issued.code, code);
   }
 
+  /** The live code last issued for the number and purpose (test hooks only: what the SMS would carry). */
+  issuedSmsCode(phone: string, type: number): string | undefined {
+    const issued = this.smsCodes.get(`${phone}:${type}`);
+    return issued !== undefined && issued.expiresAt > this.now() ? issued.code : undefined;
+  }
+
   /** An issued code serves once; the universal code always. */
   consumeSmsCode(phone: string, type: number): void {
     this.smsCodes.delete(`${phone}:${type}`);

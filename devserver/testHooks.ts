@@ -24,4 +24,11 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
   });
 
   app.get('/__devserver/requests', async () => ok(log.list()));
+
+  // What the SMS would carry: the live code issued for ?phone=&type=, null when none.
+  app.get('/__devserver/sms-code', async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const phone = typeof q.phone === 'string' ? q.phone : '';
+    return ok(store.issuedSmsCode(phone, Number(q.type)) ?? null);
+  });
 }
