@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 // Company registration against the stand-in: number and code, name and
-// password, company; then the new account signs in. The SMS code 123456 is
-// accepted by the stand-in for every number.
+// password, company; then the new account signs in. The main path uses the
+// code the stand-in issued; elsewhere its universal code 123456 serves.
 
 const PHONE = '15955556666';
 
@@ -87,7 +87,11 @@ test('a new company from the number to the sign-in', async ({ page }) => {
   await expect(screen.getByRole('button', { name: /^\d+秒后重新获取$/ })).toBeVisible();
   await shot(page, 'register-phone-counting');
 
-  await screen.getByPlaceholder('请输入验证码').fill('123456');
+  // The code the SMS would carry, for registration (type 4).
+  const sms = await page.request.get(`/__devserver/sms-code?phone=${PHONE}&type=4`);
+  const code = (await sms.json()).data as string;
+  expect(code).toMatch(/^\d{6}$/);
+  await screen.getByPlaceholder('请输入验证码').fill(code);
   await screen.getByRole('button', { name: '注册', exact: true }).tap();
   await expectToast(page, '注册成功');
 
