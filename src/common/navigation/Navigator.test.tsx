@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
+import { openTestStorage } from '../../test/storage';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { closeAllOverlays, currentOverlays, showOverlay } from '../overlay/overlays';
 import { NavigatorNotReadyError, RouteNotFoundError, Routing } from '../routers/Routing';
@@ -46,7 +47,9 @@ function tapBackArrow() {
   fireEvent.click(screen.getByRole('button', { name: '返回' }));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Real screens of the route table read the preferences as they open.
+  await openTestStorage();
   lifecycle = new FakeLifecycle();
   installPlatform({ lifecycle });
   Routing.init();
