@@ -1,15 +1,12 @@
 import { useState } from 'react';
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { colors } from '../../common/res/colors';
-import { QzIcons } from '../../common/res/QzIcon';
 import { Routing } from '../../common/routers/Routing';
-import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { Apis } from '../apis/Apis';
+import { PhoneField, SmsCodeField } from './AccountFields';
+import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes, toastFirst } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
-import { AccountTextField } from './AccountTextField';
 import { passwordScreenIcon } from './NewPasswordFields';
-import { codeProblem, phoneProblem, requestPasswordCode, toastFirst } from './passwordForm';
-import { SmsCodeButton } from './SmsCodeButton';
 import { useSingleFlight } from './useSingleFlight';
 
 /** Password recovery, first step: the mobile number proven by an SMS code. */
@@ -33,26 +30,13 @@ export function FindPasswordPage() {
   return (
     <AccountFormFrame>
       <AccountHeading color={colors.black}>忘记密码</AccountHeading>
-      <AccountTextField
-        {...passwordScreenIcon}
-        value={phone}
-        onChange={setPhone}
-        hint="请输入手机号码"
-        icon={QzIcons.phone}
-        keyboard="phone"
-        filters={RegExpUtils.phoneInputFormatters}
-        autoComplete="tel"
-      />
-      <AccountTextField
+      <PhoneField {...passwordScreenIcon} value={phone} onChange={setPhone} />
+      <SmsCodeField
         {...passwordScreenIcon}
         value={code}
         onChange={setCode}
-        hint="请输入验证码"
-        icon={QzIcons.smsCode}
-        keyboard="number"
-        filters={RegExpUtils.codeInputFormatters}
-        autoComplete="one-time-code"
-        trailing={<SmsCodeButton countdown={countdown} onClick={() => requestPasswordCode(phone, countdown)} />}
+        countdown={countdown}
+        onRequest={() => requestSmsCode(phone, smsCodeTypes.password, countdown)}
       />
       <AccountButton onClick={next}>下一步</AccountButton>
     </AccountFormFrame>

@@ -11,11 +11,12 @@ import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isJsonObject, isLosslessNumber, type JsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
+import { PhoneField, SmsCodeField } from './AccountFields';
+import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AccountTextField, VisibilityToggle } from './AccountTextField';
 import { AgreementRow } from './AgreementRow';
 import { usePrivacyConsent } from './PrivacyConsentDialog';
-import { SmsCodeButton } from './SmsCodeButton';
 import { useSingleFlight } from './useSingleFlight';
 
 /** 0: password (tab "手机号"); 1: SMS code (tab "验证码"). */
@@ -29,28 +30,15 @@ export interface LoginForm {
   code: string;
 }
 
-/** SMS purpose type of a sign-in code. */
-const smsTypeLogin = 5;
 const passwordMaxLength = 16;
 const modeLabels = ['手机号', '验证码'] as const;
-
-/** The phone checks shared by the code request and the sign-in; the first failing one's message. */
-function phoneProblem(phone: string): string | undefined {
-  if (phone === '') return '请输入手机号码';
-  if (!RegExpUtils.isMatchPhone(phone)) return '请输入正确的手机号码';
-  return undefined;
-}
 
 /** The first failing check of a sign-in, or nothing when it may be sent. */
 export function loginProblem(form: LoginForm): string | undefined {
   const phone = phoneProblem(form.phone);
   if (phone !== undefined) return phone;
   if (!form.agreed) return '请勾选同意《服务条款》、《隐私协议》';
-  if (form.mode === 1) {
-    if (form.code === '') return '请输入验证码';
-    if (!RegExpUtils.isMatchCode(form.code)) return '验证码错误';
-    return undefined;
-  }
+  if (form.mode === 1) return codeProblem(form.code);
   // The registration password rule does not apply to signing in.
   if (form.password === '') return '请输入密码';
   return undefined;
@@ -94,22 +82,6 @@ export function LoginPage() {
   const singleFlight = useSingleFlight();
   const consentDialog = usePrivacyConsent();
 
-  const getPhoneCaptcha = () => {
-    const problem = phoneProblem(phone);
-    if (problem !== undefined) {
-      ToastUtils.showToast(problem);
-      return;
-    }
-    if (!countdown.start()) return;
-    // The countdown runs whatever the reply says; only a sent code is confirmed here.
-    Apis.getPhoneCaptcha(phone, smsTypeLogin).then(
-      (reply) => {
-        if (reply.data === true) ToastUtils.showToast('验证码已发送');
-      },
-      () => undefined,
-    );
-  };
-
   const login = () =>
     singleFlight(async () => {
       const problem = loginProblem({ phone, mode, agreed, password, code });
@@ -143,15 +115,7 @@ export function LoginPage() {
       <AccountFormFrame backArrow={false}>
         <AccountHeading>登录</AccountHeading>
         <ModeTabs mode={mode} onChange={setMode} />
-        <AccountTextField
-          value={phone}
-          onChange={setPhone}
-          hint="请输入手机号码"
-          icon={QzIcons.phone}
-          keyboard="phone"
-          filters={RegExpUtils.phoneInputFormatters}
-          autoComplete="tel"
-        />
+        <PhoneField value={phone} onChange={setPhone} />
         {mode === 0 ? (
           <AccountTextField
             value={password}
@@ -165,15 +129,11 @@ export function LoginPage() {
             trailing={<VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
           />
         ) : (
-          <AccountTextField
+          <SmsCodeField
             value={code}
             onChange={setCode}
-            hint="请输入验证码"
-            icon={QzIcons.smsCode}
-            keyboard="number"
-            filters={RegExpUtils.codeInputFormatters}
-            autoComplete="one-time-code"
-            trailing={<SmsCodeButton countdown={countdown} onClick={getPhoneCaptcha} />}
+            countdown={countdown}
+            onRequest={() => requestSmsCode(phone, smsCodeTypes.login, countdown)}
           />
         )}
         <AgreementRow checked={agreed} onToggle={() => setAgreed((a) => !a)} />

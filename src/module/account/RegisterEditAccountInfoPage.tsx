@@ -1,29 +1,24 @@
 import { useState } from 'react';
 import { QzIcons } from '../../common/res/QzIcon';
 import { Routing } from '../../common/routers/Routing';
-import { noResponseCode } from '../../core/network/QZHttpResponse';
 import { Md5Utils } from '../../core/utils/Md5Utils';
-import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
+import { newPasswordProblem, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
-import { AccountTextField, VisibilityToggle } from './AccountTextField';
+import { AccountTextField } from './AccountTextField';
+import { NewPasswordFields } from './NewPasswordFields';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface RegisterEditAccountInfoPageProps {
   phoneNumber: string;
 }
 
-const passwordMaxLength = 16;
-
 /** The first failing check's message, or nothing when the form may be sent. */
 export function accountInfoProblem(name: string, password: string, confirmation: string): string | undefined {
   // The name is deliberately not trimmed: a name of spaces passes.
   if (name === '') return '请输入姓名';
-  if (password === '') return '请输入密码';
-  if (!RegExpUtils.isMatchPassword(password)) return '密码需要由6-16位数字字母组合';
-  if (confirmation !== password) return '请确认二次密码相同';
-  return undefined;
+  return newPasswordProblem(password, confirmation);
 }
 
 /** Registration, second step: the new account's name and password. */
@@ -31,8 +26,6 @@ export function RegisterEditAccountInfoPage({ phoneNumber }: RegisterEditAccount
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [password1, setPassword1] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [password1Hidden, setPassword1Hidden] = useState(true);
   const singleFlight = useSingleFlight();
 
   const register = () =>
@@ -54,7 +47,7 @@ export function RegisterEditAccountInfoPage({ phoneNumber }: RegisterEditAccount
           void Routing.navigateTo('account/register_edit_company', { replace: true }).catch(() => undefined);
           return true;
         }
-        if (reply.code !== noResponseCode && reply.msg) ToastUtils.showToast(reply.msg);
+        toastRefusal(reply);
       } finally {
         loading.dismiss();
       }
@@ -71,28 +64,7 @@ export function RegisterEditAccountInfoPage({ phoneNumber }: RegisterEditAccount
         maxLength={16}
         autoComplete="name"
       />
-      <AccountTextField
-        value={password}
-        onChange={setPassword}
-        hint="密码由6-16位数字字母组合"
-        icon={QzIcons.lock}
-        filters={RegExpUtils.letterNumberInputFormatters}
-        maxLength={passwordMaxLength}
-        obscure={passwordHidden}
-        autoComplete="new-password"
-        trailing={<VisibilityToggle hidden={passwordHidden} onToggle={() => setPasswordHidden((h) => !h)} />}
-      />
-      <AccountTextField
-        value={password1}
-        onChange={setPassword1}
-        hint="再次确认密码"
-        icon={QzIcons.lock}
-        filters={RegExpUtils.letterNumberInputFormatters}
-        maxLength={passwordMaxLength}
-        obscure={password1Hidden}
-        autoComplete="new-password"
-        trailing={<VisibilityToggle hidden={password1Hidden} onToggle={() => setPassword1Hidden((h) => !h)} />}
-      />
+      <NewPasswordFields password={password} onPassword={setPassword} confirmation={password1} onConfirmation={setPassword1} />
       <AccountButton onClick={register}>下一步</AccountButton>
     </AccountFormFrame>
   );

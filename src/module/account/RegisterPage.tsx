@@ -1,30 +1,20 @@
 import { useState } from 'react';
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { UserManager } from '../../common/manager/UserManager';
-import { QzIcons } from '../../common/res/QzIcon';
 import { Routing } from '../../common/routers/Routing';
-import { noResponseCode } from '../../core/network/QZHttpResponse';
-import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
+import { PhoneField, SmsCodeField } from './AccountFields';
+import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
-import { AccountTextField } from './AccountTextField';
 import { AgreementRow } from './AgreementRow';
-import { SmsCodeButton } from './SmsCodeButton';
 import { useSingleFlight } from './useSingleFlight';
-
-/** SMS code purpose: registration. */
-const registrationCodeType = 4;
 
 /** The first failing check of a registration, or nothing. The agreement comes first here. */
 export function registrationProblem(agreed: boolean, phone: string, code: string): string | undefined {
   if (!agreed) return '请先同意《服务条款》《隐私政策》';
-  if (phone === '') return '请输入手机号码';
-  if (!RegExpUtils.isMatchPhone(phone)) return '请输入正确的手机号码';
-  if (code === '') return '请输入验证码';
-  if (!RegExpUtils.isMatchCode(code)) return '验证码错误';
-  return undefined;
+  return phoneProblem(phone) ?? codeProblem(code);
 }
 
 /** Registration, first step: the mobile number proven by an SMS code. */
@@ -34,24 +24,6 @@ export function RegisterPage() {
   const [agreed, setAgreed] = useState(false);
   const countdown = useSmsCountdown();
   const singleFlight = useSingleFlight();
-
-  const getPhoneCaptcha = () => {
-    if (phone === '') {
-      ToastUtils.showToast('请输入手机号码');
-      return;
-    }
-    if (!RegExpUtils.isMatchPhone(phone)) {
-      ToastUtils.showToast('请输入正确的手机号码');
-      return;
-    }
-    // A running countdown ignores the tap and sends nothing.
-    if (!countdown.start()) return;
-    Apis.getPhoneCaptcha(phone, registrationCodeType)
-      .then((reply) => {
-        if (reply.data === true) ToastUtils.showToast('验证码已发送');
-      })
-      .catch(() => undefined);
-  };
 
   const register = () =>
     singleFlight(async () => {
@@ -73,7 +45,7 @@ export function RegisterPage() {
           void Routing.navigateTo(`account/register_edit_userinfo/${phone}`, { replace: true }).catch(() => undefined);
           return true;
         }
-        if (reply.code !== noResponseCode && reply.msg) ToastUtils.showToast(reply.msg);
+        toastRefusal(reply);
       } finally {
         loading.dismiss();
       }
@@ -82,24 +54,12 @@ export function RegisterPage() {
   return (
     <AccountFormFrame>
       <AccountHeading>注册新账号</AccountHeading>
-      <AccountTextField
-        value={phone}
-        onChange={setPhone}
-        hint="请输入手机号码"
-        icon={QzIcons.phone}
-        keyboard="phone"
-        filters={RegExpUtils.phoneInputFormatters}
-        autoComplete="tel"
-      />
-      <AccountTextField
+      <PhoneField value={phone} onChange={setPhone} />
+      <SmsCodeField
         value={code}
         onChange={setCode}
-        hint="请输入验证码"
-        icon={QzIcons.smsCode}
-        keyboard="number"
-        filters={RegExpUtils.codeInputFormatters}
-        autoComplete="one-time-code"
-        trailing={<SmsCodeButton countdown={countdown} onClick={getPhoneCaptcha} />}
+        countdown={countdown}
+        onRequest={() => requestSmsCode(phone, smsCodeTypes.registration, countdown)}
       />
       <AgreementRow checked={agreed} onToggle={() => setAgreed((a) => !a)} />
       <AccountButton onClick={register}>注册</AccountButton>

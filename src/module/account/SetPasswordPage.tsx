@@ -7,14 +7,13 @@ import { QzIcons } from '../../common/res/QzIcon';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { Md5Utils } from '../../core/utils/Md5Utils';
-import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
+import { SmsCodeField } from './AccountFields';
+import { codeProblem, newPasswordProblem, requestSmsCode, smsCodeTypes, toastFirst, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame } from './AccountFormFrame';
 import { AccountTextField } from './AccountTextField';
 import { NewPasswordFields, passwordScreenIcon } from './NewPasswordFields';
-import { codeProblem, newPasswordProblem, requestPasswordCode, toastFirst, toastRefusal } from './passwordForm';
-import { SmsCodeButton } from './SmsCodeButton';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface SetPasswordPageProps {
@@ -76,20 +75,18 @@ export function SetPasswordPage({ isSet }: SetPasswordPageProps) {
             readOnly
             fillColor={colors.cancelButton}
           />
-          <AccountTextField
+          <SmsCodeField
             {...passwordScreenIcon}
             value={code}
             onChange={setCode}
-            hint="请输入验证码"
-            icon={QzIcons.smsCode}
-            keyboard="number"
-            filters={RegExpUtils.codeInputFormatters}
-            autoComplete="one-time-code"
-            trailing={<SmsCodeButton countdown={countdown} onClick={() => requestPasswordCode(account, countdown)} />}
+            countdown={countdown}
+            onRequest={() => requestSmsCode(account, smsCodeTypes.password, countdown)}
           />
         </>
       )}
-      <NewPasswordFields password={password} onPassword={setPassword} confirmation={password1} onConfirmation={setPassword1} />
+      <NewPasswordFields
+        {...passwordScreenIcon}
+        password={password} onPassword={setPassword} confirmation={password1} onConfirmation={setPassword1} />
       <AccountButton onClick={save}>保存</AccountButton>
     </AccountFormFrame>
   );

@@ -5,8 +5,8 @@ import { Md5Utils } from '../../core/utils/Md5Utils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
-import { NewPasswordFields } from './NewPasswordFields';
-import { newPasswordProblem, toastFirst, toastRefusal } from './passwordForm';
+import { newPasswordProblem, toastFirst, toastRefusal } from './accountForm';
+import { NewPasswordFields, passwordScreenIcon } from './NewPasswordFields';
 import { useSingleFlight } from './useSingleFlight';
 
 export interface UpdatePasswordPageProps {
@@ -47,7 +47,9 @@ export function UpdatePasswordPage({ phoneNumber, code }: UpdatePasswordPageProp
   return (
     <AccountFormFrame>
       <AccountHeading color={colors.black}>设置新密码</AccountHeading>
-      <NewPasswordFields password={password} onPassword={setPassword} confirmation={password1} onConfirmation={setPassword1} />
+      <NewPasswordFields
+        {...passwordScreenIcon}
+        password={password} onPassword={setPassword} confirmation={password1} onConfirmation={setPassword1} />
       <AccountButton onClick={reset}>重置</AccountButton>
     </AccountFormFrame>
   );

@@ -4,10 +4,17 @@ import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 
-/** SMS code purpose: password recovery and change. */
-export const passwordCodeType = 3;
+/** SMS code purpose types sent with a code request. */
+export const smsCodeTypes = {
+  login: 5,
+  registration: 4,
+  /** Password recovery and change. */
+  password: 3,
+} as const;
 
-/** What the checks of the password screens answer: the toast of the first failure, or nothing. */
+export type SmsCodeType = (typeof smsCodeTypes)[keyof typeof smsCodeTypes];
+
+/** What the checks of the account screens answer: the toast of the first failure, or nothing. */
 export type Problem = string | undefined;
 
 export function phoneProblem(phone: string): Problem {
@@ -22,6 +29,7 @@ export function codeProblem(code: string): Problem {
   return undefined;
 }
 
+/** A new password and its confirmation; signing in does not apply this rule. */
 export function newPasswordProblem(password: string, confirmation: string): Problem {
   if (password === '') return '请输入密码';
   if (!RegExpUtils.isMatchPassword(password)) return '密码需要由6-16位数字字母组合';
@@ -42,22 +50,23 @@ export function toastFirst(...problems: Array<() => Problem>): boolean {
 }
 
 /**
- * The code button of the password screens: checks the number, starts the
- * countdown and asks for a code. The countdown runs whatever the reply; a
- * refused request has already been toasted by the form transport.
+ * The code button of the account screens: checks the number, starts the
+ * countdown and asks for a code of the given purpose. The countdown runs
+ * whatever the reply; only a sent code is confirmed, and a refused request
+ * has already been toasted by the form transport.
  */
-export function requestPasswordCode(phone: string, countdown: Pick<SmsCountdown, 'start'>): void {
+export function requestSmsCode(phone: string, type: SmsCodeType, countdown: Pick<SmsCountdown, 'start'>): void {
   if (toastFirst(() => phoneProblem(phone))) return;
   // A running countdown ignores the tap and sends nothing.
   if (!countdown.start()) return;
-  Apis.getPhoneCaptcha(phone, passwordCodeType)
+  Apis.getPhoneCaptcha(phone, type)
     .then((reply) => {
       if (reply.data === true) ToastUtils.showToast('验证码已发送');
     })
     .catch(() => undefined);
 }
 
-/** A refused password request: the server's message, unless there was no reply or no message. */
+/** A refused request: the server's message, unless there was no reply or no message. */
 export function toastRefusal(reply: QZHttpResponse): void {
   if (reply.code !== noResponseCode && reply.msg) ToastUtils.showToast(reply.msg);
 }
