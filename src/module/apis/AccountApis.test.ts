@@ -1,32 +1,19 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QZNetwork } from '../../core/network';
-import { closedPortUrl, envelope, RecordingServer } from '../../core/network/testing/recordingServer';
+import { envelope } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { PrefValue } from '../../platform/preferences/PreferencesBackend';
 import { openTestStorage } from '../../test/storage';
 import { AccountApis } from './AccountApis';
 import { Apis, assemble } from './Apis';
+import { useApiTestKit } from './testing/apiTestKit';
 
 const digest = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
 const form = 'application/x-www-form-urlencoded';
 const json = 'application/json;charset=UTF-8';
 
-let server: RecordingServer;
-let deadUrl: string;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  deadUrl = await closedPortUrl();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await openTestStorage();
-  QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url] });
-  server.take();
-  server.responder = () => ({ body: envelope(null) });
-});
-afterEach(() => ToastUtils.clearAll());
+const api = useApiTestKit();
 
 interface Wire {
   method: string;
@@ -166,21 +153,13 @@ describe('what each call sends', () => {
     ],
   ])('%s', async (_name, stored, call, wire) => {
     await openTestStorage(stored);
-    await call();
-    const reqs = server.take();
-    expect(reqs).toHaveLength(1);
-    const [r] = reqs;
-    expect({ method: r!.method, path: r!.path, rawQuery: r!.rawQuery, body: r!.body, contentType: r!.headers['content-type'] }).toEqual(wire);
+    expect(await api.sentOne(call)).toEqual(wire);
   });
 });
 
 describe('reading replies', () => {
-  function reply(body: string): void {
-    server.responder = () => ({ body });
-  }
-
   it('a list query reads every item into a record', async () => {
-    reply(envelope([
+    api.reply(envelope([
       { id: 'd1', parentId: '0', hasChildren: true, title: '研发部', key: 'd1', value: 'd1' },
       { id: 'd2', parentId: '0', hasChildren: false, title: '市场部', children: null },
     ]));
@@ -192,10 +171,10 @@ describe('reading replies', () => {
   });
 
   it('reads people and companies with their own keys', async () => {
-    reply(envelope([{ id: 15, name: '张三', type: '2' }]));
+    api.reply(envelope([{ id: 15, name: '张三', type: '2' }]));
     const people = await Apis.fetchGlobalGroupUserList('d1');
     expect(people?.map((p) => [p.id, p.name, p.type])).toEqual([['15', '张三', 2]]);
-    reply(envelope([{ id: 't1', tenantId: '000001', tenantName: '演示科技' }]));
+    api.reply(envelope([{ id: 't1', tenantId: '000001', tenantName: '演示科技' }]));
     const tenants = await Apis.fetchGlobalGroupList();
     expect(tenants?.map((t) => [t.tenantId, t.tenantName])).toEqual([['000001', '演示科技']]);
   });
@@ -206,7 +185,7 @@ describe('reading replies', () => {
     ['data absent answers nothing', '{"code":200,"success":true,"msg":""}', undefined],
     ['a refusal without data answers nothing', '{"code":400,"success":false,"msg":"x"}', undefined],
   ])('list query: %s', async (_name, body, expected) => {
-    reply(body);
+    api.reply(body);
     expect(await Apis.fetchUserListByQuery('张')).toEqual(expected);
   });
 
@@ -216,17 +195,17 @@ describe('reading replies', () => {
     ['an item that is not an object', envelope([{ id: 'u1' }, 'u2'])],
   ])('list query with %s rejects', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(body);
+    api.reply(body);
     await expect(Apis.fetchGlobalGroupUserListByDeptId('d1')).rejects.toThrow();
   });
 
   it('a record query reads data, answers nothing without it, and rejects a list', async () => {
-    reply(envelope({ versionTitle: '新版本', versionCode: '12', updateType: 3, downloadUrl: 'https://example.invalid/app.apk' }));
+    api.reply(envelope({ versionTitle: '新版本', versionCode: '12', updateType: 3, downloadUrl: 'https://example.invalid/app.apk' }));
     const up = await Apis.fetchAppUpgrade();
     expect([up?.versionTitle, up?.versionCode, up?.updateType, up?.versionName]).toEqual(['新版本', 12, 3, undefined]);
-    reply(envelope(null));
+    api.reply(envelope(null));
     expect(await Apis.fetchAppUpgrade()).toBeUndefined();
-    reply(envelope([{ versionCode: 1 }]));
+    api.reply(envelope([{ versionCode: 1 }]));
     await expect(Apis.fetchAppUpgrade()).rejects.toThrow();
   });
 
@@ -234,18 +213,18 @@ describe('reading replies', () => {
     const toasts: string[] = [];
     const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    server.responder = () => 'hang';
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url], receiveTimeoutMs: 100 });
+    api.server.responder = () => 'hang';
+    QZNetwork.resetForTests({ serverList: [api.deadUrl, api.deadUrl, api.server.url], receiveTimeoutMs: 100 });
     expect(await Apis.fetchAppUpgrade()).toBeUndefined();
     off();
     expect(toasts).toEqual([]);
   });
 
   it('a command call answers the response as it came', async () => {
-    reply('{"code":200,"success":true,"msg":"","data":5}');
+    api.reply('{"code":200,"success":true,"msg":"","data":5}');
     const r = await Apis.fetchNoticeUnReadCount();
     expect({ success: r.success, code: r.code, data: r.data }).toEqual({ success: true, code: 200, data: 5 });
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, deadUrl] });
+    api.offline();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const failed = await Apis.accountLogin({ username: '13800138000', grantType: 'password', password: digest });
     expect({ success: failed.success, code: failed.code, data: failed.data }).toEqual({ success: false, code: -4, data: undefined });

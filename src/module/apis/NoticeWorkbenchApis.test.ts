@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QZNetwork } from '../../core/network';
-import { closedPortUrl, envelope, RecordingServer } from '../../core/network/testing/recordingServer';
-import { ToastUtils } from '../../core/utils/ToastUtils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../../core/network/testing/recordingServer';
 import {
   NoticeCommentEntity,
   NoticeInfoRecords,
@@ -13,26 +11,12 @@ import {
   WorkCalendarEntity,
 } from '../../model';
 import { parseJson, stringifyJson } from '../../model/json/JsonText';
-import { openTestStorage } from '../../test/storage';
 import { Apis } from './Apis';
 import { NoticeWorkbenchApis } from './NoticeWorkbenchApis';
+import { useApiTestKit } from './testing/apiTestKit';
 
-let server: RecordingServer;
-let deadUrl: string;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  deadUrl = await closedPortUrl();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await openTestStorage();
-  QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url] });
-  server.take();
-  server.responder = () => ({ body: envelope(null) });
-});
+const api = useApiTestKit();
 afterEach(() => {
-  ToastUtils.clearAll();
   vi.restoreAllMocks();
 });
 
@@ -44,16 +28,9 @@ interface Wire {
 }
 
 async function sent(call: () => Promise<unknown>): Promise<Wire> {
-  await call();
-  const reqs = server.take();
-  expect(reqs).toHaveLength(1);
-  const r = reqs[0]!;
-  expect(r.headers['content-type']).toBe('application/json;charset=UTF-8');
+  const r = await api.sentOne(call);
+  expect(r.contentType).toBe('application/json;charset=UTF-8');
   return { method: r.method, path: r.path, rawQuery: r.rawQuery, body: r.body };
-}
-
-function reply(body: string): void {
-  server.responder = () => ({ body });
 }
 
 describe('what each call sends', () => {
@@ -171,43 +148,43 @@ describe('what each call sends', () => {
   it('leaves the caller\'s notice types as they were', async () => {
     const types = [2];
     await Apis.fetchNoticeList({ actionStatus: types, current: 1 });
-    server.take();
+    api.server.take();
     expect(types).toEqual([2]);
   });
 });
 
 describe('reading replies', () => {
   it('the follow summary reads its counts, nothing without data, and rejects text counts or a list', async () => {
-    reply(envelope({ objCount: 2, taskCount: 5 }));
+    api.reply(envelope({ objCount: 2, taskCount: 5 }));
     const follow = await Apis.fetchDeskCountFollow();
     expect([follow?.objCount, follow?.proCount, follow?.taskCount]).toEqual([2, undefined, 5]);
-    reply(envelope(null));
+    api.reply(envelope(null));
     expect(await Apis.fetchDeskCountFollow()).toBeUndefined();
-    reply(envelope({ objCount: '3' }));
+    api.reply(envelope({ objCount: '3' }));
     await expect(Apis.fetchDeskCountFollow()).rejects.toThrow(TypeError);
-    reply(envelope([{ objCount: 3 }]));
+    api.reply(envelope([{ objCount: 3 }]));
     await expect(Apis.fetchDeskCountFollow()).rejects.toThrow(TypeError);
   });
 
   it('the raw follow count answers the reply as it came', async () => {
-    reply(envelope({ taskCount: 1, objCount: 2, proCount: 3 }));
+    api.reply(envelope({ taskCount: 1, objCount: 2, proCount: 3 }));
     const r = await Apis.fetchFollowCountFollow();
     expect([r.success, r.code, stringifyJson(r.data)]).toEqual([true, 200, '{"taskCount":1,"objCount":2,"proCount":3}']);
   });
 
   it('the task overview without a quarter answers nothing for it', async () => {
-    reply(envelope({ week: { notStart: 1, total: 3 }, month: { total: 9 } }));
+    api.reply(envelope({ week: { notStart: 1, total: 3 }, month: { total: 9 } }));
     const overview = await Apis.fetchDeskTaskOverview();
     expect(overview?.week).toBeInstanceOf(TaskOverview);
     expect([overview?.week?.notStart, overview?.week?.total, overview?.month?.total]).toEqual([1, 3, 9]);
     expect(overview?.quarter).toBeUndefined();
     // A real literal, as the JSON text carries it.
-    reply('{"code":200,"success":true,"msg":"","data":{"week":{"total":3.0}}}');
+    api.reply('{"code":200,"success":true,"msg":"","data":{"week":{"total":3.0}}}');
     await expect(Apis.fetchDeskTaskOverview()).rejects.toThrow(TypeError);
   });
 
   it('the to-do counts answer the raw reply', async () => {
-    reply(envelope([{ all: '12' }, { overdue: '3' }]));
+    api.reply(envelope([{ all: '12' }, { overdue: '3' }]));
     const r = await Apis.fetchDeskToDoList();
     expect(stringifyJson(r.data)).toBe('[{"all":"12"},{"overdue":"3"}]');
   });
@@ -217,12 +194,12 @@ describe('reading replies', () => {
     ['data null', envelope(null), undefined],
     ['an empty list', envelope([]), []],
   ])('the work calendar with %s', async (_name, body, expected) => {
-    reply(body);
+    api.reply(body);
     expect(await Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' })).toEqual(expected);
   });
 
   it('the work calendar reads days with their entries', async () => {
-    reply(envelope([{ workDate: '2024-05-06', isPlayDay: 0, cellSimples: [{ id: 'w1', objType: 1, actualHour: 6 }] }]));
+    api.reply(envelope([{ workDate: '2024-05-06', isPlayDay: 0, cellSimples: [{ id: 'w1', objType: 1, actualHour: 6 }] }]));
     const days = await Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' });
     expect(days?.every((d) => WorkCalendarEntity.is(d))).toBe(true);
     const entry = days?.[0]?.cellSimples?.[0];
@@ -236,21 +213,21 @@ describe('reading replies', () => {
     ['an object in place of the list', envelope({ workDate: '2024-05-06' })],
   ])('the work calendar with %s rejects', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(body);
+    api.reply(body);
     await expect(Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' })).rejects.toThrow();
   });
 
   it('a notice page reads its notices; nothing without data; a list or a null notice rejects', async () => {
-    reply(envelope({ records: [{ id: 'n1', isRead: '0', jumpType: 1, map: { objectiveId: 't1' } }], total: 1, size: 15, current: 1, pages: 1 }));
+    api.reply(envelope({ records: [{ id: 'n1', isRead: '0', jumpType: 1, map: { objectiveId: 't1' } }], total: 1, size: 15, current: 1, pages: 1 }));
     const page = await Apis.fetchNoticeList({ actionStatus: [], isRead: 0, current: 1 });
     expect(page?.records?.map((n) => [NoticeInfoRecords.is(n), n.id, n.isRead, n.map?.objectiveId])).toEqual([[true, 'n1', 0, 't1']]);
     expect([page?.total, page?.pages]).toEqual([1, 1]);
-    reply(envelope(null));
+    api.reply(envelope(null));
     expect(await Apis.fetchNoticeList({ actionStatus: [], current: 1 })).toBeUndefined();
-    reply(envelope([{ id: 'n1' }]));
+    api.reply(envelope([{ id: 'n1' }]));
     await expect(Apis.fetchNoticeList({ actionStatus: [], current: 1 })).rejects.toThrow(TypeError);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(envelope({ records: [{ id: 'n1' }, null] }));
+    api.reply(envelope({ records: [{ id: 'n1' }, null] }));
     await expect(Apis.fetchNoticeList({ actionStatus: [], current: 1 })).rejects.toThrow(TypeError);
   });
 
@@ -261,7 +238,7 @@ describe('reading replies', () => {
     ['an empty records list', envelope({ records: [] }), 0],
     ['one commented item', envelope({ records: [{ name: '季度目标', entityType: 1, commentList: [{ id: 'c1', commContent: '好' }] }] }), 1],
   ])('the comment groups with %s', async (_name, body, length) => {
-    reply(body);
+    api.reply(body);
     const groups = await Apis.fetchCommentListAllByQuery({ actionStatus: [], current: 1 });
     expect(groups?.length).toBe(length);
     if (length) {
@@ -276,29 +253,29 @@ describe('reading replies', () => {
     ['a group with a null comment', envelope({ records: [{ commentList: [null] }] })],
   ])('the comment groups with %s reject', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(body);
+    api.reply(body);
     await expect(Apis.fetchCommentListAllByQuery({ actionStatus: [], current: 1 })).rejects.toThrow();
   });
 
   it('the pickers read objectives and tasks', async () => {
-    reply(envelope([{ id: 't1', objectiveName: '季度目标' }]));
+    api.reply(envelope([{ id: 't1', objectiveName: '季度目标' }]));
     const objectives = await Apis.fetchTaskRelationObjectiveList();
     expect(objectives?.map((o) => [TargetInfoRecords.is(o), o.id])).toEqual([[true, 't1']]);
-    reply(envelope([{ id: 'k1', taskName: '写周报' }]));
+    api.reply(envelope([{ id: 'k1', taskName: '写周报' }]));
     const tasks = await Apis.fetchTaskRelationTaskList();
     expect(tasks?.map((t) => [TaskInfoRecords.is(t), t.id, t.taskName])).toEqual([[true, 'k1', '写周报']]);
-    reply(envelope([]));
+    api.reply(envelope([]));
     expect(await Apis.fetchTaskRelationTaskList()).toEqual([]);
-    reply(envelope(null));
+    api.reply(envelope(null));
     expect(await Apis.fetchTaskRelationObjectiveList()).toBeUndefined();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(envelope([null]));
+    api.reply(envelope([null]));
     await expect(Apis.fetchTaskRelationObjectiveList()).rejects.toThrow();
   });
 
   it('a command call after a transport failure answers code -4 and a query answers nothing', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, deadUrl] });
+    api.offline();
     const r = await Apis.fetchNoticeUpdateAll();
     expect([r.success, r.code, r.data]).toEqual([false, -4, undefined]);
     expect(await Apis.fetchDeskCountFollow()).toBeUndefined();
@@ -310,19 +287,19 @@ describe('big ids', () => {
   const bigId = '1785234567890123456';
 
   it('a notice id sent as a JSON number goes back digit for digit, also after a trip through route text', async () => {
-    reply(`{"code":200,"success":true,"msg":"","data":{"records":[{"id":${bigId},"isRead":0}]}}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":{"records":[{"id":${bigId},"isRead":0}]}}`);
     const page = await Apis.fetchNoticeList({ actionStatus: [], isRead: 0, current: 1 });
     const routed = NoticeInfoRecords.fromJson(parseJson(stringifyJson(NoticeInfoRecords.toJson(page!.records![0]!))) as never);
     expect(routed.id).toBe(bigId);
-    server.take();
+    api.server.take();
     expect((await sent(() => Apis.fetchNoticeUpdate([routed.id!]))).body).toBe(`["${bigId}"]`);
   });
 
   it('a work-hour entry id and objective id sent as JSON numbers go back digit for digit', async () => {
-    reply(`{"code":200,"success":true,"msg":"","data":[{"workDate":"2024-05-06","cellSimples":[{"id":${bigId},"objectiveId":${bigId},"objType":1}]}]}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":[{"workDate":"2024-05-06","cellSimples":[{"id":${bigId},"objectiveId":${bigId},"objType":1}]}]}`);
     const days = await Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' });
     const entry = days![0]!.cellSimples![0]!;
-    server.take();
+    api.server.take();
     const wire = await sent(() =>
       Apis.fetchTaskTimeSubmit({ id: entry.id, actualHour: '4', workDate: '2024-05-06', userId: 'u1', objectiveId: entry.objectiveId }),
     );

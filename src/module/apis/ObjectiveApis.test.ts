@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QZNetwork } from '../../core/network';
-import { closedPortUrl, envelope, RecordingServer } from '../../core/network/testing/recordingServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { envelope } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import {
   ProgressInfoEntity,
@@ -13,7 +12,6 @@ import {
   UserInfoEntity,
 } from '../../model';
 import { parseJson, stringifyJson, type JsonObject } from '../../model/json/JsonText';
-import { openTestStorage } from '../../test/storage';
 import { Apis } from './Apis';
 import {
   ConfigData,
@@ -25,25 +23,12 @@ import {
   privacyOptions,
 } from './ConfigData';
 import { ObjectiveApis } from './ObjectiveApis';
+import { useApiTestKit } from './testing/apiTestKit';
 
 const json = 'application/json;charset=UTF-8';
 
-let server: RecordingServer;
-let deadUrl: string;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  deadUrl = await closedPortUrl();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await openTestStorage();
-  QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url] });
-  server.take();
-  server.responder = () => ({ body: envelope(null) });
-});
+const api = useApiTestKit();
 afterEach(() => {
-  ToastUtils.clearAll();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -53,14 +38,6 @@ interface Wire {
   path: string;
   rawQuery: string | null;
   body: string;
-}
-
-async function sentBy(call: () => Promise<unknown>): Promise<Wire & { contentType: unknown }> {
-  await call();
-  const reqs = server.take();
-  expect(reqs).toHaveLength(1);
-  const r = reqs[0]!;
-  return { method: r.method, path: r.path, rawQuery: r.rawQuery, body: r.body, contentType: r.headers['content-type'] };
 }
 
 const zhang = () => UserInfoEntity.create({ id: 'u1', name: '张三' });
@@ -256,7 +233,7 @@ describe('what each call sends', () => {
       { method: 'POST', path: '/api/oa-objective/assembleObjectiveList', rawQuery: null, body: '{"objectiveIds":["o1","o2"],"startTime":"2024-05-20","endTime":"2024-05-20"}' },
     ],
   ])('%s', async (_name, call, wire) => {
-    expect(await sentBy(call)).toEqual({ ...wire, contentType: json });
+    expect(await api.sentOne(call)).toEqual({ ...wire, contentType: json });
   });
 
   it.each<[string, Date, string]>([
@@ -267,7 +244,7 @@ describe('what each call sends', () => {
   ])('fetchListObjectiveProgress asks for the whole of today %s', async (_name, now, body) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(now);
-    expect(await sentBy(() => Apis.fetchListObjectiveProgress('o1'))).toEqual({
+    expect(await api.sentOne(() => Apis.fetchListObjectiveProgress('o1'))).toEqual({
       method: 'POST',
       path: '/api/oa-objective/progress/listObjectiveProgress',
       rawQuery: null,
@@ -278,7 +255,7 @@ describe('what each call sends', () => {
 
   it('leaves the caller’s records and lists as they were', async () => {
     const players = [zhang()];
-    await sentBy(() => Apis.fetchObjectiveSavePlayer('o1', players));
+    await api.sentOne(() => Apis.fetchObjectiveSavePlayer('o1', players));
     expect(players).toHaveLength(1);
     expect(UserInfoEntity.is(players[0])).toBe(true);
   });
@@ -286,17 +263,17 @@ describe('what each call sends', () => {
 
 describe('a big id sent as a JSON number', () => {
   it('survives reading, the route parameter text and being sent back', async () => {
-    server.responder = () => ({
+    api.server.responder = () => ({
       body:
         '{"code":200,"success":true,"msg":"","data":{"id":1785234567890123456,"name":"目标",' +
         '"checkCriterias":[{"id":1785234567890123457,"weightInt":100,"quotaNotesList":[]}]}}',
     });
     const detail = await Apis.fetchObjectiveDetail('1785234567890123456');
     expect(detail?.id).toBe('1785234567890123456');
-    server.take();
+    api.server.take();
     // The child-creation screen gets the objective as JSON text and reads it back.
     const travelled = TargetInfoRecords.fromJson(parseJson(stringifyJson(TargetInfoRecords.toJson(detail!))) as JsonObject);
-    expect(await sentBy(() => Apis.fetchObjectiveSubmitQuota(travelled.id!, travelled.checkCriterias!))).toEqual({
+    expect(await api.sentOne(() => Apis.fetchObjectiveSubmitQuota(travelled.id!, travelled.checkCriterias!))).toEqual({
       method: 'POST',
       path: '/api/oa-objective/submitQuota',
       rawQuery: null,
@@ -307,12 +284,8 @@ describe('a big id sent as a JSON number', () => {
 });
 
 describe('reading replies', () => {
-  function reply(body: string): void {
-    server.responder = () => ({ body });
-  }
-
   it('a page of objectives reads its rows', async () => {
-    reply(envelope({ records: [{ id: 'o1', name: '目标甲', owners: [{ id: 15, name: '张三' }] }, { id: 'o2', isFollow: '1' }], total: 2, size: 15, current: 1, pages: 1 }));
+    api.reply(envelope({ records: [{ id: 'o1', name: '目标甲', owners: [{ id: 15, name: '张三' }] }, { id: 'o2', isFollow: '1' }], total: 2, size: 15, current: 1, pages: 1 }));
     const page = await Apis.fetchObjectiveFollowList(1);
     expect(page?.records?.map((o) => [o.id, o.name, o.isFollow, o.owners?.[0]?.id])).toEqual([
       ['o1', '目标甲', undefined, '15'],
@@ -322,7 +295,7 @@ describe('reading replies', () => {
   });
 
   it('saved views read their filters as records', async () => {
-    reply(envelope([{ id: 'v1', viewName: '全部目标', createType: 1, conditionJson: '{"size":15}', conditionJsonObjective: { dateScope: 3, statusList: [1, 2] } }, { id: 'v2' }]));
+    api.reply(envelope([{ id: 'v1', viewName: '全部目标', createType: 1, conditionJson: '{"size":15}', conditionJsonObjective: { dateScope: 3, statusList: [1, 2] } }, { id: 'v2' }]));
     const views = await Apis.fetchObjectiveListByPathType();
     expect(views?.map((v) => [v.viewName, v.createType, v.conditionJson, v.conditionJsonObjective?.statusList])).toEqual([
       ['全部目标', 1, '{"size":15}', [1, 2]],
@@ -331,27 +304,27 @@ describe('reading replies', () => {
   });
 
   it('a measure reads with its achievement records', async () => {
-    reply(envelope({ id: 'm1', quotaType: '1', quotaNotesList: [{ id: 'n1', quotaValue: 80, nodeTime: '2024-05-20' }] }));
+    api.reply(envelope({ id: 'm1', quotaType: '1', quotaNotesList: [{ id: 'n1', quotaValue: 80, nodeTime: '2024-05-20' }] }));
     const m = await Apis.fetchObjectiveQuotaNotes('m1');
     expect([m?.quotaType, m?.quotaNotesList?.[0]?.quotaValue]).toEqual([1, '80']);
     expect(TargetMeasureDetailQuotaNotesList.is(m?.quotaNotesList?.[0])).toBe(true);
   });
 
   it('today’s progress items and the period progress read as their records', async () => {
-    reply(envelope([{ id: 'h1', progressValue: 0.35, lastValue: '0.2', progressExplain: '完成调研' }]));
+    api.reply(envelope([{ id: 'h1', progressValue: 0.35, lastValue: '0.2', progressExplain: '完成调研' }]));
     const items = await Apis.fetchListObjectiveProgress('o1');
     expect(items?.map((i) => [i.id, i.progressValue, i.lastValue])).toEqual([['h1', 0.35, 0.2]]);
     expect(TargetUpdateInfoEntity.is(items?.[0])).toBe(true);
-    reply(envelope({ entityId: 'o1', progressValue: 0.5, lastValue: 0.35, startTime: '2024-05-20' }));
+    api.reply(envelope({ entityId: 'o1', progressValue: 0.5, lastValue: 0.35, startTime: '2024-05-20' }));
     const cycle = await Apis.fetchObjectiveProgressCycle({ id: 'o1', endTime: '2024-05-20', startTime: '2024-05-20' });
     expect(ProgressInfoEntity.is(cycle)).toBe(true);
     expect([cycle?.progressValue, cycle?.lastValue]).toEqual([0.5, 0.35]);
   });
 
   it('related tasks and projects read as their pages', async () => {
-    reply(envelope({ records: [{ id: 't1' }], total: 1 }));
+    api.reply(envelope({ records: [{ id: 't1' }], total: 1 }));
     expect((await Apis.fetchTargetRelatedTask('o1'))?.records?.map((t) => t.id)).toEqual(['t1']);
-    reply(envelope({ records: [{ id: 'p1' }, { id: 'p2' }], total: 2 }));
+    api.reply(envelope({ records: [{ id: 'p1' }, { id: 'p2' }], total: 2 }));
     expect((await Apis.fetchTargetRelatedProject('o1'))?.records?.map((p) => p.id)).toEqual(['p1', 'p2']);
   });
 
@@ -361,7 +334,7 @@ describe('reading replies', () => {
     ['data absent answers nothing', '{"code":200,"success":true,"msg":""}', undefined],
     ['a refusal without data answers nothing', '{"code":400,"success":false,"msg":"无权限"}', undefined],
   ])('list query: %s', async (_name, body, expected) => {
-    reply(body);
+    api.reply(body);
     expect(await Apis.fetchObjectiveChildren('o1')).toEqual(expected);
     expect(await Apis.fetchObjectiveSelectTreeByQuery({})).toEqual(expected);
   });
@@ -375,7 +348,7 @@ describe('reading replies', () => {
     ['a measure whose records hold a text', () => Apis.fetchObjectiveQuotaNotes('m1'), envelope({ id: 'm1', quotaNotesList: ['n1'] })],
   ])('%s rejects', async (_name, call, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(body);
+    api.reply(body);
     await expect(call()).rejects.toThrow();
   });
 
@@ -384,12 +357,12 @@ describe('reading replies', () => {
     ['a page', () => Apis.fetchObjectiveListByPage(TargetFilterPathConditionJsonObjective.create({ current: 1, size: 15 }))],
     ['a period progress', () => Apis.fetchObjectiveProgressCycle({ id: 'o1', endTime: '2024-05-20', startTime: '2024-05-20' })],
   ])('%s query answers nothing for a reply without data', async (_name, call) => {
-    reply(envelope(null));
+    api.reply(envelope(null));
     expect(await call()).toBeUndefined();
   });
 
   it('the visibility check answers the response with its data', async () => {
-    reply(envelope({ code: 1 }));
+    api.reply(envelope({ code: 1 }));
     const r = await Apis.fetchObjectiveCheckObj('o1');
     expect({ success: r.success, data: r.data }).toEqual({ success: true, data: { code: 1 } });
   });
@@ -398,7 +371,7 @@ describe('reading replies', () => {
     const toasts: string[] = [];
     const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, deadUrl] });
+    api.offline();
     const r = await Apis.fetchObjectiveUpdateFollow('o1');
     off();
     expect({ success: r.success, code: r.code, data: r.data }).toEqual({ success: false, code: -4, data: undefined });

@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterConvert } from '../../common/routers/RouterConvert';
-import { QZNetwork } from '../../core/network';
-import { closedPortUrl, envelope, RecordingServer } from '../../core/network/testing/recordingServer';
-import { ToastUtils } from '../../core/utils/ToastUtils';
+import { envelope } from '../../core/network/testing/recordingServer';
 import {
   ReportDetailInfoEntity,
   ReportInfoRecords,
@@ -13,30 +11,14 @@ import {
   UserInfoEntity,
 } from '../../model';
 import { isLosslessNumber, parseJson, type JsonObject } from '../../model/json/JsonText';
-import { openTestStorage } from '../../test/storage';
 import { Apis } from './Apis';
 import { ReportApis } from './ReportApis';
+import { useApiTestKit } from './testing/apiTestKit';
 
-let server: RecordingServer;
-let deadUrl: string;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  deadUrl = await closedPortUrl();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await openTestStorage();
-  QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url] });
-  server.take();
-  server.responder = () => ({ body: envelope(null) });
+const api = useApiTestKit();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => ToastUtils.clearAll());
-
-function reply(body: string): void {
-  server.responder = () => ({ body });
-}
 
 // A report as the detail reply carries it: big ids as numbers, unset keys, a blank section, empty lists.
 const detailReply =
@@ -47,9 +29,9 @@ const detailReply =
   '"receivers":[{"id":"u4","name":"李四"}],"fixedCcs":[],"allStatus":"1","templateContentType":1}}';
 
 async function readReport(): Promise<ReportDetailInfoEntity> {
-  reply(detailReply);
+  api.reply(detailReply);
   const report = await Apis.fetchReportDetail('1785234567890123456');
-  server.responder = () => ({ body: envelope(null) });
+  api.server.responder = () => ({ body: envelope(null) });
   return report!;
 }
 
@@ -164,11 +146,7 @@ describe('what each call sends', () => {
       '{"remindContent":"请尽快提交日报"}',
     ],
   ])('%s', async (_name, call, path, body) => {
-    await call();
-    const reqs = server.take();
-    expect(reqs).toHaveLength(1);
-    const [r] = reqs;
-    expect({ method: r!.method, path: r!.path, rawQuery: r!.rawQuery, contentType: r!.headers['content-type'], body: r!.body }).toEqual(
+    expect(await api.sentOne(call)).toEqual(
       { method: 'POST', path, rawQuery: null, contentType: json, body },
     );
   });
@@ -187,17 +165,17 @@ describe('sending a report back', () => {
     ['submitted', 3],
   ])('%s, every id digit for digit', async (_name, status) => {
     const report = await readReport();
-    server.take();
+    api.server.take();
     await Apis.fetchReportSubmit({ ...ReportDetailInfoEntity.toJson(report), status });
-    expect(server.take().map((r) => [r.path, r.body])).toEqual([['/api/oa-objective/report/submit', sentBack(status)]]);
+    expect(api.server.take().map((r) => [r.path, r.body])).toEqual([['/api/oa-objective/report/submit', sentBack(status)]]);
   });
 
   it('the same after the report went through a route parameter and was read again', async () => {
     const report = await readReport();
-    server.take();
+    api.server.take();
     const passed = ReportDetailInfoEntity.fromJson(RouterConvert.string2map(RouterConvert.object2string(ReportDetailInfoEntity.toJson(report))));
     await Apis.fetchReportSubmit({ ...ReportDetailInfoEntity.toJson(passed), status: 3 });
-    expect(server.take().map((r) => r.body)).toEqual([sentBack(3)]);
+    expect(api.server.take().map((r) => r.body)).toEqual([sentBack(3)]);
   });
 });
 
@@ -206,7 +184,7 @@ describe('reading replies', () => {
     `{"code":200,"success":true,"msg":"","data":{"records":${records},"total":16,"size":15,"current":2,"pages":2}}`;
 
   it('a page of reports reads its rows', async () => {
-    reply(page('[{"id":1785234567890123456,"reportName":"周报","status":"2","haveRead":"1","content":{"x":1},"receivers":[{"id":"u4"}]}]'));
+    api.reply(page('[{"id":1785234567890123456,"reportName":"周报","status":"2","haveRead":"1","content":{"x":1},"receivers":[{"id":"u4"}]}]'));
     const result = await Apis.fetchReportAllList({ relationType: 2, reportType: 0, status: 0, current: 2 });
     expect([result?.total, result?.current, result?.pages]).toEqual([16, 2, 2]);
     const row = result?.records?.[0];
@@ -221,7 +199,7 @@ describe('reading replies', () => {
     ['data absent', '{"code":200,"success":true,"msg":""}', undefined],
     ['a refusal that still carries a page', `{"code":400,"success":false,"msg":"","data":{"records":[{"id":"r1"}]}}`, 1],
   ])('a page query with %s', async (_name, body, rows) => {
-    reply(body);
+    api.reply(body);
     const result = await Apis.fetchReportNoReportByTemplateName('研发日报', 1);
     expect(result?.records?.length).toBe(rows);
   });
@@ -231,7 +209,7 @@ describe('reading replies', () => {
     ['a null row', page('[{"id":"r1"},null]')],
     ['rows that are an object', page('{"id":"r1"}')],
   ])('a page query with %s rejects', async (_name, body) => {
-    reply(body);
+    api.reply(body);
     await expect(Apis.fetchReportAllList({ relationType: 2, reportType: 0, status: 0, current: 1 })).rejects.toThrow(TypeError);
   });
 
@@ -255,7 +233,7 @@ describe('reading replies', () => {
     ['copy recipients that are a text', '{"fixedCcs":"王五"}'],
     ['data that is a list', '[]'],
   ])('one report with %s rejects', async (_name, data) => {
-    reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
     await expect(Apis.fetchReportDetail('r1')).rejects.toThrow(TypeError);
   });
 
@@ -264,7 +242,7 @@ describe('reading replies', () => {
     ['no body', '{"id":"r1"}', false],
     ['an empty body', '{"id":"r1","content":{}}', true],
   ])('one report with %s reads', async (_name, data, hasBody) => {
-    reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
     const report = await Apis.fetchReportDetail('r1');
     expect([report?.id, report?.content !== undefined]).toEqual(['r1', hasBody]);
   });
@@ -276,7 +254,7 @@ describe('reading replies', () => {
     ['entrys null', '{"entrys":null}', undefined],
     ['data null', 'null', undefined],
   ])('blank sections from %s', async (_name, data, names) => {
-    reply(`{"code":200,"success":false,"msg":"","data":${data}}`);
+    api.reply(`{"code":200,"success":false,"msg":"","data":${data}}`);
     const sections = await Apis.fetchReportContentByType(1);
     expect(sections?.map((s) => s.commentName)).toEqual(names);
     expect(sections?.every((s) => ReportTypeEntity.is(s))).not.toBe(false);
@@ -287,7 +265,7 @@ describe('reading replies', () => {
     ['a null section', '{"entrys":[null]}'],
     ['data that is a list', '[{"id":1}]'],
   ])('blank sections from %s reject', async (_name, data) => {
-    reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
     await expect(Apis.fetchReportContentByType(1)).rejects.toThrow(TypeError);
   });
 
@@ -296,26 +274,26 @@ describe('reading replies', () => {
     ['an empty list', '{"reportTemplateList":[]}', []],
     ['no list', '{"reportListSize":3}', undefined],
   ])('non-submitter templates from %s', async (_name, data, expected) => {
-    reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
+    api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
     const templates = await Apis.reportListUserByReceiverStatus1();
     expect(templates?.map((t) => [t.templateName, t.reportListSize])).toEqual(expected);
     expect(templates?.every((t) => ReportTemplateEntity.is(t))).not.toBe(false);
   });
 
   it('non-submitter templates under a list key holding a text reject', async () => {
-    reply('{"code":200,"success":true,"msg":"","data":{"reportTemplateList":"研发日报"}}');
+    api.reply('{"code":200,"success":true,"msg":"","data":{"reportTemplateList":"研发日报"}}');
     await expect(Apis.reportListUserByReceiverStatus1()).rejects.toThrow(TypeError);
   });
 
   it('the count call answers the reply as it came', async () => {
-    reply('{"code":200,"success":true,"msg":"","data":{"reportListSize":4}}');
+    api.reply('{"code":200,"success":true,"msg":"","data":{"reportListSize":4}}');
     const r = await Apis.fetchReportListUserByReceiverStatus();
     expect({ success: r.success, code: r.code, data: r.data }).toEqual({ success: true, code: 200, data: { reportListSize: 4 } });
   });
 
   it('without a reply the queries answer nothing and the commands a failure', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, deadUrl] });
+    api.offline();
     expect(await Apis.fetchReportDetail('r1')).toBeUndefined();
     expect(await Apis.fetchReportContentByType(1)).toBeUndefined();
     expect(await Apis.reportListUserByReceiverStatus1()).toBeUndefined();
@@ -333,6 +311,6 @@ describe('the catalogue', () => {
     const report: JsonObject = parseJson('{"id":"r1","status":3,"tempCcs":[],"content":{"entrys":[{}]}}') as JsonObject;
     await Apis.fetchReportSubmit(report);
     expect(report).toEqual({ id: 'r1', status: 3, tempCcs: [], content: { entrys: [{}] } });
-    expect(server.take().map((r) => r.body)).toEqual(['{"id":"r1","status":3,"content":{}}']);
+    expect(api.server.take().map((r) => r.body)).toEqual(['{"id":"r1","status":3,"content":{}}']);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { QZNetwork, type ParamMap } from '../../core/network';
-import { closedPortUrl, envelope, RecordingServer } from '../../core/network/testing/recordingServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type ParamMap } from '../../core/network';
+import { envelope } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import {
   JoinObjectiveEntity,
@@ -12,28 +12,14 @@ import {
   UserInfoEntity,
 } from '../../model';
 import { parseJson, stringifyJson, type JsonObject } from '../../model/json/JsonText';
-import { openTestStorage } from '../../test/storage';
 import { Apis } from './Apis';
 import { TaskProjectApis } from './TaskProjectApis';
+import { useApiTestKit } from './testing/apiTestKit';
 
 const json = 'application/json;charset=UTF-8';
 
-let server: RecordingServer;
-let deadUrl: string;
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-  deadUrl = await closedPortUrl();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await openTestStorage();
-  QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url] });
-  server.take();
-  server.responder = () => ({ body: envelope(null) });
-});
+const api = useApiTestKit();
 afterEach(() => {
-  ToastUtils.clearAll();
   vi.restoreAllMocks();
 });
 
@@ -45,11 +31,8 @@ interface Wire {
 }
 
 async function sent(call: () => Promise<unknown>): Promise<Wire & { contentType: unknown }> {
-  await call();
-  const reqs = server.take();
-  expect(reqs).toHaveLength(1);
-  const r = reqs[0]!;
-  return { method: r.method as Wire['method'], path: r.path, rawQuery: r.rawQuery, body: r.body, contentType: r.headers['content-type'] };
+  const r = await api.sentOne(call);
+  return { ...r, method: r.method as Wire['method'] };
 }
 
 const zhang = UserInfoEntity.create({ id: 'u1', name: '张三' });
@@ -269,11 +252,11 @@ describe('what each call sends', () => {
 
 describe('a big id sent as a JSON number', () => {
   it('survives reading, the route text and going back to the server', async () => {
-    server.responder = () => ({
+    api.server.responder = () => ({
       body: '{"code":200,"success":true,"msg":"","data":{"id":1785234567890123456,"taskName":"大号任务","parentId":0}}',
     });
     const fetched = await Apis.fetchTaskDetail('1785234567890123456');
-    expect(server.take()[0]?.body).toBe('{"id":"1785234567890123456"}');
+    expect(api.server.take()[0]?.body).toBe('{"id":"1785234567890123456"}');
     // As a record parameter travels between screens: its writer's object as JSON text.
     const routed = TaskInfoRecords.fromJson(parseJson(stringifyJson(TaskInfoRecords.toJson(fetched!))) as JsonObject);
     expect(routed.id).toBe('1785234567890123456');
@@ -282,22 +265,19 @@ describe('a big id sent as a JSON number', () => {
   });
 
   it('inside a record of a list reply, written back into a parameter map', async () => {
-    server.responder = () => ({ body: '{"code":200,"success":true,"msg":"","data":[{"id":1785234567890123457,"name":"大项目"}]}' });
+    api.server.responder = () => ({ body: '{"code":200,"success":true,"msg":"","data":[{"id":1785234567890123457,"name":"大项目"}]}' });
     const [row] = (await Apis.fetchDeskProjectList(2))!;
-    server.take();
+    api.server.take();
     const got = await sent(() => Apis.fetchProjectUpdate({ id: row!.id!, updateType: 'name', name: row!.name! }));
     expect(got.body).toBe('{"id":"1785234567890123457","updateType":"name","name":"大项目"}');
   });
 });
 
 describe('reading replies', () => {
-  function reply(body: string): void {
-    server.responder = () => ({ body });
-  }
   const noData = '{"code":200,"success":true,"msg":""}';
 
   it('a task page reads its rows into tasks', async () => {
-    reply(envelope({ records: [{ id: 't1', taskName: '联调', progressValue: '55', owners: [{ id: 'u1' }] }], total: '1', pages: 1 }));
+    api.reply(envelope({ records: [{ id: 't1', taskName: '联调', progressValue: '55', owners: [{ id: 'u1' }] }], total: '1', pages: 1 }));
     const page = await Apis.fetchTaskListMeTodoByPage({ current: 1 });
     expect(page?.total).toBe(1);
     const [t] = page!.records!;
@@ -311,12 +291,12 @@ describe('reading replies', () => {
     ['data absent answers nothing', noData, undefined],
     ['a refusal without data answers nothing', '{"code":400,"success":false,"msg":"无权限"}', undefined],
   ])('label list: %s', async (_name, body, expected) => {
-    reply(body);
+    api.reply(body);
     expect(await Apis.fetchProjectLabelList()).toEqual(expected);
   });
 
   it('label groups read their labels as records equal by id', async () => {
-    reply(envelope([{ groupName: '优先级', id: 'g1', list: [{ id: 'l1', labelName: '紧急' }] }, { groupName: '空组', id: 'g2' }]));
+    api.reply(envelope([{ groupName: '优先级', id: 'g1', list: [{ id: 'l1', labelName: '紧急' }] }, { groupName: '空组', id: 'g2' }]));
     const groups = (await Apis.fetchProjectLabelList())!;
     expect(groups.map((g) => ProjectLabelListEntity.is(g))).toEqual([true, true]);
     expect(ProjectLabelListList.equals(groups[0]!.list![0], urgent)).toBe(true);
@@ -335,7 +315,7 @@ describe('reading replies', () => {
     ['task lists that are a text', () => Apis.fetchProjectInventoryList('p1'), envelope('i1')],
   ])('%s rejects', async (_name, call, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    reply(body);
+    api.reply(body);
     await expect(call()).rejects.toThrow();
   });
 
@@ -346,12 +326,12 @@ describe('reading replies', () => {
     ['trends with two entries', envelope({ records: [{ id: 'c1', commContent: '好' }, { id: 'c2' }] }), 2],
     ['no data answers nothing', noData, undefined],
   ])('%s', async (_name, body, length) => {
-    reply(body);
+    api.reply(body);
     expect((await Apis.fetchProjectCommentList('p1'))?.length).toBe(length);
   });
 
   it('reads the full project with its members, links and rights', async () => {
-    reply(envelope({
+    api.reply(envelope({
       id: 'p1',
       name: '移动端改版',
       groundColor: '',
@@ -364,21 +344,21 @@ describe('reading replies', () => {
   });
 
   it('reads project rows, task groups and comments', async () => {
-    reply(envelope([{ id: 'p1', name: '甲', isFollow: '1' }]));
+    api.reply(envelope([{ id: 'p1', name: '甲', isFollow: '1' }]));
     const rows = (await Apis.fetchDeskProjectListByName('甲'))!;
     expect(rows.map((r) => [ProjectObjRecords.is(r), r.isFollow])).toEqual([[true, 1]]);
-    reply(envelope([{ id: '3', name: '已完成', count: 2 }]));
+    api.reply(envelope([{ id: '3', name: '已完成', count: 2 }]));
     expect((await Apis.fetchQueryTodoList(3))?.map((g) => [g.id, g.name, g.count])).toEqual([[3, '已完成', 2]]);
-    reply(envelope([{ id: 'c1', entityType: '3', commContent: '收到' }]));
+    api.reply(envelope([{ id: 'c1', entityType: '3', commContent: '收到' }]));
     expect((await Apis.fetchCommentListAll('t1', 3))?.map((c) => [c.id, c.entityType, c.commContent])).toEqual([['c1', 3, '收到']]);
   });
 
   it('a command answers the response as it came, also after no reply', async () => {
-    reply('{"code":200,"success":true,"msg":"操作成功","data":"t9"}');
+    api.reply('{"code":200,"success":true,"msg":"操作成功","data":"t9"}');
     const ok = await Apis.fetchTaskSubmit({ taskName: '新任务' });
     expect({ success: ok.success, code: ok.code, msg: ok.msg, data: ok.data }).toEqual({ success: true, code: 200, msg: '操作成功', data: 't9' });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, deadUrl] });
+    api.offline();
     const failed = await Apis.fetchTaskRemove('t1');
     expect({ success: failed.success, code: failed.code, data: failed.data }).toEqual({ success: false, code: -4, data: undefined });
     expect(await Apis.fetchTaskDetail('t1')).toBeUndefined();
@@ -390,7 +370,7 @@ describe('reading replies', () => {
   ])('%s', async (_name, call, shown) => {
     const toasts: string[] = [];
     const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
-    reply('{"code":400,"success":false,"msg":"无权删除"}');
+    api.reply('{"code":400,"success":false,"msg":"无权删除"}');
     const r = (await call()) as { success: boolean; msg: string };
     off();
     expect([r.success, r.msg]).toEqual([false, '无权删除']);
