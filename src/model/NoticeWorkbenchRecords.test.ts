@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   CommentInfoEntity,
   convertRecord,
@@ -17,15 +17,10 @@ import {
   WorkCalendarEntity,
   type RegisteredRecord,
 } from './index';
-import { isLosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { isLosslessNumber, parseJson, stringifyJson } from './json/JsonText';
+import { expectNullKeys, quietConsoleLog, read, roundTrip } from './testing/recordTestKit';
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const read = (text: string) => parseJson(text) as JsonObject;
+const log = quietConsoleLog();
 
 // Every key of each record in its fixed order, with a value of its kind.
 const noticeRecord =
@@ -113,13 +108,11 @@ describe('notice, comment and work-hour records', () => {
   const named = fixtures.map(([decl, text, keys]) => [decl.name, decl, text, keys] as const);
 
   it.each(named)('%s writes back exactly what it read', (_name, decl, text) => {
-    expect(stringifyJson(decl.toJson(decl.fromJson(read(text)) as never))).toBe(text);
+    expect(roundTrip(decl, text)).toBe(text);
   });
 
   it.each(named)('%s writes every key in order, absent ones as null', (_name, decl, _text, keys) => {
-    const written = decl.toJson(decl.fromJson({}) as never);
-    expect(Object.keys(written)).toEqual(keys);
-    expect(Object.values(written).every((v) => v === null)).toBe(true);
+    expectNullKeys(decl.toJson(decl.fromJson({}) as never), keys);
   });
 
   it.each(named)('%s is registered under its name', (_name, decl) => {
@@ -160,8 +153,8 @@ describe('notice, comment and work-hour records', () => {
     const notice = NoticeInfoRecords.fromJson(read('{"id":"n1","map":"t1","isRead":1}'));
     expect(notice.map).toBeUndefined();
     expect(notice.isRead).toBe(1);
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]![0])).toMatch(/^asT<NoticeInfoRecordsMap> /);
+    expect(log()).toHaveBeenCalledTimes(1);
+    expect(String(log().mock.calls[0]![0])).toMatch(/^asT<NoticeInfoRecordsMap> /);
   });
 
   it.each<[string, RegisteredRecord, string]>([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   hasProjectRight,
   JoinObjectiveEntity,
@@ -18,23 +18,10 @@ import {
   TargetMeasureDetailEntity,
   UserInfoEntity,
 } from './index';
-import { parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { stringifyJson, type JsonObject } from './json/JsonText';
+import { expectNullKeys, quietConsoleLog, read, rewritten, type TestDecl } from './testing/recordTestKit';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const read = (text: string) => parseJson(text) as JsonObject;
-
-/** What the tables below need of a declaration, whatever its fields. */
-type Decl = {
-  readonly keys: readonly string[];
-  fromJson(obj: JsonObject): object;
-  toJson(rec: never): JsonObject;
-  create(): object;
-  equals(a: unknown, b: unknown): boolean;
-};
+quietConsoleLog();
 
 const head = (id: string) =>
   `"id":"${id}","createUser":"u2","createDept":"d1","createTime":"2024-03-01 08:00:00","updateUser":"u3",` +
@@ -75,7 +62,7 @@ const page =
   '"countId":null,"maxLimit":null,"searchCount":true,"pages":1}';
 
 describe('project records read and write back by their key tables', () => {
-  it.each<[string, Decl, string, string[]]>([
+  it.each<[string, TestDecl, string, string[]]>([
     [
       'ProjectObjRecords',
       ProjectObjRecords,
@@ -123,12 +110,10 @@ describe('project records read and write back by their key tables', () => {
     ['ProjectLabelListEntity', ProjectLabelListEntity, group, ['groupName', 'groupSort', 'id', 'list']],
     ['ProjectLabelListList', ProjectLabelListList, label, ['id', 'labelName', 'groupId', 'labelStyle', 'labelSort']],
   ])('%s', (_name, decl, fixture, keys) => {
-    const written = decl.toJson(decl.fromJson(read(fixture)) as never);
+    const written = rewritten(decl, fixture);
     expect(Object.keys(written)).toEqual(keys);
     expect(stringifyJson(written)).toBe(fixture);
-    const blank = decl.toJson(decl.create() as never);
-    expect(Object.keys(blank)).toEqual(keys);
-    expect(Object.values(blank).every((v) => v === null)).toBe(true);
+    expectNullKeys(decl.toJson(decl.create() as never), keys);
   });
 
   it('counts the keys of each table', () => {
@@ -216,7 +201,7 @@ describe('equality', () => {
     if (equal) expect(ProjectLabelListList.hashCode(a as never)).toBe(ProjectLabelListList.hashCode(b as never));
   });
 
-  it.each<[string, Decl, boolean]>([
+  it.each<[string, TestDecl, boolean]>([
     ['ProjectObjRecords', ProjectObjRecords, true],
     ['ProjectLabelListEntity', ProjectLabelListEntity, true],
     ['ProjectInfoEntity', ProjectInfoEntity, false],

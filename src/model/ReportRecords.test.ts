@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ReportDetailInfoContent,
   ReportDetailInfoContentEntrys,
@@ -17,23 +17,11 @@ import {
   TargetInfoRecords,
   UserInfoEntity,
 } from './index';
-import { isLosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { isLosslessNumber, stringifyJson, type JsonObject } from './json/JsonText';
+import { expectNullKeys, quietConsoleLog, read, roundTrip, type TestDecl } from './testing/recordTestKit';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
+quietConsoleLog();
 
-const read = (text: string) => parseJson(text) as JsonObject;
-
-/** What these tests need of any record declaration. */
-interface AnyRecordDecl {
-  readonly name: string;
-  fromJson(obj: JsonObject): object;
-  toJson(rec: never): JsonObject;
-  create(): object;
-}
-const roundTrip = (decl: AnyRecordDecl, text: string) => stringifyJson(decl.toJson(decl.fromJson(read(text)) as never));
 
 // A whole report and a list row share these keys, in this order.
 const reportKeys = [
@@ -78,7 +66,7 @@ const pageKeys = [
 ];
 
 describe('key order of a blank record', () => {
-  it.each<[AnyRecordDecl, string[]]>([
+  it.each<[TestDecl, string[]]>([
     [ReportDetailInfoEntity, reportKeys],
     [ReportInfoRecords, reportKeys],
     [ReportInfoEntity, pageKeys],
@@ -97,9 +85,7 @@ describe('key order of a blank record', () => {
     [ReportDetailInfoReceivers, readerKeys],
     [ReportDetailInfoFixedCcs, readerKeys],
   ])('%#: %s writes its keys in order, every one null', (decl, keys) => {
-    const out = decl.toJson(decl.create() as never);
-    expect(Object.keys(out)).toEqual(keys);
-    expect(Object.values(out).every((v) => v === null)).toBe(true);
+    expectNullKeys(decl.toJson(decl.create() as never), keys);
   });
 
   it('a blank section added by the report form writes all 13 keys as null', () => {
@@ -163,7 +149,7 @@ const snapshot =
   '"startTime":"s","endTime":"e","attachList":[]}}';
 
 describe('a fixture of each record writes back what it read', () => {
-  it.each<[string, AnyRecordDecl, string]>([
+  it.each<[string, TestDecl, string]>([
     ['a whole report', ReportDetailInfoEntity, wholeReport],
     ['a list row', ReportInfoRecords, listRow],
     [
@@ -303,7 +289,7 @@ describe('bodies', () => {
 });
 
 describe('lists that fail the reading', () => {
-  it.each<[string, AnyRecordDecl, string]>([
+  it.each<[string, TestDecl, string]>([
     ['a null receiver of a whole report', ReportDetailInfoEntity, '{"receivers":[{"id":"1"},null]}'],
     ['a copy list that is an object', ReportDetailInfoEntity, '{"fixedCcs":{"id":"1"}}'],
     ['a null section of a body', ReportDetailInfoContent, '{"entrys":[{"id":1},null]}'],

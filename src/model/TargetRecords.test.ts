@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   convertRecordList,
   isFlagOn,
@@ -14,17 +14,11 @@ import {
   TargetMeasureDetailQuotaNotesList,
   TargetUpdateInfoEntity,
   UserInfoEntity,
-  type AnyRecordDecl,
 } from './index';
-import { LosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { LosslessNumber, parseJson, stringifyJson } from './json/JsonText';
+import { expectNullKeys, quietConsoleLog, read, roundTrip, type TestDecl } from './testing/recordTestKit';
 
-let log: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const read = (text: string) => parseJson(text) as JsonObject;
+const log = quietConsoleLog();
 
 // Fixtures in the writers' own form: every key present, in order, so a
 // round trip must give back the same text.
@@ -100,20 +94,19 @@ const page =
   '"optimizeCountSql":true,"hitCount":false,"countId":"c1","maxLimit":500,"searchCount":true,"pages":1}';
 
 describe('every record writes back what it read', () => {
-  it.each<[string, AnyRecordDecl, string]>([
-    ['TargetInfoRecords', TargetInfoRecords as unknown as AnyRecordDecl, objective],
-    ['TargetChildren', TargetChildren as unknown as AnyRecordDecl, children],
-    ['TargetInfoEntity', TargetInfoEntity as unknown as AnyRecordDecl, page],
-    ['TargetMeasureDetailEntity', TargetMeasureDetailEntity as unknown as AnyRecordDecl, measure],
-    ['TargetMeasureDetailQuotaNotesList', TargetMeasureDetailQuotaNotesList as unknown as AnyRecordDecl, note],
-    ['TargetFilterPathEntity', TargetFilterPathEntity as unknown as AnyRecordDecl, view],
-    ['TargetFilterPathConditionJsonObjective', TargetFilterPathConditionJsonObjective as unknown as AnyRecordDecl, condition],
-    ['TargetUpdateInfoEntity', TargetUpdateInfoEntity as unknown as AnyRecordDecl, update],
-    ['ProgressInfoEntity', ProgressInfoEntity as unknown as AnyRecordDecl, progress],
+  it.each<[string, TestDecl, string]>([
+    ['TargetInfoRecords', TargetInfoRecords, objective],
+    ['TargetChildren', TargetChildren, children],
+    ['TargetInfoEntity', TargetInfoEntity, page],
+    ['TargetMeasureDetailEntity', TargetMeasureDetailEntity, measure],
+    ['TargetMeasureDetailQuotaNotesList', TargetMeasureDetailQuotaNotesList, note],
+    ['TargetFilterPathEntity', TargetFilterPathEntity, view],
+    ['TargetFilterPathConditionJsonObjective', TargetFilterPathConditionJsonObjective, condition],
+    ['TargetUpdateInfoEntity', TargetUpdateInfoEntity, update],
+    ['ProgressInfoEntity', ProgressInfoEntity, progress],
   ])('%s', (_name, decl, text) => {
-    const rec = decl.fromJson(read(text));
-    expect(stringifyJson(decl.toJson(rec as never))).toBe(text);
-    expect(log).not.toHaveBeenCalled();
+    expect(roundTrip(decl, text)).toBe(text);
+    expect(log()).not.toHaveBeenCalled();
   });
 
   it('reads nested records and lists into records of their classes', () => {
@@ -133,10 +126,10 @@ describe('every record writes back what it read', () => {
 });
 
 describe('key order', () => {
-  it.each<[string, AnyRecordDecl, string[]]>([
+  it.each<[string, TestDecl, string[]]>([
     [
       'TargetInfoRecords',
-      TargetInfoRecords as unknown as AnyRecordDecl,
+      TargetInfoRecords,
       [
         'id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'name',
         'parentId', 'tenantId', 'coreAssumption', 'ancestors', 'objectiveCategory', 'ownerId', 'ownerName',
@@ -157,48 +150,46 @@ describe('key order', () => {
         'objectiveProgressVO', 'showMeasure',
       ],
     ],
-    ['TargetChildren', TargetChildren as unknown as AnyRecordDecl, ['proCount', 'taskCount', 'objectiveCount']],
+    ['TargetChildren', TargetChildren, ['proCount', 'taskCount', 'objectiveCount']],
     [
       'TargetInfoEntity',
-      TargetInfoEntity as unknown as AnyRecordDecl,
+      TargetInfoEntity,
       ['records', 'total', 'size', 'current', 'orders', 'optimizeCountSql', 'hitCount', 'countId', 'maxLimit', 'searchCount', 'pages'],
     ],
     [
       'TargetMeasureDetailEntity',
-      TargetMeasureDetailEntity as unknown as AnyRecordDecl,
+      TargetMeasureDetailEntity,
       ['id', 'name', 'quotaUnit', 'quotaName', 'quotaDesc', 'quotaType', 'quotaValue', 'weightInt', 'currentDesc', 'currentValue', 'notesTime', 'maxWeight', 'quotaNotesList'],
     ],
     [
       'TargetMeasureDetailQuotaNotesList',
-      TargetMeasureDetailQuotaNotesList as unknown as AnyRecordDecl,
+      TargetMeasureDetailQuotaNotesList,
       ['id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'tenantId', 'quotaId', 'quotaValue', 'quotaDesc', 'nodeTime', 'quotaUnit', 'quotaType', 'updateUserName', 'updateUserAvatar'],
     ],
     [
       'TargetFilterPathEntity',
-      TargetFilterPathEntity as unknown as AnyRecordDecl,
+      TargetFilterPathEntity,
       ['id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'tenantId', 'conditionJson', 'conditionJsonObjective', 'ownerId', 'viewName', 'sort', 'pathType', 'createType'],
     ],
     [
       'TargetFilterPathConditionJsonObjective',
-      TargetFilterPathConditionJsonObjective as unknown as AnyRecordDecl,
+      TargetFilterPathConditionJsonObjective,
       ['isFollow', 'dateScope', 'statusList', 'owners', 'name', 'players', 'appoints', 'importances', 'priorityList', 'startTime', 'endTime', 'current', 'size'],
     ],
     [
       'TargetUpdateInfoEntity',
-      TargetUpdateInfoEntity as unknown as AnyRecordDecl,
+      TargetUpdateInfoEntity,
       ['id', 'entityId', 'entityType', 'createUser', 'createTime', 'nodeTime', 'progressExplain', 'progressValue', 'lastValue', 'lastNodeTime', 'questionList', 'attachList', 'createUserName', 'createUserAvatar', 'resultType', 'projectProgress', 'projectNodeTime', 'isTarget'],
     ],
     [
       'ProgressInfoEntity',
-      ProgressInfoEntity as unknown as AnyRecordDecl,
+      ProgressInfoEntity,
       ['entityId', 'entityType', 'progressExplain', 'progressValue', 'lastValue', 'startTime', 'endTime', 'attachList'],
     ],
   ])('%s: an empty map reads with every field absent and writes every key as null, in order', (_name, decl, keys) => {
     const rec = decl.fromJson({}) as Record<string, unknown>;
     expect(keys.filter((k) => rec[k] !== undefined)).toEqual([]);
-    const out = decl.toJson(rec as never);
-    expect(Object.keys(out)).toEqual(keys);
-    expect(Object.values(out).every((v) => v === null)).toBe(true);
+    expectNullKeys(decl.toJson(rec as never), keys);
   });
 });
 
@@ -231,8 +222,8 @@ describe('loose values in an objective', () => {
     const rec = TargetInfoRecords.fromJson(read('{"childrenCount":"3","name":"目标"}'));
     expect(rec.childrenCount).toBeUndefined();
     expect(rec.name).toBe('目标');
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]?.[0])).toMatch(/^asT<TargetChildren> /);
+    expect(log()).toHaveBeenCalledTimes(1);
+    expect(String(log().mock.calls[0]?.[0])).toMatch(/^asT<TargetChildren> /);
   });
 
   it('a view keeps its filter text as read and takes the filter from the record', () => {
@@ -255,17 +246,17 @@ describe('loose values in an objective', () => {
 });
 
 describe('reads that fail whole', () => {
-  it.each<[string, AnyRecordDecl, string]>([
-    ['an owners list with a null item', TargetInfoRecords as unknown as AnyRecordDecl, '{"owners":[{"id":"u1"},null]}'],
-    ['an object in place of the owners list', TargetInfoRecords as unknown as AnyRecordDecl, '{"owners":{"id":"u1"}}'],
-    ['a remark that is null', TargetInfoRecords as unknown as AnyRecordDecl, '{"remarkList":["a",null]}'],
-    ['risks that are not a list', TargetInfoRecords as unknown as AnyRecordDecl, '{"risks":"高"}'],
-    ['a measure whose records are not a list', TargetInfoRecords as unknown as AnyRecordDecl, '{"checkCriterias":[{"id":"m1","quotaNotesList":"x"}]}'],
-    ['a measure that is a text', TargetInfoRecords as unknown as AnyRecordDecl, '{"checkCriterias":["m1"]}'],
-    ['a page row that is null', TargetInfoEntity as unknown as AnyRecordDecl, '{"records":[null]}'],
-    ['a status code that is no number', TargetFilterPathConditionJsonObjective as unknown as AnyRecordDecl, '{"statusList":[1,"进行中"]}'],
-    ['an attachment list that is a text', TargetUpdateInfoEntity as unknown as AnyRecordDecl, '{"attachList":"a1"}'],
-    ['a measure record that is null', TargetMeasureDetailEntity as unknown as AnyRecordDecl, '{"quotaNotesList":[null]}'],
+  it.each<[string, TestDecl, string]>([
+    ['an owners list with a null item', TargetInfoRecords, '{"owners":[{"id":"u1"},null]}'],
+    ['an object in place of the owners list', TargetInfoRecords, '{"owners":{"id":"u1"}}'],
+    ['a remark that is null', TargetInfoRecords, '{"remarkList":["a",null]}'],
+    ['risks that are not a list', TargetInfoRecords, '{"risks":"高"}'],
+    ['a measure whose records are not a list', TargetInfoRecords, '{"checkCriterias":[{"id":"m1","quotaNotesList":"x"}]}'],
+    ['a measure that is a text', TargetInfoRecords, '{"checkCriterias":["m1"]}'],
+    ['a page row that is null', TargetInfoEntity, '{"records":[null]}'],
+    ['a status code that is no number', TargetFilterPathConditionJsonObjective, '{"statusList":[1,"进行中"]}'],
+    ['an attachment list that is a text', TargetUpdateInfoEntity, '{"attachList":"a1"}'],
+    ['a measure record that is null', TargetMeasureDetailEntity, '{"quotaNotesList":[null]}'],
   ])('%s', (_name, decl, text) => {
     expect(() => decl.fromJson(read(text))).toThrow(TypeError);
   });
@@ -277,8 +268,8 @@ describe('reads that fail whole', () => {
 
 describe('equality by id', () => {
   it.each([
-    ['TargetInfoRecords', TargetInfoRecords as unknown as AnyRecordDecl],
-    ['TargetUpdateInfoEntity', TargetUpdateInfoEntity as unknown as AnyRecordDecl],
+    ['TargetInfoRecords', TargetInfoRecords],
+    ['TargetUpdateInfoEntity', TargetUpdateInfoEntity],
   ])('%s: same id equal and hash alike; no id equals only no id', (_name, decl) => {
     const a = decl.fromJson(read('{"id":"7","createTime":"2024-01-01"}'));
     const b = decl.fromJson(read('{"id":7,"createTime":"2024-02-02"}'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   canEditTask,
   isChildTask,
@@ -12,23 +12,10 @@ import {
   taskTypeOf,
   UserInfoEntity,
 } from './index';
-import { isLosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { isLosslessNumber, stringifyJson, type JsonObject } from './json/JsonText';
+import { expectNullKeys, quietConsoleLog, read, rewritten, type TestDecl } from './testing/recordTestKit';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const read = (text: string) => parseJson(text) as JsonObject;
-
-/** What the tables below need of a declaration, whatever its fields. */
-type Decl = {
-  readonly keys: readonly string[];
-  fromJson(obj: JsonObject): object;
-  toJson(rec: never): JsonObject;
-  create(): object;
-  equals(a: unknown, b: unknown): boolean;
-};
+quietConsoleLog();
 
 const person = '{"id":"u1","name":"张三","avatar":"https://a/u1.png","position":"工程师","type":1}';
 const label = '{"id":"l1","labelName":"紧急","groupId":"g1","labelStyle":"#FF0000","labelSort":1}';
@@ -52,7 +39,7 @@ const page =
   '"optimizeCountSql":true,"hitCount":false,"countId":"c1","maxLimit":500,"searchCount":true,"pages":3}';
 
 describe('task records read and write back by their key tables', () => {
-  it.each<[string, Decl, string, string[]]>([
+  it.each<[string, TestDecl, string, string[]]>([
     [
       'TaskInfoRecords',
       TaskInfoRecords,
@@ -84,13 +71,11 @@ describe('task records read and write back by their key tables', () => {
       ],
     ],
   ])('%s', (_name, decl, fixture, keys) => {
-    const written = decl.toJson(decl.fromJson(read(fixture)) as never);
+    const written = rewritten(decl, fixture);
     expect(Object.keys(written)).toEqual(keys);
     expect(stringifyJson(written)).toBe(fixture);
     // A new record writes the same keys, every one of them null.
-    const blank = decl.toJson(decl.create() as never);
-    expect(Object.keys(blank)).toEqual(keys);
-    expect(Object.values(blank).every((v) => v === null)).toBe(true);
+    expectNullKeys(decl.toJson(decl.create() as never), keys);
   });
 
   it('reads nested values as records of their classes', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   CompanyGroupInfoEntity,
   convertRecord,
@@ -11,13 +11,9 @@ import {
   UserInfoEntity,
 } from './index';
 import { isLosslessNumber, parseJson, stringifyJson, type JsonObject } from './json/JsonText';
+import { quietConsoleLog, read } from './testing/recordTestKit';
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => vi.restoreAllMocks());
-
-const read = (text: string) => parseJson(text) as JsonObject;
+quietConsoleLog();
 
 describe('UserInfoEntity', () => {
   it.each([
