@@ -102,7 +102,7 @@ describe('headers', () => {
     for (const h of absent) expect(req!.headers).not.toHaveProperty(h);
   });
 
-  it('leaves "Accept-Encoding" to the engine off a native platform', async () => {
+  it('leaves "Accept-Encoding" to the HTTP stack, which sends it and unzips the reply itself', async () => {
     const headers = await QZNetwork.defaultHeaders();
     expect(Object.keys(headers).map((k) => k.toLowerCase())).not.toContain('accept-encoding');
   });

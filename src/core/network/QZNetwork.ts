@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { oauthClient } from '../../config';
 import { isLosslessNumber, isJsonObject, parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../model/json/JsonText';
-import { isNativePlatform, platform } from '../../platform';
+import { platform } from '../../platform';
 import { nativeAdapter } from './nativeAdapter';
 import { PrefKeys } from '../settings/PrefKeys';
 import { Settings } from '../settings/Settings';
@@ -152,8 +152,9 @@ export const QZNetwork = {
       'content-type': contentType,
       Authorization: basicCredential(),
     };
-    // The browser engine refuses to set it (and compresses on its own).
-    if (isNativePlatform()) headers['Accept-Encoding'] = 'gzip';
+    // "Accept-Encoding: gzip" is left to the HTTP stack, which sends it itself:
+    // the browser engine refuses the header, and on Android setting it by hand
+    // turns off the stack's own unzipping of the reply.
     // All three are read before the first await, so a request carries the
     // session as it was when it was sent: the unbinding request of a
     // sign-out still goes out with the session it closes.
