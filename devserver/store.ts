@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import { readSetting } from './settings';
 
 /** Who a request is served for, read from its access token. */
 export interface Session {
@@ -17,8 +18,11 @@ interface RefreshGrant {
 /** The purposes of SMS codes, as the client sends them. */
 export const SmsType = { recovery: 3, registration: 4, login: 5 } as const;
 
-/** Accepted for every number and purpose, so demos and tests need no SMS. */
-export const UNIVERSAL_SMS_CODE = '123456';
+/**
+ * Accepted for every number and purpose, so demos and tests need no SMS. A
+ * setting (DEVSERVER_SMS_CODE, default in .env); empty turns it off.
+ */
+export const UNIVERSAL_SMS_CODE = readSetting('DEVSERVER_SMS_CODE', '123456');
 
 const ACCESS_TTL_S = 12 * 3600;
 const REFRESH_TTL_S = 7 * 24 * 3600;
@@ -159,7 +163,7 @@ export class DevStore {
   }
 
   smsCodeValid(phone: string, type: number, code: string): boolean {
-    if (code === UNIVERSAL_SMS_CODE) return true;
+    if (UNIVERSAL_SMS_CODE !== '' && code === UNIVERSAL_SMS_CODE) return true;
     const issued = this.smsCodes.get(`${phone}:${type}`);
     return issued !== undefined && issued.expiresAt > this.now() && sameText(issued.code, code);
   }
