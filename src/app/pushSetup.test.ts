@@ -10,9 +10,12 @@ import { installPlatform } from '../platform';
 import type { PrefValue } from '../platform/preferences/PreferencesBackend';
 import { FakePush } from '../platform/push/FakePush';
 import type { PushMessage } from '../platform/push/Push';
+import { useNodeHttp } from '../test/nodeHttp';
 import { openTestStorage } from '../test/storage';
-import { FetchHttp } from '../module/AppPage/testing/FetchHttp';
 import { handleOpenedNotification, initPlatformState, resetPushForTests } from './pushSetup';
+
+// Requests go to a local server on another origin.
+useNodeHttp();
 
 // The push set-up and the open handler against a real local server: what is
 // bound and marked read is read off the wire.
@@ -27,7 +30,7 @@ async function start(prefs: Record<string, PrefValue>, registrationId: FakePush[
   UserManager.resetForTests();
   QZNetwork.resetForTests({ serverList: [server.url, server.url, server.url] });
   sdk = new FakePush(registrationId);
-  installPlatform({ push: sdk, nativeHttp: new FetchHttp() });
+  installPlatform({ push: sdk });
   resetPushForTests();
   setRootNavigator(new NavigatorStack({ path: '/app', params: {}, element: null }, 0));
 }
@@ -82,7 +85,7 @@ describe('the set-up at a shell start', () => {
     try {
       const fresh = await import('../platform');
       const releaseSdk = new FakePush('');
-      fresh.installPlatform({ push: releaseSdk, nativeHttp: new FetchHttp() });
+      fresh.installPlatform({ push: releaseSdk });
       const { initPlatformState: releaseInit } = await import('./pushSetup');
       await releaseInit();
       expect(releaseSdk.calls[0]).toEqual({

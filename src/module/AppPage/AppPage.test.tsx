@@ -18,9 +18,12 @@ import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import type { PrefValue } from '../../platform/preferences/PreferencesBackend';
 import { FakePush } from '../../platform/push/FakePush';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
+import { useNodeHttp } from '../../test/nodeHttp';
 import { openTestStorage } from '../../test/storage';
 import { AppPage } from './AppPage';
-import { FetchHttp } from './testing/FetchHttp';
+
+// Requests go to a local server on another origin.
+useNodeHttp();
 
 // The drawer's own content is tested beside it; here only what the shell hands it.
 vi.mock('../account/MinePage', async () => {
@@ -67,7 +70,6 @@ async function openShell({ build = '57', prefs = signedIn }: { build?: string; p
   launcher = new FakeUrlLauncher();
   sdk = new FakePush('');
   installPlatform({
-    nativeHttp: new FetchHttp(),
     lifecycle,
     urlLauncher: launcher,
     push: sdk,

@@ -1,25 +1,18 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { TestServer } from '../../../devserver/testServer';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UserManager } from '../../common/manager/UserManager';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays } from '../../common/overlay/overlays';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
-import { freshDevice, logged, openAboveLogin, stackPaths, startStandIn } from './registerTestHarness';
+import { logged, openAboveLogin, stackPaths, useStandIn } from './registerTestHarness';
 
 const ROUTE = 'account/secret';
 const ZHANG_SAN = '{"id":"10001","name":"张三","avatar":"","position":null,"type":1}';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(() => freshDevice(service));
+const service = useStandIn();
 afterEach(() => act(() => closeAllOverlays()));
 
 /** A device signed in as `userInfo` (undefined: no stored user), with `account` stored unless null. */

@@ -1,20 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../devserver/testServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingServer, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, startStandIn } from './registerTestHarness';
+import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
 
 const ROUTE = 'account/find_password';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(() => freshDevice(service));
+const service = useStandIn();
 
 const phoneField = () => screen.getByPlaceholderText('请输入手机号码') as HTMLInputElement;
 const codeField = () => screen.getByPlaceholderText('请输入验证码') as HTMLInputElement;
@@ -159,15 +152,7 @@ describe('"下一步"', () => {
 });
 
 describe('the code check moves on only on a true answer', () => {
-  let fake: RecordingServer;
-  beforeAll(async () => {
-    fake = await RecordingServer.start();
-  });
-  afterAll(() => fake.close());
-  beforeEach(async () => {
-    await freshDevice(service, fake.url);
-    fake.take();
-  });
+  const fake = useRecorder(service);
 
   const answer = (body: unknown, status = 200): Reply => ({ status, body: JSON.stringify(body) });
 

@@ -4,7 +4,7 @@ import { ABC12345_MD5, type TestServer } from '../../../devserver/testServer';
 import { Navigator } from '../../common/navigation/Navigator';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { ToastHost } from '../../common/widgets/ToastHost';
-import { RecordingServer, envelope, type Reply } from '../../core/network/testing/recordingServer';
+import { envelope, type Reply } from '../../core/network/testing/recordingServer';
 import { Settings } from '../../core/settings/Settings';
 import { Storage } from '../../core/settings/Storage';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -12,7 +12,7 @@ import { installPlatform, platform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { FakeWebViewFactory } from '../../platform/webView/FakeWebView';
 import { LoginPage, loginProblem, type LoginForm } from './LoginPage';
-import { freshDevice, logged, stackPaths, startStandIn } from './registerTestHarness';
+import { freshDevice, logged, stackPaths, startStandIn, useRecorder } from './registerTestHarness';
 
 let service: TestServer;
 let lifecycle: FakeLifecycle;
@@ -293,11 +293,7 @@ describe('the login screen: signing in against the stand-in', () => {
 });
 
 describe('the login screen: against a recording server', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await RecordingServer.start();
-  });
-  afterAll(() => server.close());
+  const server = useRecorder();
 
   async function signInAnswered(reply: Reply) {
     await device({ base: server.url });

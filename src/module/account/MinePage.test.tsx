@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
-import { ABC12345_MD5, startServer, type TestServer } from '../../../devserver/testServer';
-import { oauthClient } from '../../config';
+import { ABC12345_MD5 } from '../../../devserver/testServer';
 import { UserManager } from '../../common/manager/UserManager';
 import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays } from '../../common/overlay/overlays';
@@ -18,13 +16,13 @@ import { installPlatform } from '../../platform';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
 import type { PrefValue } from '../../platform/preferences/PreferencesBackend';
+import { useNodeHttp } from '../../test/nodeHttp';
 import { openTestStorage } from '../../test/storage';
 import { Apis } from '../apis/Apis';
 import { MinePage, parseBuildNumber } from './MinePage';
+import { useStandIn } from './registerTestHarness';
 
-// jsdom's XMLHttpRequest enforces CORS against the stand-in's other origin;
-// Node's HTTP stack sends the very same requests without it.
-axios.defaults.adapter = 'http';
+useNodeHttp();
 
 const signedIn: Record<string, PrefValue> = {
   isLogin: true,
@@ -225,11 +223,7 @@ describe('sign-out', () => {
 });
 
 describe('company switch', () => {
-  let service: TestServer;
-  beforeAll(async () => {
-    service = await startServer({ oauthClient, testHooks: true });
-  });
-  afterAll(() => service.close());
+  const service = useStandIn({ freshEachTest: false });
 
   beforeEach(async () => {
     await service.call('/__devserver/reset', { method: 'POST' });

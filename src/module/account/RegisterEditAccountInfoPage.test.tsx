@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ABC12345_MD5, type TestServer } from '../../../devserver/testServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ABC12345_MD5 } from '../../../devserver/testServer';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
-import { RecordingServer, type Reply } from '../../core/network/testing/recordingServer';
+import { type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import {
@@ -15,20 +15,15 @@ import {
   passwordSignIn,
   registeredOnStandIn,
   stackPaths,
-  startStandIn,
+  useRecorder,
+  useStandIn,
 } from './registerTestHarness';
 
 const PHONE = '15955556666';
 const ROUTE = `account/register_edit_userinfo/${PHONE}`;
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
+const service = useStandIn();
 beforeEach(async () => {
-  await freshDevice(service);
   await registeredOnStandIn(PHONE);
 });
 
@@ -170,11 +165,7 @@ describe('the account step: sending', () => {
 });
 
 describe('the account step: replies of a server that refuses', () => {
-  let recorder: RecordingServer;
-  beforeAll(async () => {
-    recorder = await RecordingServer.start();
-  });
-  afterAll(() => recorder.close());
+  const recorder = useRecorder();
 
   it.each<[string, Reply, string | null]>([
     ['no reply (code -4)', 'drop', null],

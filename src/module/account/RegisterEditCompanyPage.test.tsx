@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ABC12345_MD5, type TestServer } from '../../../devserver/testServer';
+import { describe, expect, it, vi } from 'vitest';
+import { ABC12345_MD5 } from '../../../devserver/testServer';
 import { UserManager, type TokenReply } from '../../common/manager/UserManager';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
-import { RecordingServer, type Reply } from '../../core/network/testing/recordingServer';
+import { type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import {
@@ -15,21 +15,14 @@ import {
   passwordSignIn,
   registeredOnStandIn,
   stackPaths,
-  startStandIn,
+  useRecorder,
+  useStandIn,
 } from './registerTestHarness';
 
 const ROUTE = 'account/register_edit_company';
 const HINT = '请输入您要创建的企业名称';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await freshDevice(service);
-});
+const service = useStandIn();
 
 /** Signs in the seeded account that has a name and password but no company yet. */
 async function unfinishedAccount(): Promise<void> {
@@ -127,11 +120,7 @@ describe('the company step', () => {
 });
 
 describe('the company step: replies of a server that refuses', () => {
-  let recorder: RecordingServer;
-  beforeAll(async () => {
-    recorder = await RecordingServer.start();
-  });
-  afterAll(() => recorder.close());
+  const recorder = useRecorder();
 
   it.each<[string, Reply, string | null]>([
     ['no reply (code -4)', 'drop', null],

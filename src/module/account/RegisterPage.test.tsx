@@ -1,27 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestServer } from '../../../devserver/testServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { webPages } from '../../config';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
-import { envelope, RecordingServer, type Reply } from '../../core/network/testing/recordingServer';
+import { envelope, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
-import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, startStandIn } from './registerTestHarness';
+import { logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
 
 const ROUTE = 'account/register';
 const PHONE = '15955556666';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await freshDevice(service);
-});
+const service = useStandIn();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -210,15 +201,7 @@ describe('the first registration step: registering', () => {
 });
 
 describe('the first registration step: other servers\' replies', () => {
-  let recorder: RecordingServer;
-  beforeAll(async () => {
-    recorder = await RecordingServer.start();
-  });
-  afterAll(() => recorder.close());
-  beforeEach(async () => {
-    await freshDevice(service, recorder.url);
-    recorder.take();
-  });
+  const recorder = useRecorder(service);
 
   it.each<[string, Reply, string | null]>([
     ['no reply (code -4)', 'drop', null],

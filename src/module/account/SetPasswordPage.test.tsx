@@ -1,28 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ABC12345_MD5, type TestServer } from '../../../devserver/testServer';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ABC12345_MD5 } from '../../../devserver/testServer';
 import { UserManager } from '../../common/manager/UserManager';
-import { RecordingServer } from '../../core/network/testing/recordingServer';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
-import { freshDevice, logged, openAboveLogin, passwordSignIn, stackPaths, startStandIn } from './registerTestHarness';
+import { logged, openAboveLogin, passwordSignIn, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
 
 /** MD5 of "new12345". */
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';
 const SET = 'account/set_password/1';
 const CHANGE = 'account/set_password/0';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(() => freshDevice(service));
+const service = useStandIn();
 
 /** Signs in on the stand-in by SMS code and stores the session, as the login screen does. */
 async function signedInAs(phone: string): Promise<void> {
@@ -200,15 +193,7 @@ describe('change mode: "保存"', () => {
 });
 
 describe('what travels, on a local server', () => {
-  let fake: RecordingServer;
-  beforeAll(async () => {
-    fake = await RecordingServer.start();
-  });
-  afterAll(() => fake.close());
-  beforeEach(async () => {
-    await freshDevice(service, fake.url);
-    fake.take();
-  });
+  const fake = useRecorder(service);
 
   const sent = () => fake.take().map((r) => [r.method, r.path, r.rawQuery, r.body]);
 

@@ -1,21 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ABC12345_MD5, type TestServer } from '../../../devserver/testServer';
-import { RecordingServer } from '../../core/network/testing/recordingServer';
+import { describe, expect, it } from 'vitest';
+import { ABC12345_MD5 } from '../../../devserver/testServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, passwordSignIn, stackPaths, startStandIn } from './registerTestHarness';
+import {
+  logged,
+  LOGIN_STAND_IN,
+  openAboveLogin,
+  passwordSignIn,
+  stackPaths,
+  useRecorder,
+  useStandIn,
+} from './registerTestHarness';
 
 /** MD5 of "new12345". */
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';
 
-let service: TestServer;
-beforeAll(async () => {
-  service = await startStandIn();
-});
-afterAll(() => service.close());
-
-beforeEach(() => freshDevice(service));
+const service = useStandIn();
 
 const passwordField = () => screen.getByPlaceholderText('密码由6-16位数字字母组合') as HTMLInputElement;
 const confirmField = () => screen.getByPlaceholderText('再次确认密码') as HTMLInputElement;
@@ -126,15 +127,7 @@ describe('resetting on the stand-in', () => {
 });
 
 describe('replies of a local server', () => {
-  let fake: RecordingServer;
-  beforeAll(async () => {
-    fake = await RecordingServer.start();
-  });
-  afterAll(() => fake.close());
-  beforeEach(async () => {
-    await freshDevice(service, fake.url);
-    fake.take();
-  });
+  const fake = useRecorder(service);
 
   it('sends the digest of the new password, never the password, with the number and code of the route', async () => {
     const user = userEvent.setup();

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import axios from 'axios';
 import { ABC12345_MD5, startServer, type TestServer } from '../../../devserver/testServer';
 import { oauthClient } from '../../config';
 import { UserManager } from '../../common/manager/UserManager';
@@ -15,15 +14,14 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { GroupInfoEntity } from '../../model';
 import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
+import { useNodeHttp } from '../../test/nodeHttp';
 import { openTestStorage } from '../../test/storage';
 import { SelectGroupDialog } from './SelectGroupDialog';
 
 // The sheet against the stand-in service: the test account 13800138000 belongs
 // to 000001 示例科技有限公司 (its default) and 000002 演示咨询有限公司.
 let service: TestServer;
-// jsdom's XMLHttpRequest enforces CORS against the stand-in's other origin;
-// Node's HTTP stack sends the very same requests without it.
-axios.defaults.adapter = 'http';
+useNodeHttp();
 
 interface Logged {
   method: string;
