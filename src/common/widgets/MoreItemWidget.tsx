@@ -1,6 +1,6 @@
-import { IconText, IconPosition } from './IconText';
 import { images, imageForAsset } from '../res/images';
 import { colors } from '../res/colors';
+import { ItemRowFrame, ItemRowLabel } from './ItemRow';
 
 export interface MoreItemWidgetProps {
   label: string;
@@ -15,34 +15,17 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 
 /** One line of a "more" sheet. Takes no taps: its sheet does. */
 export function MoreItemWidget({ label, value, icon, arrow }: MoreItemWidgetProps) {
-  const iconUrl = imageForAsset(icon);
   return (
-    <div
-      data-testid="more-item"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 50,
-        padding: '0 20px',
-        boxSizing: 'border-box',
-        background: colors.white,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {iconUrl ? (
-          <IconText
-            text={label}
-            icon={<img src={iconUrl} alt="" width={20} height={20} />}
-            position={IconPosition.left}
-            maxLines={1}
-            style={{ color: colors.black }}
-          />
-        ) : (
-          <div style={{ ...oneLine, color: colors.black }}>{label}</div>
-        )}
-      </div>
+    <ItemRowFrame data-testid="more-item" height={50}>
+      <ItemRowLabel
+        label={label}
+        iconUrl={imageForAsset(icon)}
+        iconSize={20}
+        style={{ color: colors.black }}
+        textStyle={{ ...oneLine, color: colors.black }}
+      />
       {value ? <span style={{ ...oneLine, flexShrink: 1, color: colors.textGrey, marginLeft: 8 }}>{value}</span> : null}
       {arrow && <img src={images.common_item_arrow} data-mark="arrow" alt="" width={16} height={16} style={{ flexShrink: 0 }} />}
-    </div>
+    </ItemRowFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { images } from '../res/images';
-import { colors } from '../res/colors';
+import { ItemRowFrame } from './ItemRow';
 import { choiceRowLabel } from './SingleSelectItemWidget';
 
 export interface MultiSelectItemWidgetProps {
@@ -10,18 +10,7 @@ export interface MultiSelectItemWidgetProps {
 /** A row of a multiple-choice list. Takes no taps: its list does. */
 export function MultiSelectItemWidget({ label, checked }: MultiSelectItemWidgetProps) {
   return (
-    <div
-      data-testid="multi-select-item"
-      data-checked={checked}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 53,
-        padding: '0 20px 0 10px',
-        boxSizing: 'border-box',
-        background: colors.white,
-      }}
-    >
+    <ItemRowFrame data-testid="multi-select-item" data-checked={checked} height={53} padding="0 20px 0 10px">
       <div style={{ ...choiceRowLabel, flex: 1, minWidth: 0 }}>{label}</div>
       <img
         src={checked ? images.common_checkbox_checked : images.common_checkbox_unchecked}
@@ -31,6 +20,6 @@ export function MultiSelectItemWidget({ label, checked }: MultiSelectItemWidgetP
         height={20}
         style={{ flexShrink: 0 }}
       />
-    </div>
+    </ItemRowFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { IconText, IconPosition } from './IconText';
 import { images, imageForAsset } from '../res/images';
 import { colors } from '../res/colors';
+import { ItemRowFrame, ItemRowLabel } from './ItemRow';
 
 export interface SingleSelectItemWidgetProps {
   label: string;
@@ -28,33 +28,10 @@ export function SingleSelectItemWidget({ label, selected, arrow = false, icon, t
   const mark = selected ? images.common_radio_selected : arrow ? images.common_item_arrow : images.common_radio_unselect;
   const markName = selected ? 'selected' : arrow ? 'arrow' : 'unselected';
   return (
-    <div
-      data-testid="single-select-item"
-      data-selected={selected}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: 53,
-        padding: '0 20px',
-        boxSizing: 'border-box',
-        background: colors.white,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {iconUrl ? (
-          <IconText
-            text={label}
-            icon={<img src={iconUrl} alt="" width={26} height={26} />}
-            position={IconPosition.left}
-            maxLines={1}
-            style={choiceRowLabel}
-          />
-        ) : (
-          <div style={choiceRowLabel}>{label}</div>
-        )}
-      </div>
+    <ItemRowFrame data-testid="single-select-item" data-selected={selected} height={53}>
+      <ItemRowLabel label={label} iconUrl={iconUrl} iconSize={26} style={choiceRowLabel} textStyle={choiceRowLabel} />
       <span style={{ ...choiceRowLabel, flexShrink: 0, marginLeft: 8 }}>{trailingText ?? ''}</span>
       <img src={mark} data-mark={markName} alt="" width={16} height={16} style={{ flexShrink: 0 }} />
-    </div>
+    </ItemRowFrame>
   );
 }
