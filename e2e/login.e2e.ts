@@ -1,43 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import { consent, openLogin, requestsTo, resetStandInBeforeEach, shot, stored, toast, top } from './support';
 
 // The login screen and the privacy consent against the stand-in. Accounts of
 // the fixture: 13800138000 / abc12345 is complete; 13800138001 has no name
 // yet; 13800138002 has no company. The SMS code 123456 is always accepted.
 
-/** The visible screen: the one layer of the stack that is not covered. */
-const top = (page: Page) => page.locator('.qz-route:not([aria-hidden="true"])');
-const consent = (page: Page) => page.getByRole('dialog', { name: '服务协议和隐私政策' });
-const toast = (page: Page) => page.getByRole('alert');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__devserver/reset');
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
+resetStandInBeforeEach();
 
 /** The stored flag as the browser build keeps it, or null. */
-function storedPolicyTips(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => k.endsWith('okr.policy_tips'));
-    return key === undefined ? null : localStorage.getItem(key);
-  });
-}
-
-async function requestsTo(page: Page, path: string): Promise<number> {
-  const r = await page.request.get('/__devserver/requests');
-  return ((await r.json()).data as Array<{ path: string }>).filter((e) => e.path === path).length;
-}
-
-/** A fresh start up to the login screen, the consent given when it is asked. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
-  await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(consent(page)).toHaveCount(0);
-}
+const storedPolicyTips = (page: Page) => stored(page, 'policy_tips');
 
 async function tapLogin(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: '登录', exact: true }).tap();
@@ -114,7 +85,7 @@ test.describe('login screen', () => {
       await tapLogin(page);
       await expect(toast(page)).toHaveText(message);
     }
-    expect(await requestsTo(page, '/api/oa-auth/oauth/token')).toBe(0);
+    expect(await requestsTo(page.request, '/api/oa-auth/oauth/token')).toBe(0);
   });
 
   test('password sign-in reaches the tab shell as the only screen', async ({ page }) => {
@@ -144,7 +115,7 @@ test.describe('login screen', () => {
     await screen.getByPlaceholder('请输入验证码').fill('123456');
     await screen.getByRole('checkbox').tap();
     await shot(page, 'login-code');
-    expect(await requestsTo(page, '/api/oa-resource/sms/send-validate')).toBe(1);
+    expect(await requestsTo(page.request, '/api/oa-resource/sms/send-validate')).toBe(1);
     await tapLogin(page);
     await expect(page.locator('.qz-route')).toHaveCount(1);
     await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');

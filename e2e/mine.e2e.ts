@@ -1,70 +1,10 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { oauthClientSetting } from '../devserver/settings';
+import { expect, test } from '@playwright/test';
+import { logged, openDrawer, resetStandInBeforeEach, startSignedIn } from './support';
 
 // The Mine drawer in the tab shell, against the stand-in. The test account
 // 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
 
-const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
-
-interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-}
-
-async function logged(request: APIRequestContext): Promise<Logged[]> {
-  const r = await request.get('/__devserver/requests');
-  return (await r.json()).data as Logged[];
-}
-
-/** A signed-in start: the session a password sign-in stores, put on the device before the app loads. */
-async function startSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const { id, secret } = oauthClientSetting();
-  const r = await request.post('/api/oa-auth/oauth/token', {
-    headers: { Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
-    data: `username=13800138000&grant_type=password&password=${ABC12345_MD5}&scope=all`,
-  });
-  expect(r.status()).toBe(200);
-  const t = (await r.json()).data as Record<string, string>;
-  const entries: Record<string, unknown> = {
-    policy_tips: true,
-    isLogin: true,
-    access_token: t.access_token,
-    refresh_token: t.refresh_token,
-    token_type: t.token_type,
-    tenant_id: t.tenant_id,
-    user_id: t.user_id,
-    account: t.account,
-    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
-  };
-  // Seeded once per tab: a reload after sign-out must keep what the app stored.
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
-  }, entries);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
-}
-
-/** The open drawer (the left popup of the tab shell). */
-function drawer(page: Page): Locator {
-  return page.locator('.adm-popup-body-position-left');
-}
-
-async function openDrawer(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '我的' }).tap();
-  const d = drawer(page);
-  await expect(d.getByText('退出登录')).toBeVisible();
-  // Wait for the slide-in to finish before looking or tapping.
-  await expect.poll(async () => (await d.boundingBox())?.x).toBe(0);
-  return d;
-}
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__devserver/reset');
-});
+resetStandInBeforeEach();
 
 test('the drawer shows the user, the company, the rows and the installed version', async ({ page, request }) => {
   await startSignedIn(page, request);

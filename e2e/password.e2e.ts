@@ -1,44 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { oauthClientSetting } from '../devserver/settings';
+import { ABC12345_MD5, openDrawer, openLogin, resetStandInBeforeEach, shot, startSignedIn, toast, tokenOrRefusal, top } from './support';
 
 // Password recovery, setting and changing a password, and the account security
 // screen, against the stand-in. 13800138000 (张三) has the password abc12345;
 // 13800138001 has neither name nor password. Codes are read from the stand-in,
 // as the SMS would carry them.
 
-const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';
 
-/** The visible screen: the one layer of the stack that is not covered. */
-const top = (page: Page) => page.locator('.qz-route:not([aria-hidden="true"])');
-const toast = (page: Page) => page.getByRole('alert');
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__devserver/reset');
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
-
-function basic(): string {
-  const { id, secret } = oauthClientSetting();
-  return `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
-}
-
-/** The token reply of a sign-in, or the refusal's message. */
-async function signIn(request: APIRequestContext, form: string): Promise<Record<string, string> | string> {
-  const r = await request.post('/api/oa-auth/oauth/token', {
-    headers: { Authorization: basic(), 'content-type': 'application/x-www-form-urlencoded' },
-    data: `${form}&scope=all`,
-  });
-  const body = await r.json();
-  return r.status() === 200 ? (body.data as Record<string, string>) : (body.msg as string);
-}
+resetStandInBeforeEach();
 
 const passwordSignIn = (request: APIRequestContext, phone: string, digest: string) =>
-  signIn(request, `username=${phone}&grant_type=password&password=${digest}&captcha_code=`);
+  tokenOrRefusal(request, `username=${phone}&grant_type=password&password=${digest}&captcha_code=`);
 
 /** The code the stand-in issued for password recovery and change. */
 async function issuedCode(request: APIRequestContext, phone: string): Promise<string> {
@@ -52,44 +25,14 @@ async function issuedCode(request: APIRequestContext, phone: string): Promise<st
   return code!;
 }
 
-/** A signed-in start of `phone`: the session a sign-in stores, put on the device before the app loads. */
-async function startSignedIn(page: Page, request: APIRequestContext, form: string): Promise<void> {
-  const t = await signIn(request, form);
-  if (typeof t === 'string') throw new Error(t);
-  const entries: Record<string, unknown> = {
-    policy_tips: true,
-    isLogin: true,
-    access_token: t.access_token,
-    refresh_token: t.refresh_token,
-    token_type: t.token_type,
-    tenant_id: t.tenant_id,
-    user_id: t.user_id,
-    account: t.account,
-    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
-  };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
-  }, entries);
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
-}
-
 async function openAccountSecurity(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '我的' }).tap();
-  const drawer = page.locator('.adm-popup-body-position-left');
-  await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
+  const drawer = await openDrawer(page);
   await drawer.getByRole('button', { name: '账号安全' }).tap();
   await expect(top(page).getByRole('heading', { name: '账户安全' })).toBeVisible();
 }
 
 test('a forgotten password is reset with the SMS code, and the new password signs in', async ({ page, request }) => {
-  await page.goto('/');
-  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
-  const consent = page.getByRole('dialog', { name: '服务协议和隐私政策' });
-  await consent.getByRole('button', { name: '同意', exact: true }).tap();
-  await expect(consent).toHaveCount(0);
+  await openLogin(page);
   await top(page).getByText('忘记密码').tap();
 
   const find = top(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openLogin, requestsTo, resetStandInBeforeEach, shot, stored, toast, top } from './support';
 
 // Company registration against the stand-in: number and code, name and
 // password, company; then the new account signs in. The main path uses the
@@ -6,45 +7,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 const PHONE = '15955556666';
 
-/** The visible screen: the one layer of the stack that is not covered. */
-const top = (page: Page) => page.locator('.qz-route:not([aria-hidden="true"])');
-const toast = (page: Page) => page.getByRole('alert');
+resetStandInBeforeEach();
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__devserver/reset');
-});
-
-async function tenantCreates(page: Page): Promise<number> {
-  const r = await page.request.get('/__devserver/requests');
-  const list = (await r.json()).data as Array<{ path: string }>;
-  return list.filter((e) => e.path === '/api/oa-system/tenant/create').length;
-}
-
-/** A preference as the browser build keeps it (its JSON text), found by its key's end. */
-function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => {
-    for (let i = 0; i < localStorage.length; i++) {
-      const name = localStorage.key(i) ?? '';
-      if (name.endsWith(`.${k}`)) return localStorage.getItem(name);
-    }
-    return null;
-  }, key);
-}
-
-/** Fresh start: the login screen, with the privacy terms accepted when they are asked. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  await agree.tap();
-  await expect(agree).toHaveCount(0);
-}
-
-/** A picture of the screen once the slide-in has ended. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
+const tenantCreates = (page: Page) => requestsTo(page.request, '/api/oa-system/tenant/create');
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(toast(page)).toHaveText(text);

@@ -1,61 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { oauthClientSetting } from '../devserver/settings';
+import { basicAuth, logged, resetStandInBeforeEach, signedInToken, startWith, type Logged, type TokenReply } from './support';
 
 // The tab shell against the stand-in. The test account 13800138000 (张三)
 // starts in 示例科技有限公司 with two unread notices.
 
-const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
-
-interface Logged {
-  method: string;
-  path: string;
-  status: number;
-}
-
-async function logged(request: APIRequestContext): Promise<Logged[]> {
-  const r = await request.get('/__devserver/requests');
-  return (await r.json()).data as Logged[];
-}
-
 const count = (log: Logged[], path: string) => log.filter((e) => e.path === path).length;
-
-interface Session {
-  access_token: string;
-  tenant_id: string;
-  user_id: string;
-  [key: string]: string;
-}
-
-async function signIn(request: APIRequestContext): Promise<Session> {
-  const { id, secret } = oauthClientSetting();
-  const r = await request.post('/api/oa-auth/oauth/token', {
-    headers: { Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`, 'content-type': 'application/x-www-form-urlencoded' },
-    data: `username=13800138000&grant_type=password&password=${ABC12345_MD5}&scope=all`,
-  });
-  expect(r.status()).toBe(200);
-  return (await r.json()).data as Session;
-}
-
-/** Puts a stored session on the device before the app loads (once per tab), then opens the app. */
-async function startWith(page: Page, t: Session): Promise<void> {
-  const entries: Record<string, unknown> = {
-    policy_tips: true,
-    isLogin: true,
-    access_token: t.access_token,
-    refresh_token: t.refresh_token,
-    token_type: t.token_type,
-    tenant_id: t.tenant_id,
-    user_id: t.user_id,
-    account: t.account,
-    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
-  };
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
-  }, entries);
-  await page.goto('/');
-}
 
 /** The screen on top of the stack. */
 function topScreen(page: Page): Locator {
@@ -69,11 +18,10 @@ function bell(page: Page): Locator {
 const dot = (page: Page) => bell(page).locator('.adm-badge-dot');
 
 /** Marks the two seeded unread notices of 示例科技有限公司 read, as the notice centre would. */
-async function markAllRead(request: APIRequestContext, t: Session): Promise<void> {
-  const { id, secret } = oauthClientSetting();
+async function markAllRead(request: APIRequestContext, t: TokenReply): Promise<void> {
   const r = await request.post('/api/oa-objective/inform/update', {
     headers: {
-      Authorization: `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`,
+      Authorization: basicAuth(),
       'Blade-Auth': `bearer ${t.access_token}`,
       tenantid: t.tenant_id,
       'content-type': 'application/json',
@@ -83,13 +31,11 @@ async function markAllRead(request: APIRequestContext, t: Session): Promise<void
   expect(r.status()).toBe(200);
 }
 
-test.beforeEach(async ({ request }) => {
-  await request.post('/__devserver/reset');
-});
+resetStandInBeforeEach();
 
 test.describe('the tab shell', () => {
   test('signed in: five tabs, title, avatar, bell with the unread dot', async ({ page, request }) => {
-    await startWith(page, await signIn(request));
+    await startWith(page, await signedInToken(request));
     const shell = topScreen(page);
     await expect(shell.getByRole('heading', { name: '工作台' })).toBeVisible();
     await expect(shell.getByRole('tab')).toHaveText(['工作台', '目标', '待办', '汇报', '项目']);
@@ -119,7 +65,7 @@ test.describe('the tab shell', () => {
   });
 
   test('switching tabs keeps every page; each tap asks for the count again', async ({ page, request }) => {
-    const session = await signIn(request);
+    const session = await signedInToken(request);
     await startWith(page, session);
     const shell = topScreen(page);
     await expect(shell.getByRole('heading', { name: '工作台' })).toBeVisible();
@@ -142,7 +88,7 @@ test.describe('the tab shell', () => {
   });
 
   test('the avatar opens the drawer over 80% of the width; the bell opens the notice centre', async ({ page, request }) => {
-    await startWith(page, await signIn(request));
+    await startWith(page, await signedInToken(request));
     const shell = topScreen(page);
     await shell.getByRole('button', { name: '我的' }).tap();
     const drawer = page.locator('.adm-popup-body-position-left');
@@ -167,7 +113,7 @@ test.describe('the tab shell', () => {
     await request.post('/__devserver/upgrade', {
       data: { versionTitle: '发现新版本', updateDesc: '修复已知问题，提升使用体验', downloadUrl: 'https://dl.example.cn/app.apk', versionName: '2.0.0', versionCode: 2, updateType: 3 },
     });
-    await startWith(page, await signIn(request));
+    await startWith(page, await signedInToken(request));
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('修复已知问题，提升使用体验')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '暂不使用' })).toBeVisible();
@@ -180,7 +126,7 @@ test.describe('the tab shell', () => {
   });
 
   test('an expired login while several requests are under way: one toast, the login screen alone', async ({ page, request }) => {
-    const session = await signIn(request);
+    const session = await signedInToken(request);
     // The stand-in forgets every token: each request of the shell's start answers 401.
     await request.post('/__devserver/reset');
     await startWith(page, session);

@@ -1,0 +1,146 @@
+import { expect, test, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test';
+import { oauthClientSetting } from '../devserver/settings';
+
+// What the end-to-end files share: the stand-in's test hooks, a stored
+// session put on the device before the app loads, and the visible screen.
+
+/** MD5 of "abc12345", the seeded accounts' password. */
+export const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
+
+/** Every test of the file starts on the stand-in's seed. */
+export function resetStandInBeforeEach(): void {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__devserver/reset');
+  });
+}
+
+/** The visible screen: the one layer of the stack that is not covered. */
+export const top = (page: Page): Locator => page.locator('.qz-route:not([aria-hidden="true"])');
+export const toast = (page: Page): Locator => page.getByRole('alert');
+export const consent = (page: Page): Locator => page.getByRole('dialog', { name: '服务协议和隐私政策' });
+
+/** A picture of the screen once every animation has ended. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+/** One request as the stand-in logged it. */
+export interface Logged {
+  method: string;
+  path: string;
+  query: string;
+  body: unknown;
+  status: number;
+}
+
+/** What reached the stand-in's API since its last reset. */
+export async function logged(request: APIRequestContext): Promise<Logged[]> {
+  const r = await request.get('/__devserver/requests');
+  return (await r.json()).data as Logged[];
+}
+
+/** How many requests to `path` reached the stand-in since its last reset. */
+export async function requestsTo(request: APIRequestContext, path: string): Promise<number> {
+  return (await logged(request)).filter((e) => e.path === path).length;
+}
+
+/** A preference as the browser build keeps it (its JSON text), found by its key's end. */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => {
+    for (let i = 0; i < localStorage.length; i++) {
+      const name = localStorage.key(i) ?? '';
+      if (name.endsWith(`.${k}`)) return localStorage.getItem(name);
+    }
+    return null;
+  }, key);
+}
+
+/** The client credential of the token endpoint. */
+export function basicAuth(): string {
+  const { id, secret } = oauthClientSetting();
+  return `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
+}
+
+/** The token reply's entries. */
+export interface TokenReply {
+  access_token: string;
+  tenant_id: string;
+  user_id: string;
+  [key: string]: string;
+}
+
+function postToken(request: APIRequestContext, form: string): Promise<APIResponse> {
+  return request.post('/api/oa-auth/oauth/token', {
+    headers: { Authorization: basicAuth(), 'content-type': 'application/x-www-form-urlencoded' },
+    data: `${form}&scope=all`,
+  });
+}
+
+/** The token reply of a sign-in with these form fields ("scope" is added), or the refusal's message. */
+export async function tokenOrRefusal(request: APIRequestContext, form: string): Promise<TokenReply | string> {
+  const r = await postToken(request, form);
+  const body = await r.json();
+  return r.status() === 200 ? (body.data as TokenReply) : (body.msg as string);
+}
+
+/** The form of 张三's password sign-in (13800138000, abc12345). */
+export const zhangSanPasswordForm = `username=13800138000&grant_type=password&password=${ABC12345_MD5}`;
+
+/** The token reply of a sign-in that must succeed. */
+export async function signedInToken(request: APIRequestContext, form: string = zhangSanPasswordForm): Promise<TokenReply> {
+  const r = await postToken(request, form);
+  expect(r.status()).toBe(200);
+  return (await r.json()).data as TokenReply;
+}
+
+/** Puts the session a sign-in stores on the device before the app loads (once per tab), then opens the app. */
+export async function startWith(page: Page, t: TokenReply): Promise<void> {
+  const entries: Record<string, unknown> = {
+    policy_tips: true,
+    isLogin: true,
+    access_token: t.access_token,
+    refresh_token: t.refresh_token,
+    token_type: t.token_type,
+    tenant_id: t.tenant_id,
+    user_id: t.user_id,
+    account: t.account,
+    user_info: JSON.stringify({ id: t.user_id, name: t.real_name, avatar: t.avatar, position: null, type: 1 }),
+  };
+  // Seeded once per tab: a reload after sign-out must keep what the app stored.
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
+  }, entries);
+  await page.goto('/');
+}
+
+/** A signed-in start: the sign-in with `form`, its session on the device, the tab shell open. */
+export async function startSignedIn(page: Page, request: APIRequestContext, form: string = zhangSanPasswordForm): Promise<void> {
+  await startWith(page, await signedInToken(request, form));
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
+}
+
+/** The open drawer (the left popup of the tab shell). */
+function drawer(page: Page): Locator {
+  return page.locator('.adm-popup-body-position-left');
+}
+
+/** Opens the Mine drawer from the tab shell and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '我的' }).tap();
+  const d = drawer(page);
+  await expect(d.getByText('退出登录')).toBeVisible();
+  // Wait for the slide-in to finish before looking or tapping.
+  await expect.poll(async () => (await d.boundingBox())?.x).toBe(0);
+  return d;
+}
+
+/** A fresh start up to the login screen, the privacy consent given when it is asked. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
+  await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
+  await expect(consent(page)).toHaveCount(0);
+}
