@@ -304,6 +304,14 @@ describe('a tapped notification', () => {
     expect(wire()).toEqual([markRead('"5"')]);
   });
 
+  it('reads a decoded payload whose jump parameter is an object too', async () => {
+    await start(signedIn);
+    handleOpenedNotification({ extras: { [payloadKeyText]: { id: '6', tenantId: '000001', jumpType: '502', jumpParam: { reportId: '77' } } } });
+    await settle();
+    expect(topPath()).toBe('report/report_detail/77');
+    expect(wire()).toEqual([markRead('"6"')]);
+  });
+
   it('is ignored and left unread while signed out, also after the next sign-in', async () => {
     await start({ isLogin: false, tenant_id: '', user_id: '' });
     await initPlatformState();

@@ -3,7 +3,7 @@ import { PrefKeys } from '../core/settings/PrefKeys';
 import { Settings } from '../core/settings/Settings';
 import { ConvertUtils } from '../core/utils/ConvertUtils';
 import { jsonConvert } from '../model';
-import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../model/json/JsonText';
+import { isJsonObject, isLosslessNumber, stringifyJson, type JsonObject, type JsonValue } from '../model/json/JsonText';
 import { UserManager } from '../common/manager/UserManager';
 import { DispatchJump } from '../common/routers/DispatchJump';
 import { Routing } from '../common/routers/Routing';
@@ -57,7 +57,9 @@ export function handleOpenedNotification(message: PushMessage): void {
   const jumpType = rawType === undefined ? 0 : (jsonConvert.convert<number>('int', rawType) ?? -1);
   if (!Routing.isReady()) return;
   try {
-    DispatchJump.dispatchJump(textOf(payload.tenantId) ?? '', jumpType, textOf(payload.jumpParam) ?? '');
+    // A payload handed over decoded may carry its jump parameter as an object too.
+    const jumpParam = isJsonObject(payload.jumpParam) ? stringifyJson(payload.jumpParam) : textOf(payload.jumpParam);
+    DispatchJump.dispatchJump(textOf(payload.tenantId) ?? '', jumpType, jumpParam ?? '');
   } finally {
     const id = payload.id ?? '';
     void Apis.fetchNoticeUpdate([id === null ? '' : id]).catch(() => undefined);
