@@ -163,7 +163,7 @@ describe('static content', () => {
   it.each([
     ['/html/talvoTerms.html', '服务条款'],
     ['/html/talvoPrivacy.html', '隐私政策'],
-    ['/html/about.html', '关于我们'],
+    ['//about/index.html', '关于我们'],
   ])('%s is a page titled %s with a tel: link', async (path, title) => {
     const r = await get(path);
     expect(r.status).toBe(200);

@@ -7,7 +7,8 @@ import { readSetting } from './settings';
 const pages: Record<string, { title: string; body: string }> = {
   '/html/talvoTerms.html': { title: '服务条款', body: '本页面是本地演示环境的服务条款占位内容。使用本应用即表示您同意遵守相关使用规则。' },
   '/html/talvoPrivacy.html': { title: '隐私政策', body: '本页面是本地演示环境的隐私政策占位内容。我们仅在提供服务所需的范围内处理您的信息。' },
-  '/html/about.html': { title: '关于我们', body: '本页面是本地演示环境的关于我们占位内容。' },
+  // The about page sits under this path of the mobile web site, double slash and all.
+  '//about/index.html': { title: '关于我们', body: '本页面是本地演示环境的关于我们占位内容。' },
 };
 
 function escapeHtml(s: string): string {

@@ -42,9 +42,9 @@ export const analytics = {
 const webHost = read('VITE_WEB_HOST', origin);
 
 export const webPages = {
-  terms: read('VITE_TERMS_URL', `${webHost}/html/talvoTerms.html`),
-  privacy: read('VITE_PRIVACY_URL', `${webHost}/html/talvoPrivacy.html`),
-  about: read('VITE_ABOUT_URL', `${origin}/html/about.html`),
+  terms: `${webHost}/html/talvoTerms.html`,
+  privacy: `${webHost}/html/talvoPrivacy.html`,
+  about: `${read('VITE_MOBILE_WEB_HOST', origin)}//about/index.html`,
 };
 
 export const contact = {

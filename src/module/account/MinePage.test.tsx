@@ -100,7 +100,7 @@ describe('rows', () => {
     ['账号安全', 'account/secret'],
     ['隐私政策', 'common/web_view/http%3A%2F%2Flocalhost%3A3000%2Fhtml%2FtalvoPrivacy.html'],
     ['服务条款', 'common/web_view/http%3A%2F%2Flocalhost%3A3000%2Fhtml%2FtalvoTerms.html'],
-    ['关于我们', 'common/web_view/http%3A%2F%2Flocalhost%3A3000%2Fhtml%2Fabout.html'],
+    ['关于我们', 'common/web_view/http%3A%2F%2Flocalhost%3A3000%2F%2Fabout%2Findex.html'],
   ])('"%s" opens %s by a plain push', async (label, path) => {
     const user = await showDrawer();
     await user.click(screen.getByText(label));
