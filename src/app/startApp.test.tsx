@@ -88,13 +88,13 @@ describe('start-up', () => {
     expect(heading()).toBe('工作台');
   });
 
-  it('asks for portrait before anything shows and styles the bars 200 ms after the app builds', async () => {
+  it('asks for portrait and a fixed text scale before anything shows, and styles the bars 200 ms after the app builds', async () => {
     await launch({});
-    expect(systemUi.calls).toEqual(['lockPortrait']);
+    expect(systemUi.calls).toEqual(['lockPortrait', 'fixTextScale']);
     await act(async () => vi.advanceTimersByTime(199));
-    expect(systemUi.calls).toEqual(['lockPortrait']);
+    expect(systemUi.calls).toEqual(['lockPortrait', 'fixTextScale']);
     await act(async () => vi.advanceTimersByTime(1));
-    expect(systemUi.calls).toEqual(['lockPortrait', 'applyBarStyle']);
+    expect(systemUi.calls).toEqual(['lockPortrait', 'fixTextScale', 'applyBarStyle']);
   });
 
   it('lays the toast slot over the screens', async () => {

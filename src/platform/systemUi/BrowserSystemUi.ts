@@ -11,6 +11,10 @@ export class BrowserSystemUi implements SystemUi {
     orientation?.lock?.('portrait').catch(() => {});
   }
 
+  fixTextScale(): void {
+    // CSS holds the text size in a browser (text-size-adjust in app.css).
+  }
+
   async applyBarStyle(): Promise<void> {
     // A browser has no system bars of ours to style.
   }

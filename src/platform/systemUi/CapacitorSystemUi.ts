@@ -1,14 +1,19 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { SystemUi } from './SystemUi';
 
-/**
- * Android: portrait comes from the activity's screenOrientation in the
- * manifest, and the navigation bar colour from the app theme; the status bar
- * plugin covers the status bar only.
- */
+/** Android: orientation, text zoom and the status bar through their plugins. */
 export class CapacitorSystemUi implements SystemUi {
   lockPortrait(): void {
-    // Fixed by the manifest (sensorPortrait); nothing to ask at run time.
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
+      // A device that refuses keeps rotating; nothing else depends on it.
+    });
+  }
+
+  fixTextScale(): void {
+    // The web view scales text by the system font size; the screens are laid out for 1.0.
+    TextZoom.set({ value: 1 }).catch(() => {});
   }
 
   async applyBarStyle(): Promise<void> {

@@ -8,6 +8,10 @@ export class FakeSystemUi implements SystemUi {
     this.calls.push('lockPortrait');
   }
 
+  fixTextScale(): void {
+    this.calls.push('fixTextScale');
+  }
+
   async applyBarStyle(): Promise<void> {
     this.calls.push('applyBarStyle');
   }
