@@ -1,3 +1,5 @@
+import { Navigator } from '../navigation/Navigator';
+import { Routing } from '../routers/Routing';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { forwardRef, useImperativeHandle } from 'react';
@@ -107,7 +109,15 @@ describe('EasyPopup', () => {
     expect(path.getAttribute('d')).toContain('M18 0 H110');
   });
 
-  it('pop outside a popup does nothing', () => {
-    expect(() => EasyPopupRoute.pop(null, '0')).not.toThrow();
+  it('pop outside a popup closes the top screen with the result', async () => {
+    Routing.init();
+    render(<Navigator initial={{ path: '/', params: {}, element: <p>底层</p> }} transitionMs={0} syncBrowserHistory={false} />);
+    let opened: Promise<unknown> | undefined;
+    act(() => {
+      opened = Routing.navigateTo('notice/notice_tab');
+    });
+    await act(async () => EasyPopupRoute.pop(null, '2'));
+    await expect(opened).resolves.toBe('2');
+    expect(() => EasyPopupRoute.pop(undefined, '0')).not.toThrow();
   });
 });

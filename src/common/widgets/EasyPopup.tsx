@@ -7,6 +7,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
+import { rootNavigator } from '../navigation/NavigatorStack';
 import { showOverlay } from '../overlay/overlays';
 import { colors } from '../res/colors';
 
@@ -182,9 +183,11 @@ export const EasyPopup = {
 export const EasyPopupRoute = {
   /**
    * How a menu closes its popup with a choice: dismiss, then close with
-   * `result`. Outside a popup there is nothing to close and it does nothing.
+   * `result`. Outside a popup there is nothing to dismiss: the top screen
+   * closes with `result` instead.
    */
   pop(route: EasyPopupRouteHandle | null | undefined, result: string): void {
-    route?.pop(result);
+    if (route) route.pop(result);
+    else rootNavigator()?.popTop(result);
   },
 };
