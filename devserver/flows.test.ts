@@ -100,6 +100,12 @@ describe('registration to a company', () => {
     expect(r.status).toBe(400);
     expect((await s.signIn('13800138002')).tenant_id).toBe('');
   });
+
+  it('tenant/create counts a name in characters, as the app field does: 500 emoji are accepted', async () => {
+    const t = await s.signIn('13800138002');
+    const r = await s.call('/api/oa-system/tenant/create', { token: t.access_token, json: JSON.stringify({ tenantName: '🏢'.repeat(500) }) });
+    expect(r.status).toBe(200);
+  });
 });
 
 describe('password recovery', () => {

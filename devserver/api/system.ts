@@ -57,7 +57,8 @@ export function systemApi(app: FastifyInstance, store: DevStore): void {
     const user = userOf(store, req);
     const name = text(req.body, 'tenantName') ?? '';
     if (name.trim() === '') throw new ApiError(400, '请输入您要创建的企业名称');
-    if (name.length > TENANT_NAME_MAX) throw new ApiError(400, '企业名称过长');
+    // Counted in characters, as the app's field counts them.
+    if ([...name].length > TENANT_NAME_MAX) throw new ApiError(400, '企业名称过长');
     store.createTenant(name, user);
     return ok();
   });

@@ -57,6 +57,7 @@ describe('the route table', () => {
     ['account/set_password/1', 'SetPasswordPage', { isSet: true }],
     ['account/set_password/0', 'SetPasswordPage', { isSet: false }],
     ['account/set_password/true', 'SetPasswordPage', { isSet: false }],
+    ['account/set_password/', 'SetPasswordPage', { isSet: false }],
     ['common/web_view/https%3A%2F%2Fa.cn%2Fp%3Fq%3D1', 'QZWebViewPage', { url: 'https%3A%2F%2Fa.cn%2Fp%3Fq%3D1' }],
     ['workbench/work_calendar_list/2024-02-29', 'WorkCalendarListPage', { curDate: '2024-02-29' }],
     ['workbench/my_attention_list/2', 'MyAttentionTabPage', { curTabIndex: 2 }],

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { QzIcons } from '../../common/res/QzIcon';
-import { noResponseCode } from '../../core/network/QZHttpResponse';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
+import { toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AccountTextField } from './AccountTextField';
 import { useSingleFlight } from './useSingleFlight';
@@ -32,7 +32,7 @@ export function RegisterEditCompanyPage() {
           pop();
           return true;
         }
-        if (reply.code !== noResponseCode && reply.msg) ToastUtils.showToast(reply.msg);
+        toastRefusal(reply);
       } finally {
         loading.dismiss();
       }
