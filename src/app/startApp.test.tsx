@@ -122,4 +122,11 @@ describe('analytics at start-up', () => {
         : [],
     );
   });
+
+  it('terms accepted during a run take effect at the next launch only', async () => {
+    await launch({}, { realDevice: true });
+    void Settings.setBool('policy_tips', true);
+    await act(async () => vi.advanceTimersByTime(5000));
+    expect(analytics.calls).toEqual([]);
+  });
 });
