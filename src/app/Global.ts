@@ -1,4 +1,5 @@
 import { Storage } from '../core/settings/Storage';
+import { UserManager } from '../common/manager/UserManager';
 import { images } from '../common/res/images';
 import { rootNavigator, type NavigatorStack } from '../common/navigation/NavigatorStack';
 import { Routing } from '../common/routers/Routing';
@@ -37,6 +38,8 @@ export const Global = {
   async init(): Promise<void> {
     Routing.init();
     storage = await Storage.getInstance();
+    // The session exists from here on, so an HTTP 401 always signs out through it.
+    UserManager.init();
     listDefaults = {
       loadMoreTriggerOffset: 60,
       noMoreData: { src: images.common_list_no_more, width: 139, height: 20 },
