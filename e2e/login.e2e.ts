@@ -97,6 +97,8 @@ test.describe('login screen', () => {
     await shot(page, 'login-password');
     await tapLogin(page);
     await expect(toast(page)).toHaveText('登录成功');
+    // First the tab shell arrives, then the screens below it are gone.
+    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
     await expect(page.locator('.qz-route')).toHaveCount(1);
     await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
     await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
@@ -117,6 +119,8 @@ test.describe('login screen', () => {
     await shot(page, 'login-code');
     expect(await requestsTo(page.request, '/api/oa-resource/sms/send-validate')).toBe(1);
     await tapLogin(page);
+    // First the tab shell arrives, then the screens below it are gone.
+    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
     await expect(page.locator('.qz-route')).toHaveCount(1);
     await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
   });
