@@ -18,9 +18,13 @@ export function isNewerBuild(offer: UpgradeInfoEntity, installedBuild: number): 
   return installedBuild < (offer.versionCode ?? 0);
 }
 
-/** The upgrade dialog; confirming opens the download address outside the app. */
-export function showUpgrade(offer: UpgradeInfoEntity): Promise<void> {
-  const forced = offer.updateType === forcedUpdateType;
+/**
+ * The upgrade dialog; confirming opens the download address outside the app.
+ * The tab shell's check honours the offer's update type; the Mine drawer's
+ * version line does not (its dialog can always be waved away).
+ */
+export function showUpgrade(offer: UpgradeInfoEntity, { honourUpdateType = true }: { honourUpdateType?: boolean } = {}): Promise<void> {
+  const forced = honourUpdateType && offer.updateType === forcedUpdateType;
   return DialogUtils.showAlterDialog(
     offer.updateDesc ?? '',
     () => {

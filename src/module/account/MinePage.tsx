@@ -9,7 +9,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { webPages } from '../../config';
 import type { UpgradeInfoEntity } from '../../model';
 import { platform } from '../../platform';
-import { launchKind } from '../../platform/urlLauncher/UrlLauncher';
+import { buildNumberOf, isNewerBuild, showUpgrade } from '../AppPage/appUpgrade';
 import { SelectGroupDialog } from '../dialog/SelectGroupDialog';
 import { MineContactDialog } from './MineContactDialog';
 import { MineItemWidget } from './MineItemWidget';
@@ -24,8 +24,7 @@ const signOutRed = '#C92F54';
 
 /** A build-number text as a decimal integer; 0 for anything else. */
 export function parseBuildNumber(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+  return buildNumberOf(text ?? '') ?? 0;
 }
 
 function openWebPage(address: string): void {
@@ -44,17 +43,6 @@ const rows: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = 
   { label: '关于我们', icon: 'assets/images/common_more_about.png', onTap: () => openWebPage(webPages.about) },
 ];
 
-function offerUpgrade(offer: UpgradeInfoEntity): void {
-  void DialogUtils.showAlterDialog(
-    offer.updateDesc ?? '',
-    () => {
-      // Only a web address leaves the app; anything else the server sends is ignored.
-      const url = offer.downloadUrl ?? '';
-      if (launchKind(url) === 'web') void platform().urlLauncher.launch(url);
-    },
-    { title: offer.versionTitle ?? '发现新版本', cancelTitle: '暂不升级', confirmTitle: '立即升级', dismissible: true },
-  );
-}
 
 function confirmSignOut(): void {
   void DialogUtils.showAlterDialog('确定要退出登录吗？', () => {
@@ -87,8 +75,7 @@ export function MinePage({ upgradeInfo }: MinePageProps) {
   // Read at every build, so the company shows the moment a switch stored it.
   const user = UserManager.curUser;
   const tenantName = UserManager.curTenant?.tenantName ?? '';
-  const offered = upgradeInfo?.versionCode ?? 0;
-  const newer = upgradeInfo !== undefined && pkg.buildNumber < offered;
+  const newer = upgradeInfo !== undefined && isNewerBuild(upgradeInfo, pkg.buildNumber);
 
   const switchCompany = async () => {
     const switched = await SelectGroupDialog.showSingleSelectItemDialog();
@@ -134,7 +121,7 @@ export function MinePage({ upgradeInfo }: MinePageProps) {
         type="button"
         data-testid="mine-version"
         onClick={() => {
-          if (newer && upgradeInfo) offerUpgrade(upgradeInfo);
+          if (newer && upgradeInfo) void showUpgrade(upgradeInfo, { honourUpdateType: false });
         }}
         style={{
           flexShrink: 0,
