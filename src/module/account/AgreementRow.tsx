@@ -1,12 +1,8 @@
 import { images } from '../../common/res/images';
-import { Routing } from '../../common/routers/Routing';
 import { webPages } from '../../config';
+import { openWebPage } from './openWebPage';
 
 const linkBlue = '#3E79FF';
-
-function openPage(address: string): void {
-  void Routing.navigateTo(`common/web_view/${encodeURIComponent(address)}`).catch(() => undefined);
-}
 
 export interface AgreementRowProps {
   checked: boolean;
@@ -29,10 +25,10 @@ export function AgreementRow({ checked, onToggle }: AgreementRowProps) {
         <img src={checked ? images.common_radio_checked : images.common_radio_unchecked} alt="" width={16} height={16} />
       </button>
       <span>阅读并同意</span>
-      <button type="button" role="link" style={link} onClick={() => openPage(webPages.terms)}>
+      <button type="button" role="link" style={link} onClick={() => openWebPage(webPages.terms)}>
         《服务条款》
       </button>
-      <button type="button" role="link" style={link} onClick={() => openPage(webPages.privacy)}>
+      <button type="button" role="link" style={link} onClick={() => openWebPage(webPages.privacy)}>
         《隐私政策》
       </button>
     </div>

@@ -13,6 +13,7 @@ import { buildNumberOf, isNewerBuild, showUpgrade } from '../AppPage/appUpgrade'
 import { SelectGroupDialog } from '../dialog/SelectGroupDialog';
 import { MineContactDialog } from './MineContactDialog';
 import { MineItemWidget } from './MineItemWidget';
+import { openWebPage } from './openWebPage';
 
 export interface MinePageProps {
   /** The tab shell's upgrade offer, when it has one. */
@@ -25,10 +26,6 @@ const signOutRed = '#C92F54';
 /** A build-number text as a decimal integer; 0 for anything else. */
 export function parseBuildNumber(text: string | null | undefined): number {
   return buildNumberOf(text ?? '') ?? 0;
-}
-
-function openWebPage(address: string): void {
-  void Routing.navigateTo(`common/web_view/${encodeURIComponent(address)}`).catch(() => undefined);
 }
 
 const rows: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = [

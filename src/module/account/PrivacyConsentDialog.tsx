@@ -2,21 +2,16 @@ import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } 
 import { webPages } from '../../config';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { colors } from '../../common/res/colors';
-import { Routing } from '../../common/routers/Routing';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { platform } from '../../platform';
 import { useBackCloses } from '../AppPage/useBackCloses';
+import { openWebPage } from './openWebPage';
 
 /** How long after the login screen opens the consent is asked for. */
 export const privacyConsentDelayMs = 2000;
 
 const linkBlue = '#3E79FF';
-
-/** Opens one of the terms pages in the web page screen, above the current one. */
-function openWebPage(address: string): void {
-  void Routing.navigateTo(`common/web_view/${encodeURIComponent(address)}`).catch(() => undefined);
-}
 
 function TextLink({ children, onTap }: { children: string; onTap(): void }) {
   return (
