@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { UserManager } from '../../common/manager/UserManager';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
@@ -8,6 +7,7 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { BackAppBar } from '../common/BackAppBar';
+import { confirmSignOut } from './confirmSignOut';
 
 const divider = '#E8EAED';
 const signOutRed = '#C92F54';
@@ -57,15 +57,6 @@ function Badge({ set }: { set: boolean }) {
   );
 }
 
-function confirmSignOut(): void {
-  void DialogUtils.showAlterDialog('确定要注销账号吗？', () => {
-    // Only this device's sign-in ends; nothing is sent about the account itself.
-    UserManager.loginOut();
-    // The stack is cleared: back must not bring the signed-out user's screens again.
-    void Routing.navigateTo('account/login', { clearStack: true, replace: true, rootNavigator: true }).catch(() => undefined);
-  });
-}
-
 /** The signed-in user's number and password state, the way to set or change it, and sign-out. */
 export function AccountSecretPage() {
   // Read once when the screen starts; absent shows no number.
@@ -109,7 +100,8 @@ export function AccountSecretPage() {
       </section>
       <button
         type="button"
-        onClick={confirmSignOut}
+        // Despite its label, only this device's sign-in ends; nothing is sent about the account.
+        onClick={() => confirmSignOut('确定要注销账号吗？')}
         style={{
           margin: '20px 12px 0',
           height: 48,

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Badge } from 'antd-mobile';
-import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { UserManager } from '../../common/manager/UserManager';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
@@ -14,6 +13,7 @@ import { SelectGroupDialog } from '../dialog/SelectGroupDialog';
 import { MineContactDialog } from './MineContactDialog';
 import { MineItemWidget } from './MineItemWidget';
 import { openWebPage } from './openWebPage';
+import { confirmSignOut } from './confirmSignOut';
 
 export interface MinePageProps {
   /** The tab shell's upgrade offer, when it has one. */
@@ -40,14 +40,6 @@ const rows: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = 
   { label: '关于我们', icon: 'assets/images/common_more_about.png', onTap: () => openWebPage(webPages.about) },
 ];
 
-
-function confirmSignOut(): void {
-  void DialogUtils.showAlterDialog('确定要退出登录吗？', () => {
-    UserManager.loginOut();
-    // The stack is cleared: back must not bring the signed-out user's screens again.
-    void Routing.navigateTo('account/login', { clearStack: true, replace: true, rootNavigator: true }).catch(() => undefined);
-  });
-}
 
 /** The side drawer of the tab shell: who and where, the account rows, the version, sign-out. */
 export function MinePage({ upgradeInfo }: MinePageProps) {
@@ -140,7 +132,7 @@ export function MinePage({ upgradeInfo }: MinePageProps) {
       <div style={{ flexShrink: 0, padding: '0 20px' }}>
         <button
           type="button"
-          onClick={confirmSignOut}
+          onClick={() => confirmSignOut('确定要退出登录吗？')}
           style={{
             width: '100%',
             height: 40,
