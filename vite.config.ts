@@ -1,5 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+// @ts-expect-error plain ES module without types
+import { findChromium } from './scripts/chromium.mjs';
+
+// Dates in tests are read in the zone the app's users live in, whatever the machine's.
+process.env.TZ = 'Asia/Shanghai';
 
 export default defineConfig({
   base: '/',
@@ -7,9 +13,48 @@ export default defineConfig({
   publicDir: false,
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   test: {
-    environment: 'jsdom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          setupFiles: ['src/test/setup.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+          exclude: ['**/node_modules/**', 'src/**/*.browser.test.{ts,tsx}'],
+        },
+      },
+      {
+        // Widgets alone in Debian's Chromium: layout, gestures, workers, screenshots.
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['src/test/browserSetup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({
+              launchOptions: {
+                executablePath: (findChromium() as string | undefined) ?? '/usr/bin/chromium',
+                args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+              },
+              contextOptions: {
+                locale: 'zh-CN',
+                timezoneId: 'Asia/Shanghai',
+                hasTouch: true,
+                isMobile: true,
+                deviceScaleFactor: 2,
+              },
+            }),
+            instances: [{ browser: 'chromium' }],
+            viewport: { width: 390, height: 844 },
+            screenshotDirectory: 'test-results/component-shots',
+            screenshotFailures: false,
+          },
+        },
+      },
+    ],
   },
 });
