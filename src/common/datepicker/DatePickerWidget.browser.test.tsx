@@ -78,10 +78,11 @@ describe('date wheels in Chromium', () => {
   it('a fling travels several rows and reports where it came to rest', async () => {
     const { reports, onChange } = recorder();
     render(<DatePickerWidget initialDate={at(2024, 5, 7)} onChange={onChange} />);
-    await swipe(centreRow('日'), 0, -90, { steps: 5, durationMs: 60 });
+    // About four rows of finger travel, fast.
+    await swipe(centreRow('日'), 0, -150, { steps: 3, durationMs: 30 });
     await expect.poll(() => reports.length, { timeout: 3000 }).toBe(1);
     const day = reports[0]!.date.getDate();
-    expect(day).toBeGreaterThan(7 + 3);
+    expect(day).toBeGreaterThan(7 + 6);
     expect(centreRow('日')).toHaveTextContent(`${String(day).padStart(2, '0')}日`);
   });
 

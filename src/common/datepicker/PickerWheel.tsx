@@ -26,6 +26,8 @@ const touchSlop = 6;
 /** Deceleration of a fling, px per ms². */
 const deceleration = 0.003;
 const velocityWindowMs = 100;
+/** A finger still for this long before lifting has stopped: no fling. */
+const stoppedAfterMs = 40;
 /** Samples closer in time than this give no usable velocity. */
 const minVelocitySpanMs = 8;
 /** The two divider lines, from the column's top, framing the centre row. */
@@ -190,7 +192,7 @@ export const PickerWheel = memo(function PickerWheel({ label, token, labels, sel
       const first = s.samples[0]!;
       const end = s.samples[s.samples.length - 1]!;
       const span = end.t - first.t;
-      const recent = performance.now() - end.t < velocityWindowMs;
+      const recent = performance.now() - end.t < stoppedAfterMs;
       const velocity = fling && recent && span >= minVelocitySpanMs ? (end.y - first.y) / span : 0;
       const travel = (velocity * Math.abs(velocity)) / (2 * deceleration);
       animateTo(clamp(Math.round(s.pos - travel / itemHeight), 0, last), velocity);

@@ -4,13 +4,15 @@ import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays, handleBackForOverlays } from '../../common/overlay/overlays';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { CustomDatePickerDialog } from './CustomDatePickerDialog';
+import { openOverlay } from '../../test/openOverlay';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const now = at(2024, 5, 7, 15, 20, 30);
 
 let logged: unknown[][];
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  // A frozen performance clock gives the test's drags no speed: they stop where the finger lifts.
+  vi.useFakeTimers({ toFake: ['Date', 'performance'] });
   vi.setSystemTime(now);
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args));
@@ -22,15 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T>; settled: () => boolean }> {
-  let done = false;
-  let result!: Promise<T>;
-  await act(async () => {
-    result = show();
-    void result.then(() => (done = true));
-  });
-  return { result, settled: () => done };
-}
+const open = openOverlay;
 
 const sheet = () => screen.getByTestId('bottom-sheet');
 const wheel = (name: string) => within(sheet()).getByRole('listbox', { name });
@@ -182,11 +176,11 @@ describe('date-time sheet', () => {
 });
 
 describe('dismissing any sheet answers nothing, also after wheels moved', () => {
-  const sheets = [
+  const sheets: [string, () => Promise<unknown>][] = [
     ['single-date', () => CustomDatePickerDialog.showSingleDatePickerDialog(at(2024, 3, 10))],
     ['range', () => CustomDatePickerDialog.showMultiDatePickerDialog()],
     ['date-time', () => CustomDatePickerDialog.showDateTimePickerDialog(at(2024, 3, 10, 8, 0))],
-  ] as const;
+  ];
   const ways = [
     ['取消', () => fireEvent.click(button('取消'))],
     ['the close icon', () => fireEvent.click(button('关闭'))],

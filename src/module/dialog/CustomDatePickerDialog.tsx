@@ -36,6 +36,18 @@ function shownDay(initial: Date, lastDate: Date | null | undefined): Date | unde
   return same ? undefined : new Date(year, month - 1, day);
 }
 
+/** A sheet titled "请选择日期" around one picker: answers the stored date on "确定", each pick replacing it. */
+function showPickedDateSheet(stored: Date, picker: (onChange: (date: Date) => void) => ReactNode): Promise<Date | undefined> {
+  let picked = stored;
+  const onChange = (date: Date) => {
+    picked = date;
+    logPicked(date);
+  };
+  return DialogUtils.showBottomDialog<Date>('请选择日期', () => <PickerSurface>{picker(onChange)}</PickerSurface>, {
+    confirmAction: (sheet) => sheet.close(picked),
+  });
+}
+
 interface RangeSheetState {
   start: Date;
   end: Date;
@@ -113,20 +125,9 @@ export const CustomDatePickerDialog = {
    */
   showSingleDatePickerDialog(initialDate?: Date | null, { deadline }: { deadline?: Date | null } = {}): Promise<Date | undefined> {
     const initial = initialDate ?? new Date();
-    const stored = createWorkingState<Date>(shownDay(initial, deadline) ?? initial);
-    const onChange = (date: Date) => {
-      stored.set(date);
-      logPicked(date);
-    };
-    return DialogUtils.showBottomDialog<Date>(
-      '请选择日期',
-      () => (
-        <PickerSurface>
-          <DatePickerWidget initialDate={initial} onChange={onChange} dateFormat="yyyy/MMM/dd" lastDate={deadline} />
-        </PickerSurface>
-      ),
-      { confirmAction: (sheet) => sheet.close(stored.get()) },
-    );
+    return showPickedDateSheet(shownDay(initial, deadline) ?? initial, (onChange) => (
+      <DatePickerWidget initialDate={initial} onChange={onChange} dateFormat="yyyy/MMM/dd" lastDate={deadline} />
+    ));
   },
 
   /**
@@ -134,7 +135,7 @@ export const CustomDatePickerDialog = {
    * Answers both once the end lies at least one whole day (24 hours) after the
    * start; otherwise "确定" toasts and the sheet stays open. Nothing when dismissed.
    */
-  showMultiDatePickerDialog({ curDateStartTime, curDateEndTime }: Partial<DateRange> = {}): Promise<DateRange | undefined> {
+  showMultiDatePickerDialog({ curDateStartTime, curDateEndTime }: { curDateStartTime?: Date | null; curDateEndTime?: Date | null } = {}): Promise<DateRange | undefined> {
     const now = new Date();
     const start = curDateStartTime ?? now;
     // The default end counts elapsed time, so it is the same instant a week on.
@@ -154,19 +155,6 @@ export const CustomDatePickerDialog = {
    * moved; confirmed untouched, the passed value unchanged. Nothing when dismissed.
    */
   showDateTimePickerDialog(initialDateTime: Date): Promise<Date | undefined> {
-    const stored = createWorkingState<Date>(initialDateTime);
-    const onChange = (date: Date) => {
-      stored.set(date);
-      logPicked(date);
-    };
-    return DialogUtils.showBottomDialog<Date>(
-      '请选择日期',
-      () => (
-        <PickerSurface>
-          <DateTimePickerWidget initialDateTime={initialDateTime} onChange={onChange} />
-        </PickerSurface>
-      ),
-      { confirmAction: (sheet) => sheet.close(stored.get()) },
-    );
+    return showPickedDateSheet(initialDateTime, (onChange) => <DateTimePickerWidget initialDateTime={initialDateTime} onChange={onChange} />);
   },
 };
