@@ -50,8 +50,8 @@ export interface PickerColumn {
   readonly labels: readonly string[];
 }
 
-export const dateFields: readonly PickerField[] = ['y', 'M', 'd'];
-export const dateTimeFields: readonly PickerField[] = ['y', 'M', 'd', 'H', 'm'];
+const dateFields: readonly PickerField[] = ['y', 'M', 'd'];
+const dateTimeFields: readonly PickerField[] = ['y', 'M', 'd', 'H', 'm'];
 
 export const defaultDateFormat = 'yyyy-MMM-dd';
 export const dateTimeFormat = 'yyyy-MMM-dd HH:mm';
@@ -59,16 +59,16 @@ export const dateTimeFormat = 'yyyy-MMM-dd HH:mm';
 const rowLocale: DateTimePickerLocale = 'zh_cn';
 
 /** The first selectable instant, 1900-01-01 00:00:00 local time. */
-export function minPickerDateTime(): Date {
+function minPickerDateTime(): Date {
   return new Date(1900, 0, 1, 0, 0, 0);
 }
 
 /** The last selectable instant without a last date, 2100-12-31 23:59:59 local time. */
-export function maxPickerDateTime(): Date {
+function maxPickerDateTime(): Date {
   return new Date(2100, 11, 31, 23, 59, 59);
 }
 
-export function dayCountOfMonth(year: number, month: number): number {
+function dayCountOfMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return [1, 3, 5, 7, 8, 10, 12].includes(month) ? 31 : 30;
 }

@@ -10,8 +10,8 @@ import { DateTimePickerTheme } from './DateTimePickerTheme';
 const theme = DateTimePickerTheme;
 const itemHeight = theme.itemHeight;
 /** Space above and below the wheel, and at each side, inside the column. */
-export const wheelGap = 18;
-export const wheelSideGap = 7;
+const wheelGap = 18;
+const wheelSideGap = 7;
 const viewportHeight = theme.pickerHeight - 2 * wheelGap;
 const diameterRatio = 1.5;
 const squeeze = 0.95;
@@ -31,10 +31,10 @@ const stoppedAfterMs = 40;
 /** Samples closer in time than this give no usable velocity. */
 const minVelocitySpanMs = 8;
 /** The two divider lines, from the column's top, framing the centre row. */
-export const dividerOffsets = [63, 99] as const;
+const dividerOffsets = [63, 99] as const;
 
 /** The rotation of a row `offsetPx` below the centre of the wheel. */
-export function rowAngle(offsetPx: number): number {
+function rowAngle(offsetPx: number): number {
   return ((offsetPx / viewportHeight) * 2 * maxVisibleAngle) / squeeze;
 }
 

@@ -5,6 +5,7 @@ import { closeAllOverlays, handleBackForOverlays } from '../../common/overlay/ov
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { CustomDatePickerDialog } from './CustomDatePickerDialog';
 import { openOverlay } from '../../test/openOverlay';
+import { turnWheel, wheelRows, wheelValue } from '../../test/wheels';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const now = at(2024, 5, 7, 15, 20, 30);
@@ -27,25 +28,9 @@ afterEach(() => {
 const open = openOverlay;
 
 const sheet = () => screen.getByTestId('bottom-sheet');
-const wheel = (name: string) => within(sheet()).getByRole('listbox', { name });
-const rows = (name: string) => within(wheel(name)).getAllByRole('option', { hidden: true });
-const selected = (name: string) => rows(name).find((r) => r.getAttribute('aria-selected') === 'true')?.textContent;
-
-/** Drags a wheel until the row labelled `label` is in the centre, as a finger would. */
-function pick(name: string, label: string) {
-  const all = rows(name).map((r) => r.textContent);
-  const by = all.indexOf(label) - all.indexOf(selected(name)!);
-  if (all.indexOf(label) < 0) throw new Error(`${label} is not on the ${name} wheel`);
-  const col = wheel(name);
-  const y = 400;
-  const pointer = { pointerId: 7, isPrimary: true, pointerType: 'touch' };
-  fireEvent.pointerDown(col, { ...pointer, clientY: y });
-  // Past the slop first, then the rows.
-  fireEvent.pointerMove(col, { ...pointer, clientY: y - 10 });
-  fireEvent.pointerMove(col, { ...pointer, clientY: y - 10 - 36 * by });
-  fireEvent.pointerUp(col, { ...pointer, clientY: y - 10 - 36 * by });
-  expect(selected(name)).toBe(label);
-}
+const rows = (name: string) => wheelRows(sheet(), name);
+const selected = (name: string) => wheelValue(sheet(), name);
+const pick = (name: string, label: string) => turnWheel(sheet(), name, label);
 
 const button = (name: string) => within(sheet()).getByRole('button', { name });
 const tab = (name: string) => within(sheet()).getByRole('tab', { name });
@@ -73,7 +58,7 @@ describe('single-date sheet', () => {
 
   it('with the deadline now ends the wheels at this year, this month and today', async () => {
     await open(() => CustomDatePickerDialog.showSingleDatePickerDialog(at(2024, 3, 20), { deadline: new Date() }));
-    const last = (name: string) => rows(name).at(-1)?.textContent;
+    const last = (name: string) => rows(name).at(-1);
     expect([last('年'), last('月'), last('日')]).toEqual(['2024年', '5月', '31日']);
     pick('月', '5月');
     expect(last('日')).toBe('07日');
