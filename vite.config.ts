@@ -41,6 +41,8 @@ export default defineConfig({
                 args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
               },
               contextOptions: {
+                // The page around the test frame as large as the frame, so it is drawn at scale 1.
+                viewport: { width: 390, height: 844 },
                 locale: 'zh-CN',
                 timezoneId: 'Asia/Shanghai',
                 hasTouch: true,

@@ -4,22 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { closeAllOverlays, currentOverlays, handleBackForOverlays } from '../overlay/overlays';
 import { DialogUtils } from './DialogUtils';
+import { openOverlay } from '../../test/openOverlay';
 
 function host() {
   render(<OverlayHost />);
   return userEvent.setup();
 }
 
-/** Opens a dialog inside act so the host has drawn it before the test looks. */
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T>; settled: () => boolean }> {
-  let done = false;
-  let result!: Promise<T>;
-  await act(async () => {
-    result = show();
-    void result.then(() => (done = true));
-  });
-  return { result, settled: () => done };
-}
+const open = openOverlay;
 
 function tapMask() {
   const mask = document.querySelector('.adm-mask');

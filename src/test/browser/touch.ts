@@ -16,12 +16,28 @@ function centreOf(target: Target): Point {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
+/**
+ * The DevTools protocol takes points of the top page, while tests measure in
+ * their own frame: map through every frame around it (offset and scale).
+ */
+function toTopPage(p: Point): Point {
+  let { x, y } = p;
+  let w: Window = window;
+  while (w.frameElement && w.parent !== w) {
+    const r = w.frameElement.getBoundingClientRect();
+    x = r.left + (x * r.width) / w.innerWidth;
+    y = r.top + (y * r.height) / w.innerHeight;
+    w = w.parent;
+  }
+  return { x, y };
+}
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    touchPoints: p ? [toTopPage(p)].map(({ x, y }) => ({ x: Math.round(x), y: Math.round(y) })) : [],
   });
 }
 
