@@ -7,7 +7,7 @@ import { LunarUtil } from './LunarUtil';
 
 const unpack = (packed: number) => [packed >> 9, (packed >> 5) & 0xf, packed & 0x1f];
 const leapOf = (bits: number) => (bits >> 13) & 0xf;
-const monthLengths = (bits: number) =>
+const monthLengths = (bits: number): number[] =>
   Array.from({ length: leapOf(bits) ? 13 : 12 }, (_, k) => ((bits >> (12 - k)) & 1 ? 30 : 29));
 
 describe('lunar table', () => {
