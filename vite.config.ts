@@ -41,6 +41,9 @@ export default defineConfig({
                 args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
               },
               contextOptions: {
+                // The runner page as large as the test frame, so the frame is not scaled down:
+                // screenshots keep their size and touch points land where the elements are.
+                viewport: { width: 390, height: 844 },
                 locale: 'zh-CN',
                 timezoneId: 'Asia/Shanghai',
                 hasTouch: true,

@@ -16,12 +16,31 @@ function centreOf(target: Target): Point {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
+/**
+ * The DevTools protocol takes points of the top page, while tests measure in
+ * their own frame: add each frame's offset and scale on the way up.
+ */
+function toTopPage(p: Point): Point {
+  let { x, y } = p;
+  let w: Window = window;
+  while (w !== w.parent && w.frameElement) {
+    const r = w.frameElement.getBoundingClientRect();
+    const scale = w.innerWidth > 0 ? r.width / w.innerWidth : 1;
+    x = r.left + x * scale;
+    y = r.top + y * scale;
+    w = w.parent;
+  }
+  return { x, y };
+}
+
+const rounded = (p: Point): Point => ({ x: Math.round(p.x), y: Math.round(p.y) });
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    touchPoints: p ? [rounded(toTopPage(p))] : [],
   });
 }
 
