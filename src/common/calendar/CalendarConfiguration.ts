@@ -65,6 +65,11 @@ export class CalendarConfiguration {
     readonly selectDateModel: DateModel,
   ) {}
 
+  /** Tells every month change listener, in the order they were added. */
+  tellMonthChange(year: number, month: number): void {
+    for (const listener of [...this.monthChangeListeners]) listener(year, month);
+  }
+
   toString(): string {
     const fields: [string, unknown][] = [
       ['minYear', this.minYear],

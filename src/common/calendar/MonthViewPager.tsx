@@ -18,7 +18,7 @@ export function MonthViewPager() {
     if (!provider.expandStatus.value) return;
     const first = c.monthList[page];
     if (!first) return;
-    for (const listener of [...c.monthChangeListeners]) listener(first.year, first.month);
+    c.tellMonthChange(first.year, first.month);
     const selected = provider.selectDateModel;
     provider.lastClickDateModel = new DateModel(first.year, first.month, selected.month === first.month ? selected.day : 15);
   };

@@ -14,7 +14,7 @@ export function WeekViewPager() {
     if (provider.expandStatus.value) return;
     const sunday = c.weekList[page];
     if (!sunday || sunday.month === lastMonth.current) return;
-    for (const listener of [...c.monthChangeListeners]) listener(sunday.year, sunday.month);
+    c.tellMonthChange(sunday.year, sunday.month);
     lastMonth.current = sunday.month;
     if (sunday.month !== provider.lastClickDateModel.month) {
       // Provisional: two weeks on from that Sunday, rolling into the next month as a date.
