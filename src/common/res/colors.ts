@@ -14,6 +14,8 @@ export const colors = {
   cancelButton: '#F0F0F0',
   pillBackground: '#F7F7F7',
   avatarFallback: '#FF9B36',
+  /** Thin lines between rows and bands. */
+  divider: '#E5E5E5',
   /** "请选择", "--" and other empty values of form rows; hints of text fields. */
   placeholder: '#999999',
   /** The "+N" chip of a multiple choice: accent on pale accent. */
