@@ -46,6 +46,8 @@ export default defineConfig({
                 hasTouch: true,
                 isMobile: true,
                 deviceScaleFactor: 2,
+                // The runner's own page as large as the tested frame, so the frame is not scaled down.
+                viewport: { width: 390, height: 844 },
               },
             }),
             instances: [{ browser: 'chromium' }],

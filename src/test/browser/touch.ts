@@ -16,16 +16,35 @@ function centreOf(target: Target): Point {
   return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
+/**
+ * The protocol takes points in the top page, and the test runs in a frame that
+ * the runner may place anywhere and scale: map through every frame above.
+ */
+function toTopPage(p: Point): Point {
+  let { x, y } = p;
+  let win: Window = window;
+  while (win.frameElement && win.parent !== win) {
+    const frame = win.frameElement.getBoundingClientRect();
+    const scale = win.innerWidth > 0 ? frame.width / win.innerWidth : 1;
+    x = frame.left + x * scale;
+    y = frame.top + y * scale;
+    win = win.parent;
+  }
+  return { x, y };
+}
+
+const roundPoint = (p: Point): Point => ({ x: Math.round(p.x), y: Math.round(p.y) });
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type,
-    touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [],
+    touchPoints: p ? [{ ...roundPoint(toTopPage(p)) }] : [],
   });
 }
 
-/** A finger down on the target's centre (or a point), moved by (dx, dy) in `steps` moves over `durationMs`, then lifted. */
+/** A finger down on the target's centre (or a point, in the test's own frame), moved by (dx, dy) in `steps` moves over `durationMs`, then lifted. */
 export async function swipe(target: Target, dx: number, dy: number, opts: { steps?: number; durationMs?: number } = {}): Promise<void> {
   const steps = opts.steps ?? 10;
   const durationMs = opts.durationMs ?? 200;
