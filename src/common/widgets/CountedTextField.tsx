@@ -3,6 +3,7 @@ import { colors } from '../res/colors';
 import { applyInputFormatters, type InputFilterList } from '../../core/utils/RegExpUtils';
 import { codePointLength, limitEdit } from '../../core/utils/TextLimit';
 import { useFormattedInput } from './useFormattedInput';
+import './CountedTextField.css';
 
 export interface CountedTextFieldProps {
   value: string;
@@ -29,6 +30,7 @@ export function CountedTextField({ value, onChange, hint, label, maxLines, maxLe
   const common = {
     ...handlers,
     value,
+    className: 'qz-counted-field',
     placeholder: hint,
     'aria-label': label ?? hint,
     autoFocus,
