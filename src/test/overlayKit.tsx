@@ -27,6 +27,12 @@ export async function openOverlay<T>(show: () => Promise<T>): Promise<OpenedOver
   return { result, settled: () => done };
 }
 
+/** Mounts the overlay host and opens a sheet over it. */
+export async function openSheet<T>(show: () => Promise<T>): Promise<OpenedOverlay<T>> {
+  renderOverlayHost();
+  return openOverlay(show);
+}
+
 /** A tap on the dimmed background around the top sheet. */
 export function tapMask(): void {
   const masks = document.querySelectorAll('.adm-mask');

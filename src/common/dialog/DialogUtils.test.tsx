@@ -1,37 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { OverlayHost } from '../overlay/OverlayHost';
+import { act, screen, within } from '@testing-library/react';
 import { closeAllOverlays, currentOverlays, handleBackForOverlays } from '../overlay/overlays';
+import { openOverlay, pressBack, renderOverlayHost, tapMask } from '../../test/overlayKit';
 import { DialogUtils } from './DialogUtils';
 
-function host() {
-  render(<OverlayHost />);
-  return userEvent.setup();
-}
-
-/** Opens a dialog inside act so the host has drawn it before the test looks. */
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T>; settled: () => boolean }> {
-  let done = false;
-  let result!: Promise<T>;
-  await act(async () => {
-    result = show();
-    void result.then(() => (done = true));
-  });
-  return { result, settled: () => done };
-}
-
-function tapMask() {
-  const mask = document.querySelector('.adm-mask');
-  if (!mask) throw new Error('no mask');
-  fireEvent.click(mask);
-}
-
-function pressBack() {
-  act(() => {
-    handleBackForOverlays();
-  });
-}
+const host = renderOverlayHost;
+const open = openOverlay;
 
 const sheet = () => screen.getByTestId('bottom-sheet');
 const sheetBodyStyle = () => (document.querySelector('.adm-popup-body') as HTMLElement).style;

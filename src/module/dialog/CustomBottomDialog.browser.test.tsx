@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { page } from 'vitest/browser';
-import { OverlayHost } from '../../common/overlay/OverlayHost';
-import { closeAllOverlays } from '../../common/overlay/overlays';
+import { closeOverlays, openSheet } from '../../test/overlayKit';
 import { swipe, tap } from '../../test/browser/touch';
 import { CustomBottomDialog } from './CustomBottomDialog';
 
-afterEach(() => act(() => closeAllOverlays()));
+afterEach(() => closeOverlays());
 
-/** Opens a sheet over the overlay host; answers its result (a promise inside an object, so it is not awaited here). */
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  render(<OverlayHost />);
-  let result!: Promise<T>;
-  await act(async () => {
-    result = show();
-  });
-  await screen.findByTestId('bottom-sheet');
-  return { result };
-}
 
 const box = (el: Element) => el.getBoundingClientRect();
 const sheetBox = () => box(document.querySelector('.adm-popup-body') as Element);
@@ -26,7 +15,7 @@ const confirm = () => within(screen.getByTestId('sheet-buttons')).getByRole('but
 
 describe('option sheets at 390x844', () => {
   it('priority single: 60% of the screen, 53-high rows with 26 × 26 icons, 1 apart; a tap marks, "确定" answers the index', async () => {
-    const { result } = await open(() => CustomBottomDialog.showPriorityDialog(1));
+    const { result } = await openSheet(() => CustomBottomDialog.showPriorityDialog(1));
     const sheet = sheetBox();
     expect(sheet.width).toBe(390);
     expect(sheet.height).toBeCloseTo(844 * 0.6, 0);
@@ -44,7 +33,7 @@ describe('option sheets at 390x844', () => {
   });
 
   it('status multi: check boxes, answers the values in the order chosen', async () => {
-    const { result } = await open(() => CustomBottomDialog.showStatusMultiDialog([3]));
+    const { result } = await openSheet(() => CustomBottomDialog.showStatusMultiDialog([3]));
     expect(rows().map((r) => r.textContent)).toEqual(['未开始', '进行中', '已完成', '已挂起', '已关闭']);
     await tap(screen.getByText('已关闭'));
     await tap(screen.getByText('进行中'));
@@ -57,7 +46,7 @@ describe('option sheets at 390x844', () => {
   });
 
   it('measure unit: 13 rows scroll inside the sheet; a swipe brings "万元/人" into view', async () => {
-    const { result } = await open(() => CustomBottomDialog.showMeasureUnitDialog());
+    const { result } = await openSheet(() => CustomBottomDialog.showMeasureUnitDialog());
     const list = screen.getByRole('listbox');
     const last = screen.getByText('万元/人');
     const buttons = box(screen.getByTestId('sheet-buttons'));
@@ -76,7 +65,7 @@ describe('option sheets at 390x844', () => {
   });
 
   it('period: three rows without icons, answers the position', async () => {
-    const { result } = await open(() => CustomBottomDialog.showPeriodDialog(0));
+    const { result } = await openSheet(() => CustomBottomDialog.showPeriodDialog(0));
     expect(rows().map((r) => r.textContent)).toEqual(['本周', '本月', '本季']);
     expect(rows().every((r) => r.querySelector('[data-role="icon"]') === null)).toBe(true);
     await page.screenshot();

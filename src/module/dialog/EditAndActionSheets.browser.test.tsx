@@ -1,24 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
-import { OverlayHost } from '../../common/overlay/OverlayHost';
-import { closeAllOverlays } from '../../common/overlay/overlays';
+import { closeOverlays, openSheet } from '../../test/overlayKit';
 import { tap } from '../../test/browser/touch';
 import { CommonEditContentDialog } from './CommonEditContentDialog';
 import { CustomTargetMoreDialog } from './CustomMoreActionDialog';
 
-afterEach(() => act(() => closeAllOverlays()));
+afterEach(() => closeOverlays());
 
-async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> {
-  render(<OverlayHost />);
-  let result!: Promise<T>;
-  await act(async () => {
-    result = show();
-  });
-  await screen.findByTestId('bottom-sheet');
-  return { result };
-}
 
 const box = (el: Element) => el.getBoundingClientRect();
 const sheetBox = () => box(document.querySelector('.adm-popup-body') as Element);
@@ -26,7 +16,7 @@ const sheetBox = () => box(document.querySelector('.adm-popup-body') as Element)
 describe('the editor and the action sheet at 390x844', () => {
   it('the editor: half the screen, ten lines of field and the counter above "确定"', async () => {
     const text = '为华东区的重点客户建立季度回访机制，提升续约率。\n'.repeat(3);
-    const { result } = await open(() => CommonEditContentDialog.showDialog('目标描述', text, 500));
+    const { result } = await openSheet(() => CommonEditContentDialog.showDialog('目标描述', text, 500));
     expect(sheetBox().height).toBe(422);
     const field = screen.getByRole('textbox', { name: '请输入内容' });
     expect(box(field).height).toBe(200);
@@ -40,7 +30,7 @@ describe('the editor and the action sheet at 390x844', () => {
 
   it('the action sheet: 220 high, two 60-high actions, the band and "取消" all in view; "删除" closes it before the confirmation', async () => {
     let confirmed = false;
-    const { result } = await open(() =>
+    const { result } = await openSheet(() =>
       CustomTargetMoreDialog.showMoreActionDialog([
         { label: '编辑', onTap: () => {} },
         { label: '删除', onTap: () => void DialogUtils.showAlterDialog('确定删除衡量标准', () => (confirmed = true)) },
