@@ -54,9 +54,13 @@ describe('option sheets at 390x844', () => {
     expect(box(last).top).toBeGreaterThan(box(list).bottom);
     expect(box(list).bottom).toBeLessThanOrEqual(buttons.top);
     await page.screenshot();
-    await swipe(rows()[4]!, 0, -300, { steps: 12, durationMs: 300 });
-    await expect.poll(() => list.scrollTop).toBeGreaterThan(0);
-    await expect.poll(() => box(last).bottom <= box(list).bottom + 0.5, { timeout: 3000 }).toBe(true);
+    const inView = () => box(last).bottom <= box(list).bottom + 0.5;
+    const low = { x: 195, y: box(list).top + box(list).height * 0.8 };
+    await swipe(low, 0, -250, { steps: 10, durationMs: 250 });
+    await expect.poll(() => list.scrollTop).toBeGreaterThan(100);
+    // How far a fling carries depends on the machine's pace: a second swipe finishes the way.
+    if (!inView()) await swipe(low, 0, -250, { steps: 10, durationMs: 250 });
+    await expect.poll(inView, { timeout: 3000 }).toBe(true);
     await page.screenshot();
     await tap(last);
     await expect.poll(() => rows()[12]!.getAttribute('aria-selected')).toBe('true');
