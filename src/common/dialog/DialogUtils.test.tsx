@@ -1,29 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { OverlayHost } from '../overlay/OverlayHost';
+import { act, screen, within } from '@testing-library/react';
 import { closeAllOverlays, currentOverlays, handleBackForOverlays } from '../overlay/overlays';
+import { openOverlay, pressBack, renderOverlayHost, tapMask } from '../../test/overlayKit';
 import { DialogUtils } from './DialogUtils';
-import { openOverlay } from '../../test/openOverlay';
 
-function host() {
-  render(<OverlayHost />);
-  return userEvent.setup();
-}
-
+const host = renderOverlayHost;
 const open = openOverlay;
-
-function tapMask() {
-  const mask = document.querySelector('.adm-mask');
-  if (!mask) throw new Error('no mask');
-  fireEvent.click(mask);
-}
-
-function pressBack() {
-  act(() => {
-    handleBackForOverlays();
-  });
-}
 
 const sheet = () => screen.getByTestId('bottom-sheet');
 const sheetBodyStyle = () => (document.querySelector('.adm-popup-body') as HTMLElement).style;

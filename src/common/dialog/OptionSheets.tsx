@@ -4,6 +4,7 @@ import { MultiSelectItemWidget } from '../widgets/MultiSelectItemWidget';
 import { images } from '../res/images';
 import { colors } from '../res/colors';
 import { useWorkingState, type WorkingState } from './workingState';
+import { noticeFilterOptions } from '../../module/apis/ConfigData';
 
 /** A row of a single-choice table: its label, or a map with "label" and an optional "icon" asset path. */
 export type SingleSelectRow = string | { readonly label: string; readonly icon?: string | null };
@@ -14,14 +15,7 @@ export interface MultiSelectRow {
   readonly value: number;
 }
 
-/** The notice types of the notice filter grid, in display order. */
-export const noticeFilterOptions: readonly MultiSelectRow[] = [
-  { label: '目标', value: 1 },
-  { label: '项目', value: 2 },
-  { label: '汇报', value: 5 },
-  { label: '绩效', value: 7 },
-  { label: '任务', value: 8 },
-];
+export { noticeFilterOptions };
 
 function rowLabel(row: SingleSelectRow): string {
   return typeof row === 'string' ? row : String(row.label ?? '');

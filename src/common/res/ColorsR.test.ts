@@ -20,3 +20,14 @@ describe('ColorsR.hexToColor', () => {
     },
   );
 });
+
+describe('ColorsR.withAlpha', () => {
+  it.each([
+    ['#FF3434', 20, '#FF343414'],
+    ['#428EFF', 0, '#428EFF00'],
+    ['#FFF29225', 255, '#F29225FF'],
+    ['#ff3434', 300, '#FF3434FF'],
+  ])('%s at %i → %s', (hex, alpha, css) => {
+    expect(ColorsR.withAlpha(hex, alpha)).toBe(css);
+  });
+});

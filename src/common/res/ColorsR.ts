@@ -24,4 +24,11 @@ export const ColorsR = {
     }
     return defaultColorHex;
   },
+
+  /** "#RRGGBB" at `alpha` of 255, as "#RRGGBBAA"; a chip's pale background in its own colour. */
+  withAlpha(hex: string, alpha: number): string {
+    const body = ColorsR.hexToColor(hex).slice(1, 7);
+    const a = Math.max(0, Math.min(255, Math.round(alpha)));
+    return `#${body}${a.toString(16).toUpperCase().padStart(2, '0')}`;
+  },
 };

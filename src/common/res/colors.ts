@@ -14,6 +14,17 @@ export const colors = {
   cancelButton: '#F0F0F0',
   pillBackground: '#F7F7F7',
   avatarFallback: '#FF9B36',
+  /** Thin lines between rows and bands. */
+  divider: '#E5E5E5',
+  /** "请选择", "--" and other empty values of form rows; hints of text fields. */
+  placeholder: '#999999',
+  /** The "+N" chip of a multiple choice: accent on pale accent. */
+  chipAccentBackground: '#E5E1FC',
+  /** The "+N" disc after the avatars of a people row. */
+  moreDiscBackground: '#F0F0F0',
+  moreDiscText: '#6F7183',
+  /** Mentions of people inside a comment. */
+  mention: '#2578FF',
   /** Dim layer below a drop-down menu: black at alpha 90 of 255. */
   popupDim: 'rgba(0, 0, 0, 0.353)',
 } as const;

@@ -48,6 +48,10 @@ describe('round avatar', () => {
     ['a name ending in an emoji', '', 'Tom😀', '😀'],
     ['an empty name shows the bare disc', '', '', ''],
     ['an absent name shows the bare disc', '', undefined, ''],
+    ['a javascript: address is never loaded', 'javascript:alert(1)', '张三', '三'],
+    ['a data: address is never loaded', 'data:image/svg+xml,<svg/>', '张三', '三'],
+    ['a relative address is never loaded', '/upload/a.png', '张三', '三'],
+    ['a text that is no address', 'not a url', '张三', '三'],
   ])('%s', (_name, url, name, shown) => {
     render(<>{WidgetFactory.createCircleAvatar(url, name, 40)}</>);
     const disc = fallback();

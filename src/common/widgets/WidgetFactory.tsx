@@ -77,9 +77,21 @@ interface CircleAvatarProps {
   size: number;
 }
 
+/** Only web addresses load: other schemes (javascript:, file:, data:) come from outside and show the disc. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** A round avatar; a new url starts its load afresh. */
 export function CircleAvatar(props: CircleAvatarProps) {
-  return <LoadingAvatar key={props.url ?? ''} {...props} />;
+  const url = isWebAddress(props.url) ? props.url : undefined;
+  return <LoadingAvatar key={url ?? ''} {...props} url={url} />;
 }
 
 function LoadingAvatar({ url, name, size }: CircleAvatarProps) {
@@ -167,7 +179,7 @@ export const WidgetFactory = {
     return <NullDataContainerWithAction onTap={onTap} label={label} topHeight={topHeight} />;
   },
 
-  /** A round avatar; an empty url or a failed load shows the orange disc with the name's last character. */
+  /** A round avatar; an empty or non-web url or a failed load shows the orange disc with the name's last character. */
   createCircleAvatar(url: string | null | undefined, name: string | null | undefined, size: number): ReactNode {
     return <CircleAvatar url={url} name={name} size={size} />;
   },

@@ -99,7 +99,56 @@ describe('convertToTextSpan', () => {
       '@张三 a\n@李四 b',
       [blue('@张三 '), black('a\n'), blue('@李四 '), black('b')],
     ],
+    ['a blank right after the "@" and another later', '@ a b', [blue('@ a '), black('b')]],
+    ['the first "@" of the line starts the run', 'x@a@b c', [black('x'), blue('@a@b '), black('c')]],
+    ['a line end in the middle keeps the run on its line', '@a\r\n b @c d', [black('@a\r\n b '), blue('@c '), black('d')]],
+    ['U+2028 ends a line', '@a\u2028b ', [black('@a\u2028b ')]],
+    ['a surrogate pair between "@" and the blank', '@😀 x', [blue('@😀 '), black('x')]],
   ])('%s', (_name, text, expected) => {
     expect(RegExpUtils.convertToTextSpan(text)).toEqual(expected);
+  });
+
+  it('three lines give at most one run each', () => {
+    const runs = RegExpUtils.convertToTextSpan('@甲 @乙 好\n无提及\n@丙 @丁 ');
+    expect(runs.filter((r) => r.color === '#2578FF').map((r) => r.text)).toEqual(['@甲 @乙 ', '@丙 @丁 ']);
+    expect(runs.map((r) => r.text).join('')).toBe('@甲 @乙 好\n无提及\n@丙 @丁 ');
+  });
+
+  // The runs the expression "@.+ " gives, matched globally; the scan must give the same.
+  function byExpression(text: string) {
+    const runs: { text: string; color: string; fontSize: number }[] = [];
+    let last = 0;
+    for (const m of text.matchAll(/@.+ /g)) {
+      if (m.index > last) runs.push(black(text.slice(last, m.index)));
+      runs.push(blue(m[0]));
+      last = m.index + m[0].length;
+    }
+    if (last < text.length) runs.push(black(text.slice(last)));
+    return runs;
+  }
+
+  it('gives the runs of the expression for every text of 1 to 6 characters over "@", " ", "a", "\\n"', () => {
+    const alphabet = ['@', ' ', 'a', '\n'];
+    let texts = [''];
+    let checked = 0;
+    for (let length = 1; length <= 6; length++) {
+      texts = texts.flatMap((t) => alphabet.map((c) => t + c));
+      for (const text of texts) {
+        const got = RegExpUtils.convertToTextSpan(text);
+        if (JSON.stringify(got) !== JSON.stringify(byExpression(text))) {
+          expect({ text, got }).toEqual({ text, got: byExpression(text) });
+        }
+        checked++;
+      }
+    }
+    expect(checked).toBe(5460);
+  });
+
+  it('splits a 200,000-character line of "@" at once', () => {
+    const text = '@'.repeat(200_000);
+    const started = performance.now();
+    expect(RegExpUtils.convertToTextSpan(text)).toEqual([black(text)]);
+    expect(RegExpUtils.convertToTextSpan(text + ' ')).toEqual([blue(text + ' ')]);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });

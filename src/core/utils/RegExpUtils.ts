@@ -49,6 +49,34 @@ export function applyInputFormatters(list: InputFilterList, text: string): strin
   return value;
 }
 
+function isLineEnd(code: number): boolean {
+  return code === 0x0a || code === 0x0d || code === 0x2028 || code === 0x2029;
+}
+
+/**
+ * Where "@.+ " matches: on each line (ended as "." ends), from the line's
+ * first "@" through its last blank, when that blank lies two or more
+ * characters after the "@". At most one mention per line.
+ */
+function mentionRanges(text: string): Array<[number, number]> {
+  const ranges: Array<[number, number]> = [];
+  let lineStart = 0;
+  while (lineStart <= text.length) {
+    let lineEnd = lineStart;
+    let at = -1;
+    let blank = -1;
+    for (; lineEnd < text.length; lineEnd++) {
+      const code = text.charCodeAt(lineEnd);
+      if (isLineEnd(code)) break;
+      if (code === 0x40 && at < 0) at = lineEnd;
+      else if (code === 0x20) blank = lineEnd;
+    }
+    if (at >= 0 && blank >= at + 2) ranges.push([at, blank + 1]);
+    lineStart = lineEnd + 1;
+  }
+  return ranges;
+}
+
 export const RegExpUtils = {
   phoneExp: /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/,
   mobileCode: /\d{6}$/,
@@ -75,17 +103,21 @@ export const RegExpUtils = {
     return RegExpUtils.passwordExp.test(text);
   },
 
-  /** Splits a comment into black runs and blue mention runs, all at size 14. */
+  /**
+   * Splits a comment into black runs and blue mention runs, all at size 14.
+   * Gives the runs of `mentionRegex` matched globally, found by one linear
+   * pass instead: the expression backtracks, quadratic in a line's length.
+   */
   convertToTextSpan(text: string): TextRun[] {
     const runs: TextRun[] = [];
     const push = (piece: string, color: string) => {
       if (piece !== '') runs.push({ text: piece, color, fontSize: runFontSize });
     };
     let last = 0;
-    for (const match of text.matchAll(new RegExp(RegExpUtils.mentionRegex.source, 'g'))) {
-      push(text.slice(last, match.index), plainColor);
-      push(match[0], mentionColor);
-      last = match.index + match[0].length;
+    for (const [start, end] of mentionRanges(text)) {
+      push(text.slice(last, start), plainColor);
+      push(text.slice(start, end), mentionColor);
+      last = end;
     }
     push(text.slice(last), plainColor);
     return runs;

@@ -20,7 +20,8 @@ describe('formatTimeAgo', () => {
     ['24 h', d, '1天前'],
     ['6 d 23 h', 6 * d + 23 * h, '6天前'],
     ['half a second ahead', -500, '0秒前'],
-    ['90 s ahead', -90 * s, '-90秒前'],
+    ['90 s ahead', -90 * s, '0秒前'],
+    ['two days ahead', -2 * d, '0秒前'],
   ])('%s', (_name, diff, expected) => {
     expect(RelativeDateFormat.formatTimeAgo(ago(diff), now)).toBe(expected);
   });

@@ -6,9 +6,12 @@ const hourMs = 60 * minuteMs;
 const dayMs = 24 * hourMs;
 
 export const RelativeDateFormat = {
-  /** "5分钟前" style text for recent times; older ones as a date and time. A future time gives "0秒前" or less. */
+  /**
+   * "5分钟前" style text for recent times; older ones as a date and time. A
+   * time ahead of the phone's clock (a server clock a little ahead) reads "0秒前".
+   */
   formatTimeAgo(time: Date, now: Date = new Date()): string {
-    const diff = now.getTime() - time.getTime();
+    const diff = Math.max(0, now.getTime() - time.getTime());
     const seconds = Math.trunc(diff / secondMs);
     if (seconds < 60) return `${seconds}秒前`;
     const minutes = Math.trunc(diff / minuteMs);

@@ -1,5 +1,6 @@
-import { useRef, type HTMLAttributes, type ReactNode } from 'react';
+import type { HTMLAttributes, ReactNode } from 'react';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { applyInputFormatters, type InputFilterList } from '../../core/utils/RegExpUtils';
 
 export interface AccountTextFieldProps {
@@ -56,11 +57,10 @@ export function AccountTextField({
   iconSize = 22,
   iconColor = '#999999',
 }: AccountTextFieldProps) {
-  const composing = useRef(false);
-  const format = (text: string): string => {
+  const handlers = useFormattedInput(value, onChange, (_before, text) => {
     const filtered = applyInputFormatters(filters, text);
-    return maxLength === undefined ? filtered : applyInputFormatters([{ maxLength }], filtered);
-  };
+    return { text: maxLength === undefined ? filtered : applyInputFormatters([{ maxLength }], filtered) };
+  });
 
   return (
     <div
@@ -85,14 +85,7 @@ export function AccountTextField({
         spellCheck={false}
         readOnly={readOnly}
         value={value}
-        onChange={(e) => onChange(composing.current ? e.target.value : format(e.target.value))}
-        onCompositionStart={() => {
-          composing.current = true;
-        }}
-        onCompositionEnd={(e) => {
-          composing.current = false;
-          onChange(format(e.currentTarget.value));
-        }}
+        {...handlers}
         style={{
           flex: 1,
           minWidth: 0,

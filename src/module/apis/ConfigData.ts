@@ -5,20 +5,28 @@ export interface OptionRow {
   readonly [key: string]: unknown;
 }
 
-function textForm(value: string | number): string {
-  return typeof value === 'string' ? value : String(value);
-}
+/**
+ * A row of the app's own tables. "icon" is an asset path shown in the sheet,
+ * "color" tints a chosen value on forms and cards, "subLabel" is a short form.
+ */
+export type OptionItem<V extends number | string = number> = {
+  readonly label: string;
+  readonly value: V;
+  readonly icon?: string;
+  readonly color?: string;
+  readonly subLabel?: string;
+};
 
 export const ConfigData = {
   /**
-   * Index of the first row whose value equals the given value or its text
-   * form, or nothing. So a row holding the text "3" matches 3, while a row
-   * holding 3 does not match "3".
+   * Index of the first row whose value has the same text form as the given
+   * value, or nothing. Codes arrive as integers or as numeric text, so 5 and
+   * "5" find the same row whichever the table holds.
    */
   getIndexFromList(table: readonly OptionRow[] | null | undefined, value: string | number | null | undefined): number | undefined {
     if (!table || table.length === 0 || value === null || value === undefined) return undefined;
-    const text = textForm(value);
-    const index = table.findIndex((row) => row.value === value || row.value === text);
+    const text = String(value);
+    const index = table.findIndex((row) => String(row.value) === text);
     return index < 0 ? undefined : index;
   },
 };
@@ -26,14 +34,14 @@ export const ConfigData = {
 // Option tables of tasks and projects; the row index is the position in the table.
 
 /** Priority of tasks and objectives ("taskPriority", "cardPriority"). */
-export const priorityOptions: readonly OptionRow[] = [
+export const priorityOptions: readonly OptionItem[] = [
   { label: '高', value: 1, icon: 'assets/images/common_priority_high.png' },
   { label: '中', value: 2, icon: 'assets/images/common_priority_normal.png' },
   { label: '低', value: 3, icon: 'assets/images/common_priority_low.png' },
 ];
 
 /** Status of objectives and tasks. */
-export const statusOptions: readonly OptionRow[] = [
+export const statusOptions: readonly OptionItem[] = [
   { value: 1, label: '未开始', color: '#4D596C' },
   { value: 2, label: '进行中', color: '#3E79FF' },
   { value: 3, label: '已完成', color: '#6AC950' },
@@ -42,20 +50,20 @@ export const statusOptions: readonly OptionRow[] = [
 ];
 
 /** Project state ("status" of a project); 0 or none means not set yet. */
-export const projectStateOptions: readonly OptionRow[] = [
+export const projectStateOptions: readonly OptionItem[] = [
   { label: '进度正常', value: 1 },
   { label: '存在风险', value: 2 },
   { label: '偏离进度', value: 3 },
 ];
 
 /** Which tasks the to-do list shows ("onlyTodo"). */
-export const taskViewOptions: readonly OptionRow[] = [
+export const taskViewOptions: readonly OptionItem[] = [
   { label: '我的待办', value: 1 },
   { label: '全部任务', value: 0 },
 ];
 
 /** How the to-do list groups its tasks ("groupType"). */
-export const taskGroupOptions: readonly OptionRow[] = [
+export const taskGroupOptions: readonly OptionItem[] = [
   { label: '不分组', value: 0 },
   { label: '按优先级分组', value: 1 },
   { label: '按状态分组', value: 3 },
@@ -64,7 +72,7 @@ export const taskGroupOptions: readonly OptionRow[] = [
 ];
 
 /** What tasks are sorted by ("sortType"). */
-export const taskSortTypeOptions: readonly OptionRow[] = [
+export const taskSortTypeOptions: readonly OptionItem[] = [
   { label: '按创建时间', value: 0 },
   { label: '按开始时间', value: 1 },
   { label: '按截止时间', value: 2 },
@@ -73,13 +81,13 @@ export const taskSortTypeOptions: readonly OptionRow[] = [
 ];
 
 /** The sort direction ("sortId") of a time sort type. */
-export const taskSortIdOptions: readonly OptionRow[] = [
+export const taskSortIdOptions: readonly OptionItem[] = [
   { label: '早到晚', value: 1 },
   { label: '晚到早', value: 2 },
 ];
 
 /** The sort direction ("sortId") when sorting by priority. */
-export const taskPrioritySortIdOptions: readonly OptionRow[] = [
+export const taskPrioritySortIdOptions: readonly OptionItem[] = [
   { label: '高到低', value: 1 },
   { label: '低到高', value: 2 },
 ];
@@ -93,14 +101,14 @@ export function sortIdOptionsFor(sortType: number): readonly OptionRow[] {
 }
 
 /** Which projects the project tab lists ("queryType"). */
-export const projectScopeOptions: readonly OptionRow[] = [
+export const projectScopeOptions: readonly OptionItem[] = [
   { label: '全部项目', value: 1 },
   { label: '我关注的', value: 2 },
   { label: '我参与的', value: 3 },
 ];
 
 /** Which date a range of the task and project filters applies to ("dateScope"). */
-export const taskDateScopeOptions: readonly OptionRow[] = [
+export const taskDateScopeOptions: readonly OptionItem[] = [
   { label: '时间范围', value: 1 },
   { label: '开始时间', value: 2 },
   { label: '截止时间', value: 3 },
@@ -112,7 +120,7 @@ export const EntityType = { objective: 1, task: 3, report: 5 } as const;
 // Option tables of work reports.
 
 /** Report type ("reportType"); the report lists' tabs ask with these codes, 0 meaning any type. */
-export const reportTypeOptions: readonly OptionRow[] = [
+export const reportTypeOptions: readonly OptionItem[] = [
   { label: '日报', value: 1 },
   { label: '周报', value: 2 },
   { label: '月报', value: 3 },
@@ -121,40 +129,40 @@ export const reportTypeOptions: readonly OptionRow[] = [
 // Option tables of objectives and measures.
 
 /** Objective category ("objectiveCategory"); the row badge takes its colour. */
-export const objectiveCategoryOptions: readonly OptionRow[] = [
+export const objectiveCategoryOptions: readonly OptionItem[] = [
   { value: 1, label: '个人', color: '#30CD9D' },
   { value: 2, label: '部门', color: '#FAA761' },
   { value: 3, label: '公司', color: '#428EFF' },
 ];
 
 /** Importance of an objective ("importance", "importances"). */
-export const importanceOptions: readonly OptionRow[] = [
+export const importanceOptions: readonly OptionItem[] = [
   { label: '不重要', value: 1, color: '#428EFF' },
   { label: '一般', value: 2, color: '#F29225' },
   { label: '重要', value: 3, color: '#FF3434' },
 ];
 
 /** Which date a range of the objective filter applies to ("dateScope"). */
-export const objectiveDateScopeOptions: readonly OptionRow[] = [
+export const objectiveDateScopeOptions: readonly OptionItem[] = [
   { label: '时间范围', value: 3 },
   { label: '开始时间', value: 1 },
   { label: '截止时间', value: 8 },
 ];
 
 /** Lock of an objective ("isLock", "lockType"); subLabel is the state shown in the more sheet. */
-export const lockOptions: readonly OptionRow[] = [
+export const lockOptions: readonly OptionItem[] = [
   { label: '锁定目标', subLabel: '锁定', value: 1, icon: 'assets/images/common_privacy_on.png' },
   { label: '解锁目标', subLabel: '解锁', value: 2, icon: 'assets/images/common_privacy_off.png' },
 ];
 
 /** Visibility of an objective ("privacyStatus"). */
-export const privacyOptions: readonly OptionRow[] = [
+export const privacyOptions: readonly OptionItem[] = [
   { label: '公开', value: 1, icon: 'assets/images/common_privacy_on.png' },
   { label: '隐私', value: 2, icon: 'assets/images/common_privacy_off.png' },
 ];
 
 /** Measure unit ("quotaUnit"): the values are texts. */
-export const measureUnitOptions: readonly OptionRow[] = [
+export const measureUnitOptions: readonly OptionItem<string>[] = [
   { value: '1', label: '元' },
   { value: '2', label: '个' },
   { value: '3', label: '万元' },
@@ -171,7 +179,25 @@ export const measureUnitOptions: readonly OptionRow[] = [
 ];
 
 /** Measure type ("quotaType"), qualitative first as the sheet lists them. */
-export const measureTypeOptions: readonly OptionRow[] = [
+export const measureTypeOptions: readonly OptionItem[] = [
   { label: '定性', value: 2 },
   { label: '定量', value: 1 },
+];
+
+/** How a work-hour total is counted: per day or over the whole period. */
+export const workTimeSumOptions: readonly OptionItem[] = [
+  { label: '每天', value: 1 },
+  { label: '总计', value: 2 },
+];
+
+/** Period of the task overview panel; a plain list, the answer is the position. */
+export const overviewPeriodOptions: readonly string[] = ['本周', '本月', '本季'];
+
+/** The notice types of the notice filter grid, in display order. */
+export const noticeFilterOptions: readonly OptionItem[] = [
+  { label: '目标', value: 1 },
+  { label: '项目', value: 2 },
+  { label: '汇报', value: 5 },
+  { label: '绩效', value: 7 },
+  { label: '任务', value: 8 },
 ];

@@ -4,7 +4,7 @@ import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays, handleBackForOverlays } from '../../common/overlay/overlays';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { CustomDatePickerDialog } from './CustomDatePickerDialog';
-import { openOverlay } from '../../test/openOverlay';
+import { openOverlay } from '../../test/overlayKit';
 import { turnWheel, wheelRows, wheelValue } from '../../test/wheels';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
