@@ -340,9 +340,9 @@ describe('the login screen: against a recording server', () => {
     expect(stackPaths()).toEqual(['account/login']);
   });
 
-  it('no reply at all (code -4): the overlay goes and nothing is shown', async () => {
+  it('no reply at all (code -4): the overlay goes and only the failure\'s text is shown', async () => {
     await signInAnswered('drop');
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('网络连接异常');
     expect(stackPaths()).toEqual(['account/login']);
   });
 

@@ -204,7 +204,8 @@ describe('the first registration step: other servers\' replies', () => {
   const recorder = useRecorder(service);
 
   it.each<[string, Reply, string | null]>([
-    ['no reply (code -4)', 'drop', null],
+    // The transport tells the failure; the step adds nothing.
+    ['no reply (code -4)', 'drop', '网络连接异常'],
     ['a silent code with a message', { status: 400, body: '{"code":89998,"success":false,"msg":"账号已冻结","data":null}' }, '账号已冻结'],
     ['success false with an empty message', { status: 200, body: '{"code":500,"success":false,"msg":"","data":null}' }, null],
   ])('%s: overlay gone, nothing stored, the step stays', async (_case, reply, toast) => {

@@ -227,9 +227,10 @@ describe('what travels, on a local server', () => {
   });
 
   it.each([
-    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }],
-    ['no reply at all', 'drop' as const],
-  ])('a refusal with %s shows nothing after the overlay', async (_name, reply) => {
+    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }, [null]],
+    // The transport tells the failure, replacing the overlay; the screen adds nothing.
+    ['no reply at all', 'drop' as const, ['toast 网络连接异常']],
+  ])('a refusal with %s adds nothing of its own after the overlay', async (_name, reply, after) => {
     const user = userEvent.setup();
     fake.responder = () => reply;
     openAboveLogin(SET);
@@ -238,9 +239,9 @@ describe('what travels, on a local server', () => {
     const stop = ToastUtils.subscribe((item) => shown.push(item === null ? null : `${item.kind} ${item.text}`));
     try {
       await user.click(save());
-      await waitFor(() => expect(shown).toEqual(['loading 提交中...', null]));
+      await waitFor(() => expect(shown).toEqual(['loading 提交中...', ...after]));
       await new Promise((r) => setTimeout(r, 50));
-      expect(shown).toEqual(['loading 提交中...', null]);
+      expect(shown).toEqual(['loading 提交中...', ...after]);
     } finally {
       stop();
     }
