@@ -208,6 +208,10 @@ describe('the first registration step: other servers\' replies', () => {
     ['no reply (code -4)', 'drop', '网络连接异常'],
     ['a silent code with a message', { status: 400, body: '{"code":89998,"success":false,"msg":"账号已冻结","data":null}' }, '账号已冻结'],
     ['success false with an empty message', { status: 200, body: '{"code":500,"success":false,"msg":"","data":null}' }, null],
+    // Accepted, but short of what the next steps need: a failure, nothing stored.
+    ['success without data', { body: envelope(null) }, '注册失败，请稍后重试'],
+    ['success without "access_token"', { body: envelope({ refresh_token: 'r1', token_type: 'bearer', tenant_id: '', user_id: '7', account: PHONE, real_name: '' }) }, '注册失败，请稍后重试'],
+    ['success without "user_id"', { body: envelope({ access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', tenant_id: '', account: PHONE, real_name: '' }) }, '注册失败，请稍后重试'],
   ])('%s: overlay gone, nothing stored, the step stays', async (_case, reply, toast) => {
     recorder.responder = () => reply;
     openAboveLogin(ROUTE);
@@ -221,6 +225,7 @@ describe('the first registration step: other servers\' replies', () => {
     else expect(screen.getByRole('alert')).toHaveTextContent(toast);
     expect(stackPaths()).toEqual(['/', ROUTE]);
     expect(Settings.getStringSync(PrefKeys.accessToken)).toBeUndefined();
+    expect(Settings.getStringSync(PrefKeys.userInfo)).toBeUndefined();
   });
 
   it('the account step gets the typed number even when the reply names another account', async () => {
