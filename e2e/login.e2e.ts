@@ -98,9 +98,9 @@ test.describe('login screen', () => {
     await tapLogin(page);
     await expect(toast(page)).toHaveText('登录成功');
     // First the tab shell arrives, then the screens below it are gone.
-    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
+    await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(page.locator('.qz-route')).toHaveCount(1);
-    await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
+    await expect(page.locator('.qz-route').getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
   });
 
@@ -120,9 +120,9 @@ test.describe('login screen', () => {
     expect(await requestsTo(page.request, '/api/oa-resource/sms/send-validate')).toBe(1);
     await tapLogin(page);
     // First the tab shell arrives, then the screens below it are gone.
-    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
+    await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(page.locator('.qz-route')).toHaveCount(1);
-    await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
+    await expect(page.locator('.qz-route').getByRole('tab', { name: '工作台' })).toBeVisible();
   });
 
   test('a wrong password: "请检查手机号或者密码是否正确", the form kept', async ({ page }) => {
@@ -150,8 +150,6 @@ test.describe('login screen', () => {
       else await screen.getByPlaceholder('请输入密码').fill('abc12345');
       await screen.getByRole('checkbox').tap();
       await tapLogin(page);
-      const path = fill === 'code' ? `account/register_edit_userinfo/${phone}` : 'account/register_edit_company';
-      await expect(top(page)).toHaveAttribute('data-route', path);
       await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.locator('.qz-route')).toHaveCount(2);
     });

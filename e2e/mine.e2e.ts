@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logged, openDrawer, resetStandInBeforeEach, startSignedIn } from './support';
+import { logged, openDrawer, resetStandInBeforeEach, startSignedIn, top } from './support';
 
 // The Mine drawer in the tab shell, against the stand-in. The test account
 // 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
@@ -32,12 +32,11 @@ test('the rows open their screens over the drawer', async ({ page, request, base
   const d = await openDrawer(page);
   await d.getByRole('button', { name: '隐私政策' }).tap();
   // The local build's web host is the origin it is served from.
-  const address = encodeURIComponent(`${baseURL}/html/talvoPrivacy.html`);
-  await expect(page.locator(`[data-route="common/web_view/${address}"]`)).toBeVisible();
+  await expect(top(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/html/talvoPrivacy.html`);
   await page.goBack();
   await expect(d.getByText('退出登录')).toBeVisible();
   await d.getByRole('button', { name: '账号安全' }).tap();
-  await expect(page.locator('[data-route="account/secret"]')).toBeVisible();
+  await expect(top(page).getByText('账户安全', { exact: true })).toBeVisible();
 });
 
 test('switching the company refreshes the token once and shows the new company at once', async ({ page, request }) => {
@@ -124,7 +123,7 @@ test('sign-out asks, clears the session and leaves no way back to the tab shell'
 
   await d.getByRole('button', { name: '退出登录' }).tap();
   await alert.getByRole('button', { name: '确认' }).tap();
-  await expect(page.locator('[data-route="account/login"]')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.isLogin'))).toBe('false');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.access_token'))).toBe('""');
