@@ -53,7 +53,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveApi(api, store);
   });
 
-  staticPages(app);
+  staticPages(app, store);
 
   const hasApp = options.staticDir !== undefined && existsSync(resolve(options.staticDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {

@@ -59,6 +59,8 @@ export class DevStore {
   upgrade: UpgradeSeed | null = null;
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
+  /** Web page path → the page a test put in its place (test hooks only). */
+  pageOverrides = new Map<string, string>();
 
   private tokens = new Map<string, Session>();
   private refreshTokens = new Map<string, RefreshGrant>();
@@ -80,6 +82,7 @@ export class DevStore {
     this.notices = copy.notices;
     this.upgrade = copy.upgrade;
     this.registrations.clear();
+    this.pageOverrides.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
     this.smsCodes.clear();

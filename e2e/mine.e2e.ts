@@ -131,3 +131,30 @@ test('sign-out asks, clears the session and leaves no way back to the tab shell'
   await page.goBack();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
 });
+
+// A page the web host serves on the app's own origin, trying what a hostile page would.
+const probingPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>隐私政策</title></head>
+<body><h1>隐私政策</h1><p id="probe">running</p>
+<script>
+var out = [];
+function probe(name, f) { try { out.push(name + ':' + String(f())); } catch (e) { out.push(name + ':blocked'); } }
+probe('parent-storage', function () { return parent.localStorage.getItem('CapacitorStorage.okr.access_token'); });
+probe('own-storage', function () { return localStorage.getItem('CapacitorStorage.okr.access_token'); });
+probe('parent-title', function () { parent.document.title = '已被页面修改'; return parent.document.title; });
+probe('frame-element', function () { frameElement.removeAttribute('sandbox'); return 'removed'; });
+document.getElementById('probe').textContent = out.join(' ');
+</script></body></html>`;
+
+test('a page of the app\'s own origin in the web page screen cannot read the app\'s storage or touch the app', async ({ page, request }) => {
+  await request.post('/__devserver/page', { data: { path: '/html/talvoPrivacy.html', html: probingPage } });
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '隐私政策' }).tap();
+  const frame = top(page).locator('iframe');
+  await expect(frame.contentFrame().getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(frame.contentFrame().locator('#probe')).toHaveText(
+    'parent-storage:blocked own-storage:blocked parent-title:blocked frame-element:blocked',
+  );
+  await expect(page).toHaveTitle('目标管理');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+});
