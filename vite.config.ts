@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/config/contentSecurityPolicy';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { playwright } from '@vitest/browser-playwright';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';

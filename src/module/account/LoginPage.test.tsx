@@ -209,7 +209,7 @@ describe('the login screen: the SMS code', () => {
     expect(codeButton()).toHaveTextContent('获取验证码');
 
     const sent = await apiCalls('/api/oa-resource/sms/send-validate');
-    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { phone: '13800138000', code: '99', type: '5' }]]);
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { phone: '13800138000', code: '<redacted>', type: '5' }]]);
   });
 
   it('keeps counting while the mode changes', () => {

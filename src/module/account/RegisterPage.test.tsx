@@ -97,7 +97,7 @@ describe('the first registration step: requesting a code', () => {
     expect(codeButton()).toHaveTextContent(/^60秒后重新获取$/);
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('验证码已发送'));
     expect(await callsTo(SMS)).toEqual([
-      expect.objectContaining({ method: 'POST', status: 200, body: { phone: PHONE, code: '99', type: '4' } }),
+      expect.objectContaining({ method: 'POST', status: 200, body: { phone: PHONE, code: '<redacted>', type: '4' } }),
     ]);
   });
 
@@ -153,7 +153,7 @@ describe('the first registration step: registering', () => {
       expect.objectContaining({
         method: 'POST',
         status: 200,
-        body: { username: PHONE, captcha_code: '123456', grant_type: 'regist', scope: 'all' },
+        body: { username: PHONE, captcha_code: '<redacted>', grant_type: 'regist', scope: 'all' },
       }),
     ]);
     expect(Settings.getBoolSync(PrefKeys.isLogin)).toBe(false);

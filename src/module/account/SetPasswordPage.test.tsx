@@ -143,7 +143,7 @@ describe('change mode: the code button', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent(/^获取验证码$/);
     const sent = (await logged(service)).map((r) => [r.method, r.path, r.body]);
-    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '99', type: '3' }]]);
+    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '<redacted>', type: '3' }]]);
   });
 });
 
@@ -175,7 +175,7 @@ describe('change mode: "保存"', () => {
     await waitFor(() => expect(stackPaths()).toEqual(['/']));
     expect(ToastUtils.current).toMatchObject({ kind: 'toast', text: '修改成功' });
     const reset = (await screenCalls()).filter((r) => r.path === '/api/oa-user/resetPassword').map((r) => r.body);
-    expect(reset).toEqual([{ username: '13800138000', password: '<redacted md5>', code: '123456' }]);
+    expect(reset).toEqual([{ username: '13800138000', password: '<redacted md5>', code: '<redacted>' }]);
     expect(await passwordSignIn('13800138000', NEW12345_MD5)).toMatchObject({ user_id: '10001' });
   });
 

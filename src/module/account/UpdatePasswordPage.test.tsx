@@ -97,7 +97,7 @@ describe('resetting on the stand-in', () => {
 
     const sent = (await resetCalls()).map((r) => [r.method, r.query, r.status, r.body]);
     // The stand-in's log keeps whether a digest travelled, never the value; the sign-ins below prove which.
-    expect(sent).toEqual([['POST', '', 200, { username: '13800138000', password: '<redacted md5>', code: '123456' }]]);
+    expect(sent).toEqual([['POST', '', 200, { username: '13800138000', password: '<redacted md5>', code: '<redacted>' }]]);
     expect(await passwordSignIn('13800138000', NEW12345_MD5)).toMatchObject({ user_id: '10001' });
     expect(await passwordSignIn('13800138000', ABC12345_MD5)).toBe('用户名或密码错误');
   });
