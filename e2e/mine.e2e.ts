@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logged, openDrawer, resetStandInBeforeEach, startSignedIn, top } from './support';
+import { basicAuth, logged, openDrawer, resetStandInBeforeEach, signedInToken, startSignedIn, startWith, stored, top } from './support';
 
 // The Mine drawer in the tab shell, against the stand-in. The test account
 // 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
@@ -157,4 +157,27 @@ test('a page of the app\'s own origin in the web page screen cannot read the app
   );
   await expect(page).toHaveTitle('目标管理');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+});
+
+test('after a company switch the stand-in refuses the old access token; the new one serves the new company', async ({ page, request }) => {
+  const before = await signedInToken(request);
+  await startWith(page, before);
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await expect.poll(() => stored(page, 'tenant_id')).toBe('"000002"');
+
+  const unread = (token: string, tenant: string) =>
+    request.get('/api/oa-objective/inform/noReadCount', { headers: { Authorization: basicAuth(), 'Blade-Auth': `bearer ${token}`, tenantid: tenant } });
+  const old = await unread(before.access_token, '000001');
+  expect(old.status()).toBe(401);
+  expect(await old.json()).toEqual({ success: false, code: 401, msg: '请求未授权', data: null });
+  const current = JSON.parse((await stored(page, 'access_token')) ?? '""') as string;
+  expect(current).not.toBe(before.access_token);
+  expect((await unread(current, '000002')).status()).toBe(200);
+  // The app goes on with the new token: nothing signed it out.
+  await expect(d.getByText('演示咨询有限公司')).toBeVisible();
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
 });
