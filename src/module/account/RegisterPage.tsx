@@ -11,7 +11,7 @@ import { AgreementRow } from './AgreementRow';
 import { useSingleFlight } from './useSingleFlight';
 
 /** A registration the server accepted without the token reply it must carry. */
-export const unreadableReplyToast = '注册失败，请稍后重试';
+const unreadableReplyToast = '注册失败，请稍后重试';
 
 /** The first failing check of a registration, or nothing. The agreement comes first here. */
 export function registrationProblem(agreed: boolean, phone: string, code: string): string | undefined {

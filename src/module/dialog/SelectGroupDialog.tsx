@@ -11,7 +11,7 @@ import { Apis } from '../apis/Apis';
 
 const switchedToast = '切换企业成功';
 /** A switch the server accepted without a usable token for the chosen company. */
-export const switchFailedToast = '切换企业失败，请稍后重试';
+const switchFailedToast = '切换企业失败，请稍后重试';
 
 /**
  * Moves the session to `tenant`: a token for it, the stored session, "changeGroup",
