@@ -45,7 +45,7 @@ export function loginProblem(form: LoginForm): string | undefined {
 }
 
 /** Whether a sign-in leads straight to the tab shell: the account has its name and its company. */
-export function isCompleteAccount(reply: SessionReply): boolean {
+function isCompleteAccount(reply: SessionReply): boolean {
   return reply.real_name !== '' && reply.tenant_id !== '';
 }
 
