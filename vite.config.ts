@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { playwright } from '@vitest/browser-playwright';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
@@ -7,9 +9,30 @@ import { findChromium } from './scripts/chromium.mjs';
 // Dates in tests are read in the zone the app's users live in, whatever the machine's.
 process.env.TZ = 'Asia/Shanghai';
 
+/**
+ * The built index.html carries the content security policy where its marker
+ * stands, its API hosts taken from the server list of the build's settings.
+ * Builds only: the dev server's own inline scripts would break under it.
+ */
+const policyMarker = '<!-- content security policy -->';
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy([0, 1, 2, 3, 4, 5, 6].map((i) => String(config.env[`VITE_BASE_URL_${i}`] ?? '')));
+    },
+    transformIndexHtml(html) {
+      if (!html.includes(policyMarker)) throw new Error(`index.html lacks the marker ${policyMarker}`);
+      return html.replace(policyMarker, `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
+
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta()],
   publicDir: false,
   build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
   test: {

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -11,7 +12,7 @@ import { fixture, type Seed } from './fixture';
 import { installErrorHandler, installGuard, installParsers, refusal, RequestLog } from './gateway';
 import { type OAuthClient, oauthClientSetting } from './settings';
 import { staticPages } from './staticPages';
-import { DevStore } from './store';
+import { accessTokenTtlSetting, DevStore } from './store';
 import { testHooks } from './testHooks';
 
 export interface DevServerOptions {
@@ -25,13 +26,25 @@ export interface DevServerOptions {
   oauthClient?: OAuthClient;
   /** Clock for token and code expiry. */
   now?: () => number;
+  /** Access token lifetime in seconds; the setting DEVSERVER_ACCESS_TOKEN_TTL (12 hours) when absent. */
+  accessTokenTtlS?: number;
+  /** A request whose body has not fully arrived this long after it began is closed (10 seconds when absent). */
+  requestTimeoutMs?: number;
   logger?: boolean;
 }
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+
 /** Builds the stand-in service: the built app and the /api endpoints on one server. */
 export async function buildServer(options: DevServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const store = new DevStore(options.seed ?? fixture, options.now);
+  const requestTimeout = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Node checks the limit every connectionsCheckingInterval: often enough that a stalled body ends on time.
+    serverFactory: (handler) =>
+      createServer({ requestTimeout, connectionsCheckingInterval: Math.min(1000, Math.max(50, requestTimeout / 4)) }, handler),
+  });
+  const store = new DevStore(options.seed ?? fixture, options.now, options.accessTokenTtlS ?? accessTokenTtlSetting());
   const log = new RequestLog();
 
   installParsers(app);
@@ -53,7 +66,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveApi(api, store);
   });
 
-  staticPages(app);
+  staticPages(app, store);
 
   const hasApp = options.staticDir !== undefined && existsSync(resolve(options.staticDir, 'index.html'));
   app.setNotFoundHandler((req, reply) => {

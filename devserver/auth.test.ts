@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { accessTokenTtlSetting } from './store';
 import { ABC12345_MD5, startServer, type TestServer } from './testServer';
 
 let s: TestServer;
@@ -146,5 +147,84 @@ describe('token endpoint: refresh grant (company switch)', () => {
     const t = await s.signIn();
     const r = await s.call(TOKEN, { form: `tenantId=000002&refresh_token=${t.access_token}&grant_type=refresh_token&scope=all` });
     expect(r.status).toBe(401);
+  });
+});
+
+describe('tokens behave like tokens', () => {
+  const refresh = (rt: string, tenantId = '000002') => s.call(TOKEN, { form: `tenantId=${tenantId}&refresh_token=${rt}&grant_type=refresh_token&scope=all` });
+  const count = (token: string, tenant: string) => s.call('/api/oa-objective/inform/noReadCount', { token, tenant });
+
+  it('a refresh token serves once: the refresh answers a new one, the old one is refused from then on', async () => {
+    const t = await s.signIn();
+    const first = await refresh(t.refresh_token);
+    expect(first.status).toBe(200);
+    expect(first.body.data.refresh_token).not.toBe(t.refresh_token);
+    const again = await refresh(t.refresh_token, '000001');
+    expect(again.status).toBe(401);
+    expect(again.body).toMatchObject({ success: false, code: 401, data: null });
+    expect((await refresh(first.body.data.refresh_token, '000001')).status).toBe(200);
+  });
+
+  it('a company switch ends the old access token; the new one serves the new company', async () => {
+    const t = await s.signIn();
+    expect((await count(t.access_token, '000001')).status).toBe(200);
+    const next = (await refresh(t.refresh_token)).body.data;
+    const old = await count(t.access_token, '000001');
+    expect(old.status).toBe(401);
+    expect(old.body).toEqual({ success: false, code: 401, msg: '请求未授权', data: null });
+    expect((await count(next.access_token, '000002')).status).toBe(200);
+  });
+
+  it('a refused switch spends nothing: both tokens keep working', async () => {
+    const t = await s.signIn();
+    expect((await refresh(t.refresh_token, '000003')).status).toBe(403);
+    expect((await count(t.access_token, '000001')).status).toBe(200);
+    expect((await refresh(t.refresh_token)).status).toBe(200);
+  });
+
+  it('a switch ends only the session it refreshes: another sign-in of the same user keeps working', async () => {
+    const a = await s.signIn();
+    const b = await s.signIn();
+    await refresh(a.refresh_token);
+    expect((await count(b.access_token, '000001')).status).toBe(200);
+  });
+});
+
+describe('access token lifetime', () => {
+  it.each<[string, number | undefined, number, number]>([
+    ['12 hours by default', undefined, 12 * 3600, 12 * 3600],
+    ['as configured', 90, 90, 90],
+  ])('%s: answered until then, the 401 envelope after', async (_name, ttl, lifetime, expiresIn) => {
+    let now = Date.parse('2025-03-03T09:00:00+08:00');
+    const timed = await startServer({ now: () => now, ...(ttl === undefined ? {} : { accessTokenTtlS: ttl }) });
+    try {
+      const t = await timed.signIn();
+      expect(t.expires_in).toBe(expiresIn);
+      now += lifetime * 1000 - 1;
+      expect((await timed.call('/api/oa-objective/inform/noReadCount', { token: t.access_token })).status).toBe(200);
+      now += 1;
+      const r = await timed.call('/api/oa-objective/inform/noReadCount', { token: t.access_token });
+      expect(r.status).toBe(401);
+      expect(r.body).toEqual({ success: false, code: 401, msg: '请求未授权', data: null });
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['unset', undefined, 43200],
+    ['a number of seconds', '120', 120],
+    ['not a number', 'soon', 43200],
+    ['zero', '0', 43200],
+  ])('the setting DEVSERVER_ACCESS_TOKEN_TTL %s gives %i seconds', (_name, value, seconds) => {
+    const saved = process.env.DEVSERVER_ACCESS_TOKEN_TTL;
+    try {
+      if (value === undefined) process.env.DEVSERVER_ACCESS_TOKEN_TTL = '';
+      else process.env.DEVSERVER_ACCESS_TOKEN_TTL = value;
+      expect(accessTokenTtlSetting()).toBe(seconds);
+    } finally {
+      if (saved === undefined) delete process.env.DEVSERVER_ACCESS_TOKEN_TTL;
+      else process.env.DEVSERVER_ACCESS_TOKEN_TTL = saved;
+    }
   });
 });

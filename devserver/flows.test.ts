@@ -12,6 +12,12 @@ afterEach(() => s.close());
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';
 const TOKEN = '/api/oa-auth/oauth/token';
 
+/** A passed code check of the number, as the recovery road makes one. */
+async function proveNumber(phone: string): Promise<void> {
+  const r = await s.call('/api/oa-user/register/checkCode', { query: `account=${phone}&code=123456&type=3` });
+  expect(r.body.data).toBe(true);
+}
+
 describe('company switch', () => {
   it('the refreshed token serves the new company to the following requests', async () => {
     const first = await s.signIn();
@@ -69,6 +75,7 @@ describe('registration to a company', () => {
 
   it('setPassword without realName keeps the name; an empty realName does too', async () => {
     const t = await s.signIn();
+    await proveNumber('13800138000');
     for (const json of [`{"username":"13800138000","password":"${NEW12345_MD5}"}`, `{"username":"13800138000","password":"${NEW12345_MD5}","realName":""}`]) {
       expect((await s.call('/api/oa-user/setPassword', { token: t.access_token, json })).status).toBe(200);
     }
@@ -83,6 +90,7 @@ describe('registration to a company', () => {
     ['no password', '{"username":"13800138000"}', 400],
   ])('setPassword refuses %s and changes nothing', async (_name, json, status) => {
     const t = await s.signIn();
+    await proveNumber('13800138000');
     const r = await s.call('/api/oa-user/setPassword', { token: t.access_token, json });
     expect(r.status).toBe(status);
     expect(r.body.success).toBe(false);
@@ -173,10 +181,10 @@ describe('test hooks', () => {
     expect(log[0]).toMatchObject({ hasAuthorization: true, hasBladeAuth: false });
     expect(log[1]).toMatchObject({ hasAuthorization: true, hasBladeAuth: true, body: null });
     expect(log[1].headers).toMatchObject({ tenantid: '000001', 'content-type': 'application/json;charset=UTF-8' });
-    expect(log[2].body).toEqual({ username: '13800138000', password: '<redacted>', code: '123456' });
+    expect(log[2].body).toEqual({ username: '13800138000', password: '<redacted>', code: '<redacted>' });
 
     const all = JSON.stringify(log);
-    for (const secret of [t.access_token, ABC12345_MD5, 'plain-text', 'dGVzdF9jbGllbnQ6dGVzdF9zZWNyZXQ=']) expect(all).not.toContain(secret);
+    for (const secret of [t.access_token, ABC12345_MD5, 'plain-text', '123456', 'dGVzdF9jbGllbnQ6dGVzdF9zZWNyZXQ=']) expect(all).not.toContain(secret);
     expect(all).not.toMatch(/"authorization"|"blade-auth"/);
   });
 
@@ -184,5 +192,62 @@ describe('test hooks', () => {
     await s.call(TOKEN, { query: `username=13800138000&grant_type=password&password=${ABC12345_MD5}&scope=all`, json: '{}' });
     const log = (await s.call('/__devserver/requests')).body.data;
     expect(log[0].query).toBe('username=13800138000&grant_type=password&password=%3Credacted%20md5%3E&scope=all');
+  });
+});
+
+describe('setting a password over an existing one', () => {
+  let now: number;
+  let timed: TestServer;
+  beforeEach(async () => {
+    now = Date.parse('2025-03-03T09:00:00+08:00');
+    timed = await startServer({ now: () => now });
+  });
+  afterEach(() => timed.close());
+
+  const setNew = (token: string, username = '13800138000') =>
+    timed.call('/api/oa-user/setPassword', { token, json: `{"username":"${username}","password":"${NEW12345_MD5}"}` });
+  const passwordIs = async (digest: string) =>
+    (await timed.call(TOKEN, { form: `username=13800138000&grant_type=password&password=${digest}&captcha_code=&scope=all` })).status === 200;
+
+  it('takes more than the token: refused, and the password stays', async () => {
+    const t = await timed.signIn();
+    const r = await setNew(t.access_token);
+    expect(r.status).toBe(403);
+    expect(r.body).toMatchObject({ success: false, code: 403, data: null });
+    expect(r.body.msg).not.toBe('');
+    expect(await passwordIs(ABC12345_MD5)).toBe(true);
+  });
+
+  it.each<[string, (t: TestServer) => Promise<unknown>]>([
+    ['a recovery code check', (t) => t.call('/api/oa-user/register/checkCode', { query: 'account=13800138000&code=123456&type=3' })],
+    ['an SMS-code sign-in', (t) => t.call(TOKEN, { form: 'username=13800138000&grant_type=captcha&captcha_code=123456&password=&scope=all' })],
+  ])('is accepted within ten minutes of %s, and refused after', async (_name, prove) => {
+    const t = await timed.signIn();
+    await prove(timed);
+    now += 10 * 60 * 1000 - 1000;
+    expect((await setNew(t.access_token)).status).toBe(200);
+    expect(await passwordIs(NEW12345_MD5)).toBe(true);
+    now += 2000;
+    expect((await setNew(t.access_token)).status).toBe(403);
+  });
+
+  it('a wrong code proves nothing', async () => {
+    const t = await timed.signIn();
+    await timed.call('/api/oa-user/register/checkCode', { query: 'account=13800138000&code=000000&type=3' });
+    expect((await setNew(t.access_token)).status).toBe(403);
+  });
+
+  it('a code check of another number proves nothing for this one', async () => {
+    const t = await timed.signIn();
+    await timed.call('/api/oa-user/register/checkCode', { query: 'account=13900000001&code=123456&type=3' });
+    expect((await setNew(t.access_token)).status).toBe(403);
+  });
+
+  it('an account without a password gets one with its token alone, long after its code check', async () => {
+    const reg = await timed.call(TOKEN, { form: 'username=15955556666&captcha_code=123456&grant_type=regist&scope=all' });
+    now += 60 * 60 * 1000;
+    expect((await setNew(reg.body.data.access_token, '15955556666')).status).toBe(200);
+    // From then on it has one: changing it again needs a new code check.
+    expect((await setNew(reg.body.data.access_token, '15955556666')).status).toBe(403);
   });
 });

@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from './testServer';
+import { connect } from 'node:net';
+import { BASIC, startServer, type TestServer } from './testServer';
 
 let s: TestServer;
 let token: string;
@@ -122,6 +123,64 @@ describe('bodies and unknown paths', () => {
     const r = await s.call(path, { ...init, token });
     expect(r.status).toBe(status);
     expect(r.body).toMatchObject({ success: false, code: status, data: null });
+  });
+});
+
+describe('bodies that cannot be read', () => {
+  const post = (path: string, headers: Record<string, string>, body?: string) =>
+    fetch(s.base + path, { method: 'POST', headers: { Authorization: BASIC, 'Blade-Auth': `bearer ${token}`, ...headers }, body }).then(async (r) => ({
+      status: r.status,
+      body: await r.json(),
+    }));
+
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['a text/plain body', { 'content-type': 'text/plain' }, '{"name":"张"}'],
+    ['a text/plain body on the token endpoint', { 'content-type': 'text/plain;charset=UTF-8' }, 'username=13800138000&grant_type=password'],
+    ['a body without a content type', {}, '{"name":"张"}'],
+    ['no body and no content type', {}, undefined],
+    ['another type', { 'content-type': 'application/xml' }, '<name>张</name>'],
+    ['a type that only begins like JSON', { 'content-type': 'application/jsonp' }, '{"name":"张"}'],
+  ])('%s: HTTP 415 with the envelope, not read as empty', async (_name, headers, body) => {
+    const path = headers['content-type']?.includes('charset') ? '/api/oa-auth/oauth/token' : '/api/oa-user/listByQuery';
+    const r = await post(path, headers, body);
+    expect(r.status).toBe(415);
+    expect(r.body).toMatchObject({ success: false, code: 415, data: null });
+    expect(r.body.msg).not.toBe('');
+  });
+
+  it.each([
+    ['JSON with a charset', { 'content-type': 'application/json;charset=UTF-8' }, '{"name":"张"}'],
+    ['JSON in capitals', { 'content-type': 'Application/JSON' }, '{"name":"张"}'],
+  ])('%s is read', async (_name, headers, body) => {
+    expect((await post('/api/oa-user/listByQuery', headers, body)).status).toBe(200);
+  });
+
+  it('a GET needs no content type', async () => {
+    const r = await fetch(`${s.base}/api/oa-objective/inform/noReadCount`, { headers: { Authorization: BASIC, 'Blade-Auth': `bearer ${token}` } });
+    expect(r.status).toBe(200);
+  });
+
+  it('a request whose body stops arriving is closed once its time is up', async () => {
+    const timed = await startServer({ requestTimeoutMs: 300 });
+    try {
+      const { port } = new URL(timed.base);
+      const socket = connect(Number(port), '127.0.0.1');
+      const started = Date.now();
+      socket.write(
+        'POST /api/oa-user/listByQuery HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"name":',
+      );
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      await new Promise<void>((resolve, reject) => {
+        socket.on('close', () => resolve());
+        socket.on('error', reject);
+        setTimeout(() => reject(new Error('still open')), 3000);
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await timed.close();
+    }
   });
 });
 

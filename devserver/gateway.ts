@@ -43,6 +43,14 @@ export function refusal(status: number, msg: string): Envelope {
 }
 
 export const UNAUTHORIZED_MSG = '请求未授权';
+export const SMS_LOCKED_MSG = '验证码错误次数过多，请10分钟后再试';
+
+/** Whether an SMS code is right; a number locked by too many wrong codes is refused outright (HTTP 429). */
+export function smsCodeAccepted(store: DevStore, phone: string, type: number, code: string): boolean {
+  const check = store.checkSmsCode(phone, type, code);
+  if (check === 'locked') throw new ApiError(429, SMS_LOCKED_MSG);
+  return check === 'valid';
+}
 
 /** The signed-in session of a route that requires one. */
 export function sessionOf(req: FastifyRequest): Session {
@@ -101,9 +109,18 @@ export function installParsers(app: FastifyInstance): void {
   });
 }
 
+const READABLE_BODY = /^application\/(json|x-www-form-urlencoded)\s*(;|$)/i;
+
 /** Registers the checks that run before every /api handler of `app`. */
 export function installGuard(app: FastifyInstance, store: DevStore, client: OAuthClient): void {
   app.decorateRequest('session', null);
+  // A POST body is JSON or a form; anything else (text, or no type at all) is
+  // refused before it is read, never taken for an empty body.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'POST' && !READABLE_BODY.test(header(req, 'content-type') ?? '')) {
+      return deny(reply, 415, '请求内容类型不受支持');
+    }
+  });
   app.addHook('preHandler', async (req, reply) => {
     if (!clientMatches(req, client)) return deny(reply, 401, '客户端认证失败');
     const mode = req.routeOptions.config.auth;
@@ -151,7 +168,10 @@ export interface LoggedRequest {
   status: number;
 }
 
-const SECRET_KEYS = new Set(['password', 'refresh_token', 'access_token']);
+// SMS codes are secrets too: a logged code would sign in or reset a password.
+const SECRET_KEYS = new Set(['password', 'refresh_token', 'access_token', 'captcha_code', 'code']);
+/** A path holding an SMS code as a segment: the app's route of the new-password step. */
+const CODE_IN_PATH = /(\/update_password\/[^/]*\/)[^/?#]+/g;
 const MD5_HEX = /^[0-9a-f]{32}$/;
 const LOG_LIMIT = 500;
 
@@ -168,6 +188,11 @@ export function redact(value: unknown): unknown {
     return out;
   }
   return value;
+}
+
+/** A logged path keeps no SMS code segment. */
+export function redactPath(path: string): string {
+  return path.replace(CODE_IN_PATH, '$1<redacted>');
 }
 
 function redactQuery(query: string): string {
@@ -195,7 +220,7 @@ export class RequestLog {
     }
     this.entries.push({
       method: req.method,
-      path: q < 0 ? req.url : req.url.slice(0, q),
+      path: redactPath(q < 0 ? req.url : req.url.slice(0, q)),
       query: q < 0 ? '' : safeRedactQuery(req.url.slice(q + 1)),
       body: redact(req.body ?? null),
       headers,

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { readSetting } from './settings';
+import type { DevStore } from './store';
 
 // Placeholder web pages for the app's web-view screen: our own short texts,
 // each with a tel: link so the dialling path can be tried.
 
-const pages: Record<string, { title: string; body: string }> = {
+export const pages: Record<string, { title: string; body: string }> = {
   '/html/talvoTerms.html': { title: '服务条款', body: '本页面是本地演示环境的服务条款占位内容。使用本应用即表示您同意遵守相关使用规则。' },
   '/html/talvoPrivacy.html': { title: '隐私政策', body: '本页面是本地演示环境的隐私政策占位内容。我们仅在提供服务所需的范围内处理您的信息。' },
   // The about page sits under this path of the mobile web site, double slash and all.
@@ -30,10 +31,11 @@ function render(title: string, body: string, phone: string): string {
 `;
 }
 
-export function staticPages(app: FastifyInstance): void {
+/** The pages; a test may put a page of its own in one's place for the run (the store keeps it). */
+export function staticPages(app: FastifyInstance, store: DevStore): void {
   const phone = readSetting('VITE_CONTACT_PHONE', '400-000-0000') || '400-000-0000';
   for (const [path, page] of Object.entries(pages)) {
     const html = render(page.title, page.body, phone);
-    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(path, async (_req, reply) => reply.type('text/html; charset=utf-8').send(store.pageOverrides.get(path) ?? html));
   }
 }

@@ -13,7 +13,12 @@ export interface Session {
 interface RefreshGrant {
   userId: string;
   expiresAt: number;
+  /** The access token issued with it: a refresh ends that one. */
+  accessToken: string;
 }
+
+/** What a code check says: right, wrong, or not checked at all while the number is locked. */
+export type SmsCheck = 'valid' | 'invalid' | 'locked';
 
 /** The purposes of SMS codes, as the client sends them. */
 export const SmsType = { recovery: 3, registration: 4, login: 5 } as const;
@@ -24,9 +29,20 @@ export const SmsType = { recovery: 3, registration: 4, login: 5 } as const;
  */
 export const UNIVERSAL_SMS_CODE = readSetting('DEVSERVER_SMS_CODE', '123456');
 
-const ACCESS_TTL_S = 12 * 3600;
+/** How long an access token lives, in seconds: a setting (DEVSERVER_ACCESS_TOKEN_TTL), 12 hours by default. */
+export function accessTokenTtlSetting(): number {
+  const value = Number(readSetting('DEVSERVER_ACCESS_TOKEN_TTL', ''));
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_ACCESS_TTL_S;
+}
+
+const DEFAULT_ACCESS_TTL_S = 12 * 3600;
 const REFRESH_TTL_S = 7 * 24 * 3600;
 const SMS_TTL_MS = 5 * 60 * 1000;
+/** Wrong codes for one number within the window that lock its checks until they age out of it. */
+export const SMS_WRONG_LIMIT = 5;
+export const SMS_WINDOW_MS = 10 * 60 * 1000;
+/** A passed code check lets the account set a password over an existing one this long. */
+export const CODE_PROOF_MS = 10 * 60 * 1000;
 
 export interface TokenReply {
   access_token: string;
@@ -59,14 +75,21 @@ export class DevStore {
   upgrade: UpgradeSeed | null = null;
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
+  /** Web page path → the page a test put in its place (test hooks only). */
+  pageOverrides = new Map<string, string>();
 
   private tokens = new Map<string, Session>();
   private refreshTokens = new Map<string, RefreshGrant>();
   private smsCodes = new Map<string, { code: string; expiresAt: number }>();
+  /** Number → times of its wrong codes within the window. */
+  private wrongCodes = new Map<string, number[]>();
+  /** Number → when it last passed a code check. */
+  private codeProofs = new Map<string, number>();
 
   constructor(
     private readonly seed: Seed,
     private readonly now: () => number = Date.now,
+    private readonly accessTtlS: number = DEFAULT_ACCESS_TTL_S,
   ) {
     this.reset();
   }
@@ -80,9 +103,12 @@ export class DevStore {
     this.notices = copy.notices;
     this.upgrade = copy.upgrade;
     this.registrations.clear();
+    this.pageOverrides.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
     this.smsCodes.clear();
+    this.wrongCodes.clear();
+    this.codeProofs.clear();
   }
 
   userByAccount(account: string): UserSeed | undefined {
@@ -112,8 +138,8 @@ export class DevStore {
     const access = newToken();
     const refresh = newToken();
     const now = this.now();
-    this.tokens.set(access, { userId: user.id, tenantId, expiresAt: now + ACCESS_TTL_S * 1000 });
-    this.refreshTokens.set(refresh, { userId: user.id, expiresAt: now + REFRESH_TTL_S * 1000 });
+    this.tokens.set(access, { userId: user.id, tenantId, expiresAt: now + this.accessTtlS * 1000 });
+    this.refreshTokens.set(refresh, { userId: user.id, expiresAt: now + REFRESH_TTL_S * 1000, accessToken: access });
     return {
       access_token: access,
       refresh_token: refresh,
@@ -123,7 +149,7 @@ export class DevStore {
       account: user.account,
       real_name: user.realName,
       avatar: user.avatar,
-      expires_in: ACCESS_TTL_S,
+      expires_in: this.accessTtlS,
     };
   }
 
@@ -149,6 +175,14 @@ export class DevStore {
     return this.userById(g.userId);
   }
 
+  /** A refresh token serves once: it and the access token issued with it stop working. */
+  spendRefreshToken(refreshToken: string): void {
+    const g = this.refreshTokens.get(refreshToken);
+    if (g === undefined) return;
+    this.refreshTokens.delete(refreshToken);
+    this.tokens.delete(g.accessToken);
+  }
+
   /** The company a sign-in lands in: the first the user belongs to, or none. */
   defaultTenant(user: UserSeed): string {
     return user.tenants[0]?.tenantId ?? '';
@@ -162,10 +196,36 @@ export class DevStore {
     return code;
   }
 
-  smsCodeValid(phone: string, type: number, code: string): boolean {
-    if (UNIVERSAL_SMS_CODE !== '' && code === UNIVERSAL_SMS_CODE) return true;
+  /**
+   * Checks a code for the number and purpose. Wrong codes are counted per
+   * number: after SMS_WRONG_LIMIT within SMS_WINDOW_MS no code is checked
+   * (the universal one neither) until the oldest of them leaves the window.
+   * A right code clears the count and proves the number for CODE_PROOF_MS.
+   */
+  checkSmsCode(phone: string, type: number, code: string): SmsCheck {
+    const now = this.now();
+    const recent = (this.wrongCodes.get(phone) ?? []).filter((t) => t > now - SMS_WINDOW_MS);
+    if (recent.length >= SMS_WRONG_LIMIT) {
+      this.wrongCodes.set(phone, recent);
+      return 'locked';
+    }
     const issued = this.smsCodes.get(`${phone}:${type}`);
-    return issued !== undefined && issued.expiresAt > this.now() && sameText(issued.code, code);
+    const valid =
+      (UNIVERSAL_SMS_CODE !== '' && code === UNIVERSAL_SMS_CODE) ||
+      (issued !== undefined && issued.expiresAt > now && sameText(issued.code, code));
+    if (!valid) {
+      this.wrongCodes.set(phone, [...recent, now]);
+      return 'invalid';
+    }
+    this.wrongCodes.delete(phone);
+    this.codeProofs.set(phone, now);
+    return 'valid';
+  }
+
+  /** Whether the number passed a code check within CODE_PROOF_MS. */
+  recentlyProved(phone: string): boolean {
+    const at = this.codeProofs.get(phone);
+    return at !== undefined && at > this.now() - CODE_PROOF_MS;
   }
 
   /** The live code last issued for the number and purpose (test hooks only: what the SMS would carry). */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { UpgradeSeed } from './fixture';
 import type { RequestLog } from './gateway';
 import { ok, refusal } from './gateway';
+import { pages } from './staticPages';
 import type { DevStore } from './store';
 
 // Controls for end-to-end tests; registered only when test hooks are on.
@@ -24,6 +25,17 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
   });
 
   app.get('/__devserver/requests', async () => ok(log.list()));
+
+  // Body {"path", "html"}: one of the web pages answers this page until the next reset.
+  app.post('/__devserver/page', async (req, reply) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { path, html } = body;
+    if (typeof path !== 'string' || !(path in pages) || typeof html !== 'string') {
+      return reply.code(400).send(refusal(400, '页面路径或内容无效'));
+    }
+    store.pageOverrides.set(path, html);
+    return ok();
+  });
 
   // What the SMS would carry: the live code issued for ?phone=&type=, null when none.
   app.get('/__devserver/sms-code', async (req) => {

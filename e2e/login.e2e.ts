@@ -98,9 +98,9 @@ test.describe('login screen', () => {
     await tapLogin(page);
     await expect(toast(page)).toHaveText('登录成功');
     // First the tab shell arrives, then the screens below it are gone.
-    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
+    await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(page.locator('.qz-route')).toHaveCount(1);
-    await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
+    await expect(page.locator('.qz-route').getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
   });
 
@@ -120,9 +120,9 @@ test.describe('login screen', () => {
     expect(await requestsTo(page.request, '/api/oa-resource/sms/send-validate')).toBe(1);
     await tapLogin(page);
     // First the tab shell arrives, then the screens below it are gone.
-    await expect(page.locator('.qz-route[data-route="/app"]')).toHaveCount(1);
+    await expect(top(page).getByRole('tab', { name: '工作台' })).toBeVisible();
     await expect(page.locator('.qz-route')).toHaveCount(1);
-    await expect(page.locator('.qz-route')).toHaveAttribute('data-route', '/app');
+    await expect(page.locator('.qz-route').getByRole('tab', { name: '工作台' })).toBeVisible();
   });
 
   test('a wrong password: "请检查手机号或者密码是否正确", the form kept', async ({ page }) => {
@@ -150,10 +150,77 @@ test.describe('login screen', () => {
       else await screen.getByPlaceholder('请输入密码').fill('abc12345');
       await screen.getByRole('checkbox').tap();
       await tapLogin(page);
-      const path = fill === 'code' ? `account/register_edit_userinfo/${phone}` : 'account/register_edit_company';
-      await expect(top(page)).toHaveAttribute('data-route', path);
       await expect(top(page).getByRole('heading', { name: heading })).toBeVisible();
       await expect(page.locator('.qz-route')).toHaveCount(2);
     });
   }
+});
+
+test.describe('replies and failures the sign-in must survive', () => {
+  /** The session entries a sign-in stores, as the browser build keeps them. */
+  const session = (page: Page) =>
+    Promise.all(['isLogin', 'access_token', 'tenant_id', 'user_id', 'user_info'].map((k) => stored(page, k)));
+
+  test('a reply without "real_name" stores nothing, says the sign-in failed, and a reload opens the login screen', async ({ page }) => {
+    await page.route('**/api/oa-auth/oauth/token', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      delete body.data.real_name;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openLogin(page);
+    const screen = top(page);
+    await screen.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await screen.getByPlaceholder('请输入密码').fill('abc12345');
+    await screen.getByRole('checkbox').tap();
+    await tapLogin(page);
+    await expect(toast(page)).toHaveText('请检查手机号或者密码是否正确');
+    await expect(page.getByText('正在登录...')).toHaveCount(0);
+    expect(await session(page)).toEqual([null, null, null, null, null]);
+    await page.reload();
+    await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
+  });
+
+  test('13800138001 with the code reaches the account step, signed out: a reload opens the login screen', async ({ page }) => {
+    await openLogin(page);
+    const screen = top(page);
+    await screen.getByRole('tab', { name: '验证码' }).tap();
+    await screen.getByPlaceholder('请输入手机号码').fill('13800138001');
+    await screen.getByPlaceholder('请输入验证码').fill('123456');
+    await screen.getByRole('checkbox').tap();
+    await tapLogin(page);
+    await expect(top(page).getByRole('heading', { name: '输入账号基础信息' })).toBeVisible();
+    await expect.poll(() => stored(page, 'isLogin')).toBe('false');
+    expect(await stored(page, 'access_token')).toMatch(/^"[0-9a-f]{48}"$/);
+    await page.reload();
+    await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '工作台' })).toHaveCount(0);
+  });
+
+  test('with the stand-in out of reach, "登录" shows the failure\'s text once and the form stays', async ({ page }) => {
+    // Every toast the page shows, in order.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[role="alert"]')?.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openLogin(page);
+    await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+    const screen = top(page);
+    await screen.getByPlaceholder('请输入手机号码').fill('13800138000');
+    await screen.getByPlaceholder('请输入密码').fill('abc12345');
+    await screen.getByRole('checkbox').tap();
+    await tapLogin(page);
+    await expect(toast(page)).toHaveText('服务器连接错误');
+    await expect(page.getByText('正在登录...')).toHaveCount(0);
+    await shot(page, 'login-no-reply');
+    // The toast's two seconds pass; nothing follows it.
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual(['服务器连接错误']);
+    await expect(screen.getByPlaceholder('请输入密码')).toHaveValue('abc12345');
+  });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { logged, openDrawer, resetStandInBeforeEach, startSignedIn } from './support';
+import { basicAuth, logged, openDrawer, resetStandInBeforeEach, signedInToken, startSignedIn, startWith, stored, top } from './support';
 
 // The Mine drawer in the tab shell, against the stand-in. The test account
 // 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
@@ -32,12 +32,11 @@ test('the rows open their screens over the drawer', async ({ page, request, base
   const d = await openDrawer(page);
   await d.getByRole('button', { name: '隐私政策' }).tap();
   // The local build's web host is the origin it is served from.
-  const address = encodeURIComponent(`${baseURL}/html/talvoPrivacy.html`);
-  await expect(page.locator(`[data-route="common/web_view/${address}"]`)).toBeVisible();
+  await expect(top(page).locator('iframe')).toHaveAttribute('src', `${baseURL}/html/talvoPrivacy.html`);
   await page.goBack();
   await expect(d.getByText('退出登录')).toBeVisible();
   await d.getByRole('button', { name: '账号安全' }).tap();
-  await expect(page.locator('[data-route="account/secret"]')).toBeVisible();
+  await expect(top(page).getByText('账户安全', { exact: true })).toBeVisible();
 });
 
 test('switching the company refreshes the token once and shows the new company at once', async ({ page, request }) => {
@@ -124,11 +123,61 @@ test('sign-out asks, clears the session and leaves no way back to the tab shell'
 
   await d.getByRole('button', { name: '退出登录' }).tap();
   await alert.getByRole('button', { name: '确认' }).tap();
-  await expect(page.locator('[data-route="account/login"]')).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '登录' })).toBeVisible();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.isLogin'))).toBe('false');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.okr.access_token'))).toBe('""');
 
   await page.goBack();
   await expect(page.getByRole('button', { name: '我的' })).toHaveCount(0);
+});
+
+// A page the web host serves on the app's own origin, trying what a hostile page would.
+const probingPage = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>隐私政策</title></head>
+<body><h1>隐私政策</h1><p id="probe">running</p>
+<script>
+var out = [];
+function probe(name, f) { try { out.push(name + ':' + String(f())); } catch (e) { out.push(name + ':blocked'); } }
+probe('parent-storage', function () { return parent.localStorage.getItem('CapacitorStorage.okr.access_token'); });
+probe('own-storage', function () { return localStorage.getItem('CapacitorStorage.okr.access_token'); });
+probe('parent-title', function () { parent.document.title = '已被页面修改'; return parent.document.title; });
+probe('frame-element', function () { frameElement.removeAttribute('sandbox'); return 'removed'; });
+document.getElementById('probe').textContent = out.join(' ');
+</script></body></html>`;
+
+test('a page of the app\'s own origin in the web page screen cannot read the app\'s storage or touch the app', async ({ page, request }) => {
+  await request.post('/__devserver/page', { data: { path: '/html/talvoPrivacy.html', html: probingPage } });
+  await startSignedIn(page, request);
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '隐私政策' }).tap();
+  const frame = top(page).locator('iframe');
+  await expect(frame.contentFrame().getByRole('heading', { name: '隐私政策' })).toBeVisible();
+  await expect(frame.contentFrame().locator('#probe')).toHaveText(
+    'parent-storage:blocked own-storage:blocked parent-title:blocked frame-element:blocked',
+  );
+  await expect(page).toHaveTitle('目标管理');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
+});
+
+test('after a company switch the stand-in refuses the old access token; the new one serves the new company', async ({ page, request }) => {
+  const before = await signedInToken(request);
+  await startWith(page, before);
+  await expect(page.getByRole('button', { name: '我的' })).toBeVisible();
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await expect.poll(() => stored(page, 'tenant_id')).toBe('"000002"');
+
+  const unread = (token: string, tenant: string) =>
+    request.get('/api/oa-objective/inform/noReadCount', { headers: { Authorization: basicAuth(), 'Blade-Auth': `bearer ${token}`, tenantid: tenant } });
+  const old = await unread(before.access_token, '000001');
+  expect(old.status()).toBe(401);
+  expect(await old.json()).toEqual({ success: false, code: 401, msg: '请求未授权', data: null });
+  const current = JSON.parse((await stored(page, 'access_token')) ?? '""') as string;
+  expect(current).not.toBe(before.access_token);
+  expect((await unread(current, '000002')).status()).toBe(200);
+  // The app goes on with the new token: nothing signed it out.
+  await expect(d.getByText('演示咨询有限公司')).toBeVisible();
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
 });

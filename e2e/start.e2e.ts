@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { watchContentSecurityPolicy } from './support';
+
+watchContentSecurityPolicy();
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for a second, then the login screen', async ({ page }) => {

@@ -7,10 +7,28 @@ import { oauthClientSetting } from '../devserver/settings';
 /** MD5 of "abc12345", the seeded accounts' password. */
 export const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
 
-/** Every test of the file starts on the stand-in's seed. */
+/** Every test of the file starts on the stand-in's seed, and fails when its page broke the content security policy. */
 export function resetStandInBeforeEach(): void {
   test.beforeEach(async ({ request }) => {
     await request.post('/__devserver/reset');
+  });
+  watchContentSecurityPolicy();
+}
+
+/** Console lines of the pages of a test that tell of a content security policy violation. */
+const policyViolations = new WeakMap<Page, string[]>();
+
+/** Each test of the file fails when its page (or a frame in it) reports a content security policy violation. */
+export function watchContentSecurityPolicy(): void {
+  test.beforeEach(({ page }) => {
+    const seen: string[] = [];
+    policyViolations.set(page, seen);
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) seen.push(m.text());
+    });
+  });
+  test.afterEach(({ page }) => {
+    expect(policyViolations.get(page) ?? []).toEqual([]);
   });
 }
 

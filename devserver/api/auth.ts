@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiError, ok, text } from '../gateway';
+import { ApiError, ok, smsCodeAccepted, text } from '../gateway';
 import { type DevStore, SmsType } from '../store';
 
 // /api/oa-auth: the OAuth token endpoint, one grant per use.
@@ -30,16 +30,16 @@ export function authApi(app: FastifyInstance, store: DevStore): void {
         return ok(store.issueTokens(user, store.defaultTenant(user)));
       }
       case 'captcha': {
+        // The code first, so that wrong codes count for unknown numbers too.
+        const codeRight = smsCodeAccepted(store, username, SmsType.login, text(form, 'captcha_code') ?? '');
         const user = store.userByAccount(username);
-        if (user === undefined || !store.smsCodeValid(username, SmsType.login, text(form, 'captcha_code') ?? '')) {
-          throw new ApiError(400, '用户名或验证码错误');
-        }
+        if (user === undefined || !codeRight) throw new ApiError(400, '用户名或验证码错误');
         store.consumeSmsCode(username, SmsType.login);
         return ok(store.issueTokens(user, store.defaultTenant(user)));
       }
       case 'regist': {
         if (!PHONE.test(username)) throw new ApiError(400, '请输入正确的手机号码');
-        if (!store.smsCodeValid(username, SmsType.registration, text(form, 'captcha_code') ?? '')) {
+        if (!smsCodeAccepted(store, username, SmsType.registration, text(form, 'captcha_code') ?? '')) {
           throw new ApiError(400, '验证码错误');
         }
         if (store.userByAccount(username) !== undefined) throw new ApiError(400, '该手机号已注册，请直接登录');
@@ -52,6 +52,8 @@ export function authApi(app: FastifyInstance, store: DevStore): void {
         if (user === undefined) throw new ApiError(401, '登录已失效，请重新登录');
         const tenantId = text(form, 'tenantId') ?? '';
         if (store.membership(user, tenantId) === undefined) throw new ApiError(403, '您不是该组织的成员');
+        // Single use: the old refresh token and the access token issued with it stop working.
+        store.spendRefreshToken(text(form, 'refresh_token') ?? '');
         return ok(store.issueTokens(user, tenantId));
       }
       default:

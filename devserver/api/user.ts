@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ok, sessionOf, text, userOf } from '../gateway';
+import { ApiError, ok, sessionOf, smsCodeAccepted, text, userOf } from '../gateway';
 import { type DevStore, SmsType } from '../store';
 import { departmentAndBelow, membersIn, personRow } from './people';
 
@@ -16,14 +16,17 @@ function digestOf(body: unknown): string {
 export function userApi(app: FastifyInstance, store: DevStore): void {
   app.get('/api/oa-user/register/checkCode', { config: { auth: 'none' } }, async (req) => {
     const type = Number(text(req.query, 'type'));
-    const valid = store.smsCodeValid(text(req.query, 'account') ?? '', type, text(req.query, 'code') ?? '');
+    const valid = smsCodeAccepted(store, text(req.query, 'account') ?? '', type, text(req.query, 'code') ?? '');
     return valid ? ok(true) : ok(false, '验证码错误');
   });
 
-  // Only the signed-in account's own password and name.
+  // Only the signed-in account's own password and name. A token alone gives a
+  // password only to an account that has none (the registration step);
+  // replacing one also needs a code check of this number in the last minutes.
   app.post('/api/oa-user/setPassword', async (req) => {
     const user = userOf(store, req);
     if (text(req.body, 'username') !== user.account) throw new ApiError(403, '只能设置本人账号的密码');
+    if (user.passwordMd5 !== null && !store.recentlyProved(user.account)) throw new ApiError(403, '请先通过短信验证码验证身份');
     user.passwordMd5 = digestOf(req.body);
     const realName = text(req.body, 'realName');
     if (realName !== undefined && realName !== '') user.realName = realName;
@@ -34,7 +37,7 @@ export function userApi(app: FastifyInstance, store: DevStore): void {
   app.post('/api/oa-user/resetPassword', { config: { auth: 'none' } }, async (req) => {
     const username = text(req.body, 'username') ?? '';
     const user = store.userByAccount(username);
-    if (!store.smsCodeValid(username, SmsType.recovery, text(req.body, 'code') ?? '')) throw new ApiError(400, '验证码错误');
+    if (!smsCodeAccepted(store, username, SmsType.recovery, text(req.body, 'code') ?? '')) throw new ApiError(400, '验证码错误');
     if (user === undefined) throw new ApiError(400, '该手机号未注册');
     user.passwordMd5 = digestOf(req.body);
     store.consumeSmsCode(username, SmsType.recovery);

@@ -260,15 +260,78 @@ describe('a tapped notification', () => {
     ['a text id', '50001', '"50001"'],
     ['a numeric id', 50001, '50001'],
     ['an id beyond 2^53', '__BIG__', '1234567890123456789'],
-    ['no id', undefined, '""'],
+    ['an id of letters, digits, "-" and "_"', 'n-5_A', '"n-5_A"'],
   ])('sends %s back unchanged to mark it read', async (_name, id, sent) => {
     await start(signedIn);
     const fields = `"tenantId":"000001","jumpType":"3","jumpParam":"{\\"taskId\\":\\"7\\"}"`;
-    const text =
-      id === '__BIG__' ? `{"id":1234567890123456789,${fields}}` : id === undefined ? `{${fields}}` : `{"id":${JSON.stringify(id)},${fields}}`;
+    const text = id === '__BIG__' ? `{"id":1234567890123456789,${fields}}` : `{"id":${JSON.stringify(id)},${fields}}`;
     handleOpenedNotification(opened(text));
     await settle();
     expect(wire()).toEqual([markRead(sent)]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', undefined],
+    ['a null id', null],
+    ['an empty id', ''],
+    ['a query object', [{ $ne: null }]],
+    ['an object', { $ne: null }],
+    ['a list of ids', ['50001', '50002']],
+    ['an id with a "/"', '50001/../x'],
+    ['an id with a space', '50001 50002'],
+    ['an id of Chinese text', '通知'],
+    ['a fraction', 7.5],
+    ['a boolean', true],
+  ])('opens its record but marks nothing for %s', async (_name, id) => {
+    await start(signedIn);
+    handleOpenedNotification(opened({ ...(id === undefined ? {} : { id }), tenantId: '000001', jumpType: '3', jumpParam: '{"taskId":"7"}' }));
+    await settle();
+    expect(topPath()).toBe('task/task_detail/7');
+    expect(wire()).toEqual([]);
+  });
+
+  describe('delivered more than once', () => {
+    const withMessageId = (messageId: unknown, id: string): PushMessage => ({
+      extras: {
+        [payloadKeyText]: JSON.stringify({ id, tenantId: '000001', jumpType: '3', jumpParam: '{"taskId":"7"}' }),
+        'cn.jpush.android.MSG_ID': messageId,
+      },
+    });
+
+    it('the same message id opens its screen and marks it read once', async () => {
+      await start(signedIn);
+      await initPlatformState();
+      await settle();
+      server.take();
+      sdk.deliverOpened(withMessageId('msg-1', '50001'));
+      sdk.deliverOpened(withMessageId('msg-1', '50001'));
+      await settle();
+      expect(rootNavigator()?.entries.map((e) => e.path)).toEqual(['/app', 'task/task_detail/7']);
+      expect(wire()).toEqual([markRead('"50001"')]);
+    });
+
+    it.each<[string, unknown, unknown]>([
+      ['two message ids', 'msg-1', 'msg-2'],
+      ['no message id', undefined, undefined],
+      ['an empty message id', '', ''],
+    ])('%s: each delivery is handled', async (_name, first, second) => {
+      await start(signedIn);
+      handleOpenedNotification(withMessageId(first, '50001'));
+      handleOpenedNotification(withMessageId(second, '50002'));
+      await settle();
+      expect(rootNavigator()?.entries.map((e) => e.path)).toEqual(['/app', 'task/task_detail/7', 'task/task_detail/7']);
+      expect(wire()).toEqual([markRead('"50001"'), markRead('"50002"')]);
+    });
+
+    it('a delivery ignored while signed out is handled when it comes again signed in', async () => {
+      await start({ isLogin: false });
+      handleOpenedNotification(withMessageId('msg-9', '50009'));
+      await openTestStorage(signedIn);
+      handleOpenedNotification(withMessageId('msg-9', '50009'));
+      await settle();
+      expect(topPath()).toBe('task/task_detail/7');
+      expect(wire()).toEqual([markRead('"50009"')]);
+    });
   });
 
   it('takes a payload without a jump type as type 0: opens nothing and is marked read', async () => {

@@ -5,7 +5,7 @@ import { ConvertUtils } from '../core/utils/ConvertUtils';
 import { jsonConvert } from '../model';
 import { isJsonObject, isLosslessNumber, stringifyJson, type JsonObject, type JsonValue } from '../model/json/JsonText';
 import { UserManager } from '../common/manager/UserManager';
-import { DispatchJump } from '../common/routers/DispatchJump';
+import { DispatchJump, plainIdText } from '../common/routers/DispatchJump';
 import { Routing } from '../common/routers/Routing';
 import { Apis } from '../module/apis/Apis';
 import { platform } from '../platform';
@@ -43,10 +43,37 @@ function payloadOf(message: PushMessage): JsonObject | undefined {
   return Object.keys(payload).length === 0 ? undefined : payload;
 }
 
+/** Where the SDK puts the message's own id inside "extras". */
+export const messageIdKey = 'cn.jpush.android.MSG_ID';
+
+// Message ids already handled in this process: the SDK may hand the same
+// opened notification over twice (a cold start and its replay).
+const handledMessageIds = new Set<string>();
+const handledMessageLimit = 100;
+
+function messageIdOf(message: PushMessage): string | undefined {
+  const extras = message.extras as Record<string, unknown> | undefined;
+  const id = typeof extras === 'object' && extras !== null ? extras[messageIdKey] : undefined;
+  if (typeof id === 'string' && id !== '') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return undefined;
+}
+
+/** True the first time a message id is seen; a message without an id always counts as new. */
+function firstDelivery(message: PushMessage): boolean {
+  const id = messageIdOf(message);
+  if (id === undefined) return true;
+  if (handledMessageIds.has(id)) return false;
+  if (handledMessageIds.size >= handledMessageLimit) handledMessageIds.delete(handledMessageIds.values().next().value!);
+  handledMessageIds.add(id);
+  return true;
+}
+
 /**
  * A tapped notification: opens its record through the jump table and marks
  * the notice read. Ignored (and left unread) while nobody is signed in, when
- * the message carries no payload, or before the navigator exists.
+ * the message carries no payload, or before the navigator exists; a message
+ * handled once already is ignored too.
  */
 export function handleOpenedNotification(message: PushMessage): void {
   if (!UserManager.isLogin) return;
@@ -56,13 +83,16 @@ export function handleOpenedNotification(message: PushMessage): void {
   // A type that is no number opens nothing, like any type the table lacks.
   const jumpType = rawType === undefined ? 0 : (jsonConvert.convert<number>('int', rawType) ?? -1);
   if (!Routing.isReady()) return;
+  if (!firstDelivery(message)) return;
   try {
     // A payload handed over decoded may carry its jump parameter as an object too.
     const jumpParam = isJsonObject(payload.jumpParam) ? stringifyJson(payload.jumpParam) : textOf(payload.jumpParam);
     DispatchJump.dispatchJump(textOf(payload.tenantId) ?? '', jumpType, jumpParam ?? '');
   } finally {
-    const id = payload.id ?? '';
-    void Apis.fetchNoticeUpdate([id === null ? '' : id]).catch(() => undefined);
+    // The id goes back as it came (text or number), but only a plain one:
+    // anything else from outside could say more to the server than an id.
+    const id = payload.id;
+    if (id !== undefined && plainIdText(id) !== undefined) void Apis.fetchNoticeUpdate([id]).catch(() => undefined);
   }
 }
 
@@ -101,4 +131,5 @@ export async function initPlatformState(): Promise<void> {
 /** Test hook: a new process, whose handlers are not registered yet. */
 export function resetPushForTests(): void {
   handlersRegistered = false;
+  handledMessageIds.clear();
 }

@@ -69,6 +69,41 @@ afterEach(() => {
   ToastUtils.clearAll();
 });
 
+describe('readTokenReply', () => {
+  const { expires_in: _ignored, ...complete } = tokenReply;
+  const without = (key: string) => Object.fromEntries(Object.entries(tokenReply).filter(([k]) => k !== key));
+
+  it('answers the texts the session and the screens read', () => {
+    expect(UserManager.readTokenReply(tokenReply)).toEqual(complete);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<typeof complete>]>([
+    ['an unfinished account: no name, no company', { ...tokenReply, real_name: '', tenant_id: '' }, { real_name: '', tenant_id: '' }],
+    ['no avatar', without('avatar'), { avatar: '' }],
+    ['a null avatar', { ...tokenReply, avatar: null }, { avatar: '' }],
+    ['ids sent as numbers', { ...tokenReply, user_id: 10001, tenant_id: 1 }, { user_id: '10001', tenant_id: '1' }],
+  ])('reads %s', (_name, data, expected) => {
+    expect(UserManager.readTokenReply(data as never)).toEqual({ ...complete, ...expected });
+  });
+
+  it.each<[string, unknown]>([
+    ...['access_token', 'refresh_token', 'token_type', 'tenant_id', 'user_id', 'account', 'real_name'].map(
+      (key): [string, unknown] => [`without "${key}"`, without(key)],
+    ),
+    ...['access_token', 'token_type', 'user_id', 'account'].map((key): [string, unknown] => [`an empty "${key}"`, { ...tokenReply, [key]: '' }]),
+    ['a null "real_name"', { ...tokenReply, real_name: null }],
+    ['an object for "tenant_id"', { ...tokenReply, tenant_id: { id: '000001' } }],
+    ['a list for "access_token"', { ...tokenReply, access_token: ['acc-1'] }],
+    ['an avatar that is no text', { ...tokenReply, avatar: 1 }],
+    ['no data', undefined],
+    ['a list', [tokenReply]],
+    ['a text', 'acc-1'],
+    ['true', true],
+  ])('refuses a reply %s', (_name, data) => {
+    expect(UserManager.readTokenReply(data as never)).toBeUndefined();
+  });
+});
+
 describe('loginIn', () => {
   it('stores the session texts, "isLogin" and the person in key order', async () => {
     await start({});

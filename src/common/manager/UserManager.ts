@@ -2,12 +2,38 @@ import { setUnauthorizedHandler } from '../../core/network';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { ConvertUtils } from '../../core/utils/ConvertUtils';
-import { isLosslessNumber, stringifyJson, type JsonValue } from '../../model/json/JsonText';
+import { isJsonObject, isLosslessNumber, stringifyJson, type JsonValue } from '../../model/json/JsonText';
 import { UserInfoEntity, type CompanyGroupInfoEntity, type GroupInfoEntity } from '../../model';
 import { Apis } from '../../module/apis/Apis';
 
 /** The `data` of a token reply: texts under "access_token", "user_id", "real_name", ... */
 export type TokenReply = { readonly [key: string]: JsonValue | undefined };
+
+/** A token reply holding every entry the session and the account screens read, as texts. */
+export type SessionReply = {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly token_type: string;
+  /** "" for an account without a company yet. */
+  readonly tenant_id: string;
+  readonly user_id: string;
+  readonly account: string;
+  /** "" for an account whose registration stopped before its name. */
+  readonly real_name: string;
+  /** "" when the reply names no avatar. */
+  readonly avatar: string;
+};
+
+/** Entries that must be texts, and whether "" is a usable value. */
+const replyEntries: ReadonlyArray<readonly [Exclude<keyof SessionReply, 'avatar'>, boolean]> = [
+  ['access_token', false],
+  ['refresh_token', true],
+  ['token_type', false],
+  ['tenant_id', true],
+  ['user_id', false],
+  ['account', false],
+  ['real_name', true],
+];
 
 /** The session texts, in the order sign-in stores them; sign-out sets each to "". */
 const sessionKeys = [
@@ -68,6 +94,26 @@ function session(): SessionState {
 }
 
 export const UserManager = {
+  /**
+   * Reads a token reply before anything of it is stored: nothing when an entry
+   * the session or the screens need is missing, so a half reply can never
+   * leave a half session behind.
+   */
+  readTokenReply(data: JsonValue | undefined): SessionReply | undefined {
+    if (!isJsonObject(data)) return undefined;
+    const reply: TokenReply = data;
+    const out: Record<string, string> = {};
+    for (const [key, mayBeEmpty] of replyEntries) {
+      const text = textOf(reply[key]);
+      if (text === undefined || (!mayBeEmpty && text === '')) return undefined;
+      out[key] = text;
+    }
+    const avatar = reply.avatar;
+    if (avatar !== undefined && avatar !== null && typeof avatar !== 'string') return undefined;
+    out.avatar = avatar ?? '';
+    return out as unknown as SessionReply;
+  },
+
   /** Creates the session if it does not exist yet (start-up calls this). */
   init(): void {
     session();

@@ -165,13 +165,26 @@ describe('Navigator and Routing.navigateTo', () => {
     expect(visibleTitle()).toBe('登录');
   });
 
-  it('rejects an unknown path with a route-not-found error and one console line, opening nothing', async () => {
+  it('rejects an unknown path with a route-not-found error and one console line without the path, opening nothing', async () => {
     mount();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await expect(Routing.navigateTo('task/task_info/1')).rejects.toBeInstanceOf(RouteNotFoundError);
+    const failure = Routing.navigateTo('task/task_info/654321');
+    await expect(failure).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(failure).rejects.not.toThrow(/654321/);
     expect(log).toHaveBeenCalledTimes(1);
-    expect(String(log.mock.calls[0]?.[0])).toContain('task/task_info/1');
+    expect(log.mock.calls.flat().join(' ')).not.toContain('654321');
     expect(rootNavigator()!.depth).toBe(1);
+  });
+
+  it('writes no route path into the page: a path carrying an SMS code leaves no trace in the DOM', async () => {
+    const { container } = mount();
+    const log = vi.spyOn(console, 'log');
+    act(() => void Routing.navigateTo('account/update_password/13800138000/654321'));
+    expect(visibleTitle()).toBe('设置新密码');
+    expect(container.innerHTML).not.toContain('654321');
+    expect(container.innerHTML).not.toContain('update_password');
+    expect(document.title).not.toContain('654321');
+    expect(log).not.toHaveBeenCalled();
   });
 
   it('runs the resume hook when the screen is top again, not before', () => {

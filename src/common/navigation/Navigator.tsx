@@ -98,7 +98,6 @@ function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
     <div
       ref={ref}
       className={`qz-route${animation}`}
-      data-route={path}
       aria-hidden={isTop ? undefined : true}
       style={{ zIndex: key, animationDuration: `${stack.transitionMs}ms` }}
     >

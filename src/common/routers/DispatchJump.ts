@@ -18,9 +18,15 @@ function idText(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-function detail(prefix: string, value: JsonValue | undefined): string | undefined {
+/** The text of an id made only of letters, digits, "-" and "_"; nothing for any other value. */
+export function plainIdText(value: JsonValue | undefined): string | undefined {
   const id = idText(value);
-  return id !== undefined && plainId.test(id) ? `${prefix}/${id}` : undefined;
+  return id !== undefined && plainId.test(id) ? id : undefined;
+}
+
+function detail(prefix: string, value: JsonValue | undefined): string | undefined {
+  const id = plainIdText(value);
+  return id === undefined ? undefined : `${prefix}/${id}`;
 }
 
 /** The jumpParam text as a map; an empty text names nothing; other non-objects are unreadable. */

@@ -6,7 +6,8 @@ import { Routers } from './Routers';
 /** A path that names no screen of the route table. */
 export class RouteNotFoundError extends Error {
   constructor(readonly path: string) {
-    super(`No route for "${path}"`);
+    // The path stays out of the message: it may carry a code or a token.
+    super('No route for this path');
     this.name = 'RouteNotFoundError';
   }
 }
@@ -61,7 +62,7 @@ export const Routing = {
   navigateTo<T = unknown>(path: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const match = routerOf().match(path);
     if (!match) {
-      console.error(`Route not found: ${path}`);
+      console.error('Route not found');
       return Promise.reject(new RouteNotFoundError(path));
     }
     const stack = rootNavigator();

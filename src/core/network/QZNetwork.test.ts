@@ -227,25 +227,48 @@ describe('who shows what', () => {
 });
 
 describe('no reply', () => {
-  it.each(transports)('%s to a closed port answers code -4 and the connection text, and shows nothing', async (_name, send) => {
+  it.each(transports)('%s to a closed port answers code -4 and the connection text, and toasts that text', async (_name, send) => {
     useServer(deadUrl);
     const r = await send();
     expect({ success: r.success, code: r.code, msg: r.msg, data: r.data }).toEqual({ success: false, code: -4, msg: '服务器连接错误', data: undefined });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['服务器连接错误']);
   });
 
-  it.each(transports)('%s to a server that never answers fails as a receive time-out', async (_name, send) => {
+  it.each(transports)('%s to a server that never answers fails as a receive time-out, told once', async (_name, send) => {
     server.responder = () => 'hang';
     QZNetwork.resetForTests({ serverList: [deadUrl, deadUrl, server.url], receiveTimeoutMs: 150 });
     const r = await send();
     expect({ success: r.success, code: r.code, msg: r.msg }).toEqual({ success: false, code: -4, msg: '接收超时' });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['接收超时']);
   });
 
   it('a connection the server drops gives the socket text', async () => {
     server.responder = () => 'drop';
     const r = await QZNetwork.get('/x');
     expect({ code: r.code, msg: r.msg }).toEqual({ code: -4, msg: '网络连接异常' });
+    expect(toasts).toEqual(['网络连接异常']);
+  });
+
+  it('a burst of failing requests gives one toast; a failure two seconds after that toast gives the next', async () => {
+    useServer(deadUrl);
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    const all = await Promise.all(transports.map(([, send]) => send()));
+    expect(all.map((r) => r.code)).toEqual([-4, -4, -4, -4]);
+    expect(toasts).toEqual(['服务器连接错误']);
+    clock.mockReturnValue(1_000_000 + 1_999);
+    await QZNetwork.get('/again');
+    expect(toasts).toEqual(['服务器连接错误']);
+    clock.mockReturnValue(1_000_000 + 2_000);
+    await QZNetwork.get('/again');
+    expect(toasts).toEqual(['服务器连接错误', '服务器连接错误']);
+  });
+
+  it('replies, refused or not, do not open a quiet window', async () => {
+    server.responder = () => ({ status: 500, body: JSON.stringify({ code: 500, success: false, msg: '服务器异常', data: null }) });
+    await QZNetwork.get('/w');
+    useServer(deadUrl);
+    await QZNetwork.get('/w');
+    expect(toasts).toEqual(['服务器异常', '服务器连接错误']);
   });
 
   it('names the path and the failure kind only on the console, never the session', async () => {

@@ -30,8 +30,12 @@ export const connectTimeoutMs = 5_000;
 /** A request with no reply after this long fails as a receive time-out. */
 export const defaultReceiveTimeoutMs = 30_000;
 
+/** Requests failing without a reply this soon after the last such toast add none of their own. */
+export const noReplyToastQuietMs = 2_000;
+
 let client: AxiosInstance | undefined;
 let receiveTimeoutMs = defaultReceiveTimeoutMs;
+let lastNoReplyToastAt = Number.NEGATIVE_INFINITY;
 
 function httpClient(): AxiosInstance {
   if (!client) {
@@ -108,11 +112,23 @@ function errorReply(response: AxiosResponse): QZHttpResponse {
   return QZHttpResponse.failure(code, msg);
 }
 
+/**
+ * A request that got no reply is told once: with the server down, a screen
+ * starting several requests at once shows one toast, not one per request.
+ */
+function toastNoReply(text: string): void {
+  const now = Date.now();
+  if (now - lastNoReplyToastAt < noReplyToastQuietMs) return;
+  lastNoReplyToastAt = now;
+  ToastUtils.showToast(text);
+}
+
 function errorResponse(method: string, path: string, error: unknown): QZHttpResponse {
   if (error instanceof AxiosError && error.response) return errorReply(error.response);
   const text = QZHandleError.getFinalException(error);
   // The path only: queries and bodies may hold codes, digests or tokens.
   console.warn(`[QZNetwork] ${method} ${path}: ${text}`);
+  toastNoReply(text);
   return QZHttpResponse.failure(noResponseCode, text);
 }
 
@@ -219,6 +235,7 @@ export const QZNetwork = {
   resetForTests(options: { serverList?: readonly string[]; receiveTimeoutMs?: number } = {}): void {
     client = undefined;
     receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    lastNoReplyToastAt = Number.NEGATIVE_INFINITY;
     QZNetworkConfig.resetForTests(options.serverList);
   },
 };

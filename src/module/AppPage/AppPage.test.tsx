@@ -352,13 +352,17 @@ describe('the upgrade check', () => {
 
   it.each<[string, string | undefined, string[]]>([
     ['an https address', 'https://dl.example.cn/app.apk', ['https://dl.example.cn/app.apk']],
-    ['an http address', 'http://dl.example.cn/app.apk', ['http://dl.example.cn/app.apk']],
+    // Plain http could be swapped on the way: nothing is opened.
+    ['an http address', 'http://dl.example.cn/app.apk', []],
+    ['an http address in capitals', 'HTTP://dl.example.cn/app.apk', []],
+    ['an https address in capitals', 'HTTPS://dl.example.cn/app.apk', ['HTTPS://dl.example.cn/app.apk']],
+    ['an address without a scheme', 'dl.example.cn/app.apk', []],
     ['a script address', 'javascript:alert(1)', []],
     ['a phone number', 'tel:10086', []],
     ['an app link', 'intent://x#Intent;end', []],
     ['an empty address', '', []],
     ['no address', undefined, []],
-  ])('confirming opens %s outside the app only when it is a web address', async (_name, downloadUrl, launched) => {
+  ])('confirming opens %s outside the app only when it is an https address', async (_name, downloadUrl, launched) => {
     upgradeReply = () => ({ body: envelope({ versionCode: 58, updateType: 1, ...(downloadUrl === undefined ? {} : { downloadUrl }) }) });
     await openShell();
     fireEvent.click(screen.getByRole('button', { name: '立即升级' }));

@@ -1,11 +1,19 @@
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import type { UpgradeInfoEntity } from '../../model';
 import { platform } from '../../platform';
-import { launchKind } from '../../platform/urlLauncher/UrlLauncher';
 import { Apis } from '../apis/Apis';
 
 /** 3: an upgrade the user cannot wave away by tapping outside the dialog. */
 export const forcedUpdateType = 3;
+
+/** Whether a server-supplied download address may be opened: https only. */
+export function isSecureDownload(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
 
 /** A build-number text as a decimal integer; nothing when it is not one. */
 export function buildNumberOf(text: string): number | undefined {
@@ -28,9 +36,10 @@ export function showUpgrade(offer: UpgradeInfoEntity, { honourUpdateType = true 
   return DialogUtils.showAlterDialog(
     offer.updateDesc ?? '',
     () => {
-      // Only a web address leaves the app; anything else the server sends is ignored.
+      // Only an https address leaves the app: a package fetched over plain
+      // http could be swapped by anyone on the way. Anything else is ignored.
       const url = offer.downloadUrl ?? '';
-      if (launchKind(url) === 'web') void platform().urlLauncher.launch(url);
+      if (isSecureDownload(url)) void platform().urlLauncher.launch(url);
     },
     {
       title: offer.versionTitle ?? '发现新版本',

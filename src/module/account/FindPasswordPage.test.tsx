@@ -73,7 +73,7 @@ describe('the code button', () => {
     expect(codeButton()).toHaveTextContent(/^60秒后重新获取$/);
     await waitFor(() => expect(ToastUtils.current?.text).toBe('验证码已发送'));
     const sent = (await logged(service)).map((r) => [r.method, r.path, r.body]);
-    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '99', type: '3' }]]);
+    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '<redacted>', type: '3' }]]);
 
     // A tap while counting does nothing.
     ToastUtils.clearAll();
@@ -134,7 +134,7 @@ describe('"下一步"', () => {
     await user.click(next());
     await waitFor(() => expect(stackPaths()).toEqual(['/', 'account/update_password/13800138000/123456']));
     const sent = (await logged(service)).map((r) => [r.method, r.path, r.query]);
-    expect(sent).toEqual([['GET', '/api/oa-user/register/checkCode', 'account=13800138000&code=123456&type=3']]);
+    expect(sent).toEqual([['GET', '/api/oa-user/register/checkCode', 'account=13800138000&code=%3Credacted%3E&type=3']]);
     expect(await screen.findByRole('heading', { name: '设置新密码' })).toBeVisible();
   });
 

@@ -209,7 +209,7 @@ describe('the login screen: the SMS code', () => {
     expect(codeButton()).toHaveTextContent('获取验证码');
 
     const sent = await apiCalls('/api/oa-resource/sms/send-validate');
-    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { phone: '13800138000', code: '99', type: '5' }]]);
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { phone: '13800138000', code: '<redacted>', type: '5' }]]);
   });
 
   it('keeps counting while the mode changes', () => {
@@ -249,18 +249,19 @@ describe('the login screen: signing in against the stand-in', () => {
     await own.close();
   });
 
-  it.each<[string, string[], () => void]>([
-    ['password, complete account', ['/app'], () => fillPassword('13800138000', 'abc12345')],
-    ['SMS code, complete account', ['/app'], () => fillCode('13800138000', '123456')],
-    ['SMS code, no name yet', ['account/login', 'account/register_edit_userinfo/13800138001'], () => fillCode('13800138001', '123456')],
-    ['password, no company yet', ['account/login', 'account/register_edit_company'], () => fillPassword('13800138002', 'abc12345')],
-  ])('%s: stores the session, toasts "登录成功" and opens %j', async (_name, stack, fill) => {
+  it.each<[string, string[], boolean, () => void]>([
+    ['password, complete account', ['/app'], true, () => fillPassword('13800138000', 'abc12345')],
+    ['SMS code, complete account', ['/app'], true, () => fillCode('13800138000', '123456')],
+    // Unfinished: the tokens serve the registration steps, the client stays signed out.
+    ['SMS code, no name yet', ['account/login', 'account/register_edit_userinfo/13800138001'], false, () => fillCode('13800138001', '123456')],
+    ['password, no company yet', ['account/login', 'account/register_edit_company'], false, () => fillPassword('13800138002', 'abc12345')],
+  ])('%s: stores the session, toasts "登录成功" and opens %j', async (_name, stack, signedIn, fill) => {
     openLogin();
     fill();
     fireEvent.click(loginButton());
     expect(screen.getByRole('status')).toHaveTextContent('正在登录...');
     await waitFor(() => expect(stackPaths()).toEqual(stack), { timeout: 3000 });
-    expect(Settings.getBoolSync('isLogin')).toBe(true);
+    expect(Settings.getBoolSync('isLogin')).toBe(signedIn);
     expect(Settings.getStringSync('access_token')).not.toBe('');
     expect(toastText()).toBe('登录成功');
   });
@@ -340,26 +341,45 @@ describe('the login screen: against a recording server', () => {
     expect(stackPaths()).toEqual(['account/login']);
   });
 
-  it('no reply at all (code -4): the overlay goes and nothing is shown', async () => {
+  it('no reply at all (code -4): the overlay goes and only the failure\'s text is shown', async () => {
     await signInAnswered('drop');
-    expect(toastText()).toBeNull();
+    expect(toastText()).toBe('网络连接异常');
     expect(stackPaths()).toEqual(['account/login']);
   });
 
-  it('a token reply without "real_name": the session is stored, the error logged, the screen stays', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await signInAnswered({ body: envelope({ access_token: 'secret-token', tenant_id: '000001', user_id: '10001', account: '13800138000' }) });
-    await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-    expect(String(errors.mock.calls[0]?.[0])).toContain('real_name');
-    expect(String(errors.mock.calls[0]?.[0])).not.toContain('secret-token');
-    expect(Settings.getBoolSync('isLogin')).toBe(true);
-    expect(toastText()).toBe('登录成功');
+  const complete = {
+    access_token: 'secret-token',
+    refresh_token: 'ref',
+    token_type: 'bearer',
+    tenant_id: '000001',
+    user_id: '10001',
+    account: '13800138000',
+    real_name: '张三',
+  };
+  it.each<[string, Record<string, unknown> | null]>([
+    ...Object.keys(complete).map((key): [string, Record<string, unknown>] => [
+      `without "${key}"`,
+      Object.fromEntries(Object.entries(complete).filter(([k]) => k !== key)),
+    ]),
+    ['with an empty "access_token"', { ...complete, access_token: '' }],
+    ['with "real_name" null', { ...complete, real_name: null }],
+    ['without data', null],
+  ])('a success reply %s: nothing stored, no "登录成功", the refusal toast, the screen stays', async (_name, data) => {
+    const errors = vi.spyOn(console, 'error');
+    await signInAnswered({ body: envelope(data) });
+    expect(toastText()).toBe('请检查手机号或者密码是否正确');
+    expect(Settings.getBoolSync('isLogin')).not.toBe(true);
+    for (const key of ['access_token', 'refresh_token', 'tenant_id', 'user_id', 'account', 'user_info'] as const) {
+      expect(Settings.getStringSync(key) ?? '').toBe('');
+    }
     expect(stackPaths()).toEqual(['account/login']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('"real_name" empty leads to the account step even with "tenant_id" set', async () => {
-    await signInAnswered({ body: envelope({ access_token: 't', tenant_id: '000001', user_id: '10001', account: '13800138009', real_name: '' }) });
+    await signInAnswered({ body: envelope({ ...complete, access_token: 't', account: '13800138009', real_name: '' }) });
     await waitFor(() => expect(stackPaths()).toEqual(['account/login', 'account/register_edit_userinfo/13800138009']));
+    expect(Settings.getBoolSync('isLogin')).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { UserManager } from '../../common/manager/UserManager';
+import { UserManager, type SessionReply } from '../../common/manager/UserManager';
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { colors } from '../../common/res/colors';
 import { QzIcons } from '../../common/res/QzIcon';
@@ -9,7 +9,6 @@ import { noResponseCode } from '../../core/network/QZHttpResponse';
 import { Md5Utils } from '../../core/utils/Md5Utils';
 import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { isJsonObject, isLosslessNumber, type JsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
 import { PhoneField, SmsCodeField } from './AccountFields';
 import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes } from './accountForm';
@@ -31,6 +30,7 @@ export interface LoginForm {
 }
 
 const passwordMaxLength = 16;
+const refusedToast = '请检查手机号或者密码是否正确';
 const modeLabels = ['手机号', '验证码'] as const;
 
 /** The first failing check of a sign-in, or nothing when it may be sent. */
@@ -44,12 +44,9 @@ export function loginProblem(form: LoginForm): string | undefined {
   return undefined;
 }
 
-/** A text entry of the token reply; its absence is an error of the reply. */
-function replyText(data: JsonObject, key: string): string {
-  const value = data[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || isLosslessNumber(value)) return value.toString();
-  throw new Error(`sign-in reply without "${key}"`);
+/** Whether a sign-in leads straight to the tab shell: the account has its name and its company. */
+function isCompleteAccount(reply: SessionReply): boolean {
+  return reply.real_name !== '' && reply.tenant_id !== '';
 }
 
 /**
@@ -57,12 +54,12 @@ function replyText(data: JsonObject, key: string): string {
  * registration step an unfinished account still lacks. Answers true when the
  * login screen goes away.
  */
-function continueAfterSignIn(data: JsonObject): boolean {
-  if (replyText(data, 'real_name') === '') {
-    void Routing.navigateTo(`account/register_edit_userinfo/${replyText(data, 'account')}`).catch(() => undefined);
+function continueAfterSignIn(reply: SessionReply): boolean {
+  if (reply.real_name === '') {
+    void Routing.navigateTo(`account/register_edit_userinfo/${reply.account}`).catch(() => undefined);
     return false;
   }
-  if (replyText(data, 'tenant_id') === '') {
+  if (reply.tenant_id === '') {
     void Routing.navigateTo('account/register_edit_company').catch(() => undefined);
     return false;
   }
@@ -98,13 +95,20 @@ export function LoginPage() {
         );
         loading.dismiss();
         if (!reply.success) {
-          if (reply.code !== noResponseCode && reply.msg !== '') ToastUtils.showToast('请检查手机号或者密码是否正确');
+          if (reply.code !== noResponseCode && reply.msg !== '') ToastUtils.showToast(refusedToast);
           return;
         }
-        if (!isJsonObject(reply.data)) throw new Error('sign-in reply without data');
-        UserManager.loginIn(reply.data);
+        // Read in full before anything is stored: a reply short of an entry is refused.
+        const session = UserManager.readTokenReply(reply.data);
+        if (session === undefined) {
+          ToastUtils.showToast(refusedToast);
+          return;
+        }
+        // An unfinished account carries its tokens into the registration
+        // steps but does not count as signed in: a restart opens this screen.
+        UserManager.loginIn(session, { isLogin: isCompleteAccount(session) });
         ToastUtils.showToast('登录成功');
-        return continueAfterSignIn(reply.data);
+        return continueAfterSignIn(session);
       } finally {
         loading.dismiss();
       }

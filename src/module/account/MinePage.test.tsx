@@ -177,7 +177,7 @@ describe('version line', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it.each([[''], ['tel:10086'], ['javascript:alert(1)'], ['file:///sdcard/a.apk'], ['dl.example.invalid/a.apk']])(
+  it.each([[''], ['tel:10086'], ['javascript:alert(1)'], ['file:///sdcard/a.apk'], ['dl.example.invalid/a.apk'], ['http://dl.example.invalid/a.apk']])(
     'confirming with the download address "%s" opens nothing',
     async (downloadUrl) => {
       const user = await showDrawer(offer({ versionCode: 13, downloadUrl }));

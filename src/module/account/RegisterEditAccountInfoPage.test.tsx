@@ -168,7 +168,8 @@ describe('the account step: replies of a server that refuses', () => {
   const recorder = useRecorder();
 
   it.each<[string, Reply, string | null]>([
-    ['no reply (code -4)', 'drop', null],
+    // The transport tells the failure; the step adds nothing.
+    ['no reply (code -4)', 'drop', '网络连接异常'],
     ['a silent code with a message', { status: 400, body: '{"code":89998,"success":false,"msg":"账号状态异常","data":null}' }, '账号状态异常'],
     ['success false with an empty message', { status: 200, body: '{"code":500,"success":false,"msg":"","data":null}' }, null],
     ['success false without a message', { status: 200, body: '{"code":500,"success":false,"data":null}' }, null],

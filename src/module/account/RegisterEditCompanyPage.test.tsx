@@ -123,7 +123,8 @@ describe('the company step: replies of a server that refuses', () => {
   const recorder = useRecorder();
 
   it.each<[string, Reply, string | null]>([
-    ['no reply (code -4)', 'drop', null],
+    // The transport tells the failure; the step adds nothing.
+    ['no reply (code -4)', 'drop', '网络连接异常'],
     ['a silent code with a message', { status: 400, body: '{"code":89998,"success":false,"msg":"企业名称已存在","data":null}' }, '企业名称已存在'],
     ['success false with an empty message', { status: 200, body: '{"code":500,"success":false,"msg":"","data":null}' }, null],
   ])('%s: overlay gone, the step stays', async (_case, reply, toast) => {

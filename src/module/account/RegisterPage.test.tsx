@@ -97,7 +97,7 @@ describe('the first registration step: requesting a code', () => {
     expect(codeButton()).toHaveTextContent(/^60秒后重新获取$/);
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('验证码已发送'));
     expect(await callsTo(SMS)).toEqual([
-      expect.objectContaining({ method: 'POST', status: 200, body: { phone: PHONE, code: '99', type: '4' } }),
+      expect.objectContaining({ method: 'POST', status: 200, body: { phone: PHONE, code: '<redacted>', type: '4' } }),
     ]);
   });
 
@@ -153,7 +153,7 @@ describe('the first registration step: registering', () => {
       expect.objectContaining({
         method: 'POST',
         status: 200,
-        body: { username: PHONE, captcha_code: '123456', grant_type: 'regist', scope: 'all' },
+        body: { username: PHONE, captcha_code: '<redacted>', grant_type: 'regist', scope: 'all' },
       }),
     ]);
     expect(Settings.getBoolSync(PrefKeys.isLogin)).toBe(false);
@@ -204,9 +204,14 @@ describe('the first registration step: other servers\' replies', () => {
   const recorder = useRecorder(service);
 
   it.each<[string, Reply, string | null]>([
-    ['no reply (code -4)', 'drop', null],
+    // The transport tells the failure; the step adds nothing.
+    ['no reply (code -4)', 'drop', '网络连接异常'],
     ['a silent code with a message', { status: 400, body: '{"code":89998,"success":false,"msg":"账号已冻结","data":null}' }, '账号已冻结'],
     ['success false with an empty message', { status: 200, body: '{"code":500,"success":false,"msg":"","data":null}' }, null],
+    // Accepted, but short of what the next steps need: a failure, nothing stored.
+    ['success without data', { body: envelope(null) }, '注册失败，请稍后重试'],
+    ['success without "access_token"', { body: envelope({ refresh_token: 'r1', token_type: 'bearer', tenant_id: '', user_id: '7', account: PHONE, real_name: '' }) }, '注册失败，请稍后重试'],
+    ['success without "user_id"', { body: envelope({ access_token: 'a1', refresh_token: 'r1', token_type: 'bearer', tenant_id: '', account: PHONE, real_name: '' }) }, '注册失败，请稍后重试'],
   ])('%s: overlay gone, nothing stored, the step stays', async (_case, reply, toast) => {
     recorder.responder = () => reply;
     openAboveLogin(ROUTE);
@@ -220,6 +225,7 @@ describe('the first registration step: other servers\' replies', () => {
     else expect(screen.getByRole('alert')).toHaveTextContent(toast);
     expect(stackPaths()).toEqual(['/', ROUTE]);
     expect(Settings.getStringSync(PrefKeys.accessToken)).toBeUndefined();
+    expect(Settings.getStringSync(PrefKeys.userInfo)).toBeUndefined();
   });
 
   it('the account step gets the typed number even when the reply names another account', async () => {

@@ -3,13 +3,15 @@ import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { UserManager } from '../../common/manager/UserManager';
 import { Routing } from '../../common/routers/Routing';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
 import { PhoneField, SmsCodeField } from './AccountFields';
 import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AgreementRow } from './AgreementRow';
 import { useSingleFlight } from './useSingleFlight';
+
+/** A registration the server accepted without the token reply it must carry. */
+const unreadableReplyToast = '注册失败，请稍后重试';
 
 /** The first failing check of a registration, or nothing. The agreement comes first here. */
 export function registrationProblem(agreed: boolean, phone: string, code: string): string | undefined {
@@ -37,9 +39,14 @@ export function RegisterPage() {
         const reply = await Apis.accountRegister({ username: phone, captchaCode: code });
         loading.dismiss();
         if (reply.success) {
-          if (!isJsonObject(reply.data)) throw new Error('registration reply holds no token');
+          // Read in full before anything is stored: a reply short of an entry is a failure.
+          const session = UserManager.readTokenReply(reply.data);
+          if (session === undefined) {
+            ToastUtils.showToast(unreadableReplyToast);
+            return;
+          }
           // Tokens stored, still signed out: the next steps carry them, a restart opens the login screen.
-          UserManager.loginIn(reply.data, { isLogin: false });
+          UserManager.loginIn(session, { isLogin: false });
           ToastUtils.showToast('注册成功');
           // The number typed here, not one read from the reply.
           void Routing.navigateTo(`account/register_edit_userinfo/${phone}`, { replace: true }).catch(() => undefined);

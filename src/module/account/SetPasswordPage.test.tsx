@@ -143,7 +143,7 @@ describe('change mode: the code button', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(codeButton()).toHaveTextContent(/^获取验证码$/);
     const sent = (await logged(service)).map((r) => [r.method, r.path, r.body]);
-    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '99', type: '3' }]]);
+    expect(sent).toEqual([['POST', '/api/oa-resource/sms/send-validate', { phone: '13800138000', code: '<redacted>', type: '3' }]]);
   });
 });
 
@@ -175,7 +175,7 @@ describe('change mode: "保存"', () => {
     await waitFor(() => expect(stackPaths()).toEqual(['/']));
     expect(ToastUtils.current).toMatchObject({ kind: 'toast', text: '修改成功' });
     const reset = (await screenCalls()).filter((r) => r.path === '/api/oa-user/resetPassword').map((r) => r.body);
-    expect(reset).toEqual([{ username: '13800138000', password: '<redacted md5>', code: '123456' }]);
+    expect(reset).toEqual([{ username: '13800138000', password: '<redacted md5>', code: '<redacted>' }]);
     expect(await passwordSignIn('13800138000', NEW12345_MD5)).toMatchObject({ user_id: '10001' });
   });
 
@@ -227,9 +227,10 @@ describe('what travels, on a local server', () => {
   });
 
   it.each([
-    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }],
-    ['no reply at all', 'drop' as const],
-  ])('a refusal with %s shows nothing after the overlay', async (_name, reply) => {
+    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }, [null]],
+    // The transport tells the failure, replacing the overlay; the screen adds nothing.
+    ['no reply at all', 'drop' as const, ['toast 网络连接异常']],
+  ])('a refusal with %s adds nothing of its own after the overlay', async (_name, reply, after) => {
     const user = userEvent.setup();
     fake.responder = () => reply;
     openAboveLogin(SET);
@@ -238,9 +239,9 @@ describe('what travels, on a local server', () => {
     const stop = ToastUtils.subscribe((item) => shown.push(item === null ? null : `${item.kind} ${item.text}`));
     try {
       await user.click(save());
-      await waitFor(() => expect(shown).toEqual(['loading 提交中...', null]));
+      await waitFor(() => expect(shown).toEqual(['loading 提交中...', ...after]));
       await new Promise((r) => setTimeout(r, 50));
-      expect(shown).toEqual(['loading 提交中...', null]);
+      expect(shown).toEqual(['loading 提交中...', ...after]);
     } finally {
       stop();
     }

@@ -97,7 +97,7 @@ describe('resetting on the stand-in', () => {
 
     const sent = (await resetCalls()).map((r) => [r.method, r.query, r.status, r.body]);
     // The stand-in's log keeps whether a digest travelled, never the value; the sign-ins below prove which.
-    expect(sent).toEqual([['POST', '', 200, { username: '13800138000', password: '<redacted md5>', code: '123456' }]]);
+    expect(sent).toEqual([['POST', '', 200, { username: '13800138000', password: '<redacted md5>', code: '<redacted>' }]]);
     expect(await passwordSignIn('13800138000', NEW12345_MD5)).toMatchObject({ user_id: '10001' });
     expect(await passwordSignIn('13800138000', ABC12345_MD5)).toBe('用户名或密码错误');
   });
@@ -145,9 +145,10 @@ describe('replies of a local server', () => {
   });
 
   it.each([
-    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }],
-    ['no reply at all', 'drop' as const],
-  ])('a refusal with %s closes the overlay and shows nothing', async (_name, reply) => {
+    ['an empty message', { status: 200, body: JSON.stringify({ success: false, code: 500, msg: '', data: null }) }, [null]],
+    // The transport tells the failure, replacing the overlay; the screen adds nothing.
+    ['no reply at all', 'drop' as const, ['toast 网络连接异常']],
+  ])('a refusal with %s closes the overlay and adds nothing of its own', async (_name, reply, after) => {
     const user = userEvent.setup();
     fake.responder = () => reply;
     openAboveLogin('account/update_password/13800138000/123456');
@@ -156,9 +157,9 @@ describe('replies of a local server', () => {
     const stop = ToastUtils.subscribe((item) => shown.push(item === null ? null : `${item.kind} ${item.text}`));
     try {
       await user.click(reset());
-      await waitFor(() => expect(shown).toEqual(['loading 提交中...', null]));
+      await waitFor(() => expect(shown).toEqual(['loading 提交中...', ...after]));
       await new Promise((r) => setTimeout(r, 50));
-      expect(shown).toEqual(['loading 提交中...', null]);
+      expect(shown).toEqual(['loading 提交中...', ...after]);
     } finally {
       stop();
     }

@@ -209,7 +209,7 @@ describe('reading replies', () => {
     await expect(Apis.fetchAppUpgrade()).rejects.toThrow();
   });
 
-  it('a record query after a receive time-out answers nothing and shows nothing', async () => {
+  it('a record query after a receive time-out answers nothing; only the transport tells the failure', async () => {
     const toasts: string[] = [];
     const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -217,7 +217,7 @@ describe('reading replies', () => {
     QZNetwork.resetForTests({ serverList: [api.deadUrl, api.deadUrl, api.server.url], receiveTimeoutMs: 100 });
     expect(await Apis.fetchAppUpgrade()).toBeUndefined();
     off();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['接收超时']);
   });
 
   it('a command call answers the response as it came', async () => {

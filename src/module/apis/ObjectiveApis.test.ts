@@ -367,7 +367,7 @@ describe('reading replies', () => {
     expect({ success: r.success, data: r.data }).toEqual({ success: true, data: { code: 1 } });
   });
 
-  it('a command after no reply answers code -4 and shows nothing', async () => {
+  it('a command after no reply answers code -4; only the transport tells the failure', async () => {
     const toasts: string[] = [];
     const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -375,7 +375,7 @@ describe('reading replies', () => {
     const r = await Apis.fetchObjectiveUpdateFollow('o1');
     off();
     expect({ success: r.success, code: r.code, data: r.data }).toEqual({ success: false, code: -4, data: undefined });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['服务器连接错误']);
   });
 });
 

@@ -9,6 +9,7 @@ import { closeAllOverlays } from '../../common/overlay/overlays';
 import { ToastHost } from '../../common/widgets/ToastHost';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { QZNetwork } from '../../core/network';
+import { envelope, RecordingServer } from '../../core/network/testing/recordingServer';
 import { Settings } from '../../core/settings/Settings';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { GroupInfoEntity } from '../../model';
@@ -210,6 +211,51 @@ describe('choosing', () => {
     act(() => closeAllOverlays());
     await openSheet();
     expect(marked()).toEqual(['示例科技有限公司']);
+  });
+
+  describe('an accepted refresh without a usable token for the chosen company', () => {
+    let recorder: RecordingServer;
+    beforeAll(async () => {
+      recorder = await RecordingServer.start();
+    });
+    afterAll(() => recorder.close());
+
+    const switched = {
+      access_token: 'new-access',
+      refresh_token: 'new-refresh',
+      token_type: 'bearer',
+      tenant_id: '000002',
+      user_id: '10001',
+      account: '13800138000',
+      real_name: '张三',
+    };
+    const without = (key: string) => Object.fromEntries(Object.entries(switched).filter(([k]) => k !== key));
+
+    it.each<[string, unknown]>([
+      ['no "access_token"', without('access_token')],
+      ['no "tenant_id"', without('tenant_id')],
+      ['an empty "tenant_id"', { ...switched, tenant_id: '' }],
+      ['a token of another company', { ...switched, tenant_id: '000001' }],
+      ['no data', null],
+    ])('%s: a failure, told; the session, the company and the mark stay', async (_name, data) => {
+      const session = () => (['access_token', 'refresh_token', 'tenant_id', 'user_id', 'isLogin'] as const).map((k) => Settings.getStringSync(k) ?? Settings.getBoolSync(k));
+      const before = session();
+      const tenantBefore = UserManager.curTenant;
+      recorder.take();
+      recorder.responder = () => ({ body: envelope(data as never) });
+      QZNetwork.resetForTests({ serverList: [recorder.url, recorder.url, recorder.url] });
+      const user = host();
+      const { settled } = await openSheet();
+      await user.click(rowOf('演示咨询有限公司'));
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('切换企业失败，请稍后重试'));
+      expect(shown).toEqual(['loading 正在切换...', 'toast 切换企业失败，请稍后重试']);
+      expect(settled()).toBe(false);
+      expect(marked()).toEqual(['示例科技有限公司']);
+      expect(session()).toEqual(before);
+      expect(UserManager.curTenant).toBe(tenantBefore);
+      expect(changeGroup).toEqual([]);
+      expect(recorder.take().map((r) => r.path)).toEqual(['/api/oa-auth/oauth/token']);
+    });
   });
 
   it('ignores further taps while a switch is under way: one refresh per choice', async () => {

@@ -7,10 +7,11 @@ import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { GroupInfoEntity } from '../../model';
-import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
 
 const switchedToast = '切换企业成功';
+/** A switch the server accepted without a usable token for the chosen company. */
+const switchFailedToast = '切换企业失败，请稍后重试';
 
 /**
  * Moves the session to `tenant`: a token for it, the stored session, "changeGroup",
@@ -22,8 +23,15 @@ async function switchTo(tenant: GroupInfoEntity): Promise<boolean> {
   try {
     const reply = await Apis.fetchOauthToken(tenantId);
     // A refusal was already toasted by the HTTP client; the old session stays.
-    if (reply?.success !== true || !isJsonObject(reply.data)) return false;
-    UserManager.loginIn(reply.data, { isLogin: true });
+    if (reply?.success !== true) return false;
+    // Read in full first: a token of no company, or of another one, would leave
+    // the drawer showing one company while the requests go out for another.
+    const session = UserManager.readTokenReply(reply.data);
+    if (session === undefined || session.tenant_id !== tenantId) {
+      ToastUtils.showToast(switchFailedToast);
+      return false;
+    }
+    UserManager.loginIn(session, { isLogin: true });
     UserManager.curTenant = tenant;
     ToastUtils.showToast(switchedToast);
     EventBus.instance.commit(AppEvents.changeGroup, { value: tenantId });

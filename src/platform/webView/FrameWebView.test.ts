@@ -6,16 +6,6 @@ let container: HTMLElement;
 let view: WebViewController;
 
 const frame = () => container.querySelector('iframe')!;
-const frameDoc = () => frame().contentDocument!;
-
-/** Plays a finished load of a page of our own origin holding `html`. */
-function finishWith(html: string) {
-  // jsdom fetches nothing: the frame keeps an empty document of our origin.
-  const doc = frameDoc();
-  const root = doc.documentElement ?? doc.appendChild(doc.createElement('html'));
-  (doc.body ?? root.appendChild(doc.createElement('body'))).innerHTML = html;
-  frame().dispatchEvent(new Event('load'));
-}
 
 beforeEach(() => {
   container = document.createElement('div');
@@ -29,9 +19,11 @@ afterEach(() => {
 });
 
 describe('the browser web view', () => {
-  it('is a frame sandboxed away from the app', () => {
-    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups');
-    expect(frameSandbox).not.toMatch(/top-navigation|allow-modals|allow-forms/);
+  it('is a frame sandboxed into an origin of its own, away from the app', () => {
+    expect(frame().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
+    // Together with scripts, the same origin would hand the page the app's storage and its own frame element.
+    expect(frameSandbox.split(' ')).not.toContain('allow-same-origin');
+    expect(frameSandbox).not.toMatch(/top-navigation|allow-modals|allow-forms|escape-sandbox/);
     expect(frame().getAttribute('referrerpolicy')).toBe('no-referrer');
   });
 
@@ -46,50 +38,20 @@ describe('the browser web view', () => {
     expect(frame().getAttribute('src')).toBe(src);
   });
 
-  it('reports a finished load only once something was asked to load', () => {
+  it('reports a finished load, with the address asked for, only once something was asked to load', () => {
     const finished = vi.fn();
     view.onPageFinished(finished);
     frame().dispatchEvent(new Event('load'));
     expect(finished).not.toHaveBeenCalled();
     view.load('https://m.example.cn/');
-    finishWith('<p>x</p>');
-    expect(finished).toHaveBeenCalledTimes(1);
+    frame().dispatchEvent(new Event('load'));
+    expect(finished).toHaveBeenCalledWith('https://m.example.cn/');
   });
 
-  it('runs a script against the page, not the app', async () => {
-    document.body.insertAdjacentHTML('beforeend', '<div id="u549_text" style="width: 1px"></div>');
-    view.load('https://m.example.cn/');
-    finishWith('<div id="u549_text" style="width: 320px"></div>');
-    await view.runScript("document.getElementById('u549_text').style.width = 'auto';");
-    expect(frameDoc().getElementById('u549_text')!.style.width).toBe('auto');
-    expect(document.getElementById('u549_text')!.style.width).toBe('1px');
-    document.getElementById('u549_text')!.remove();
-  });
-
-  it('fails a script on a page it cannot reach', async () => {
-    Object.defineProperty(frame(), 'contentDocument', {
-      get() {
-        throw new DOMException('Blocked a frame with another origin', 'SecurityError');
-      },
-    });
-    await expect(view.runScript('1')).rejects.toThrow('page not reachable');
-  });
-
-  it.each([
-    ['tel:13800138000', 'refuse', true],
-    ['https://m.example.cn/next', 'allow', false],
-  ] as const)('asks before following a link to %s (%s)', (href, decision, prevented) => {
-    const asked: string[] = [];
-    view.onNavigationRequest((url) => {
-      asked.push(url);
-      return decision;
-    });
-    view.load('https://m.example.cn/');
-    finishWith(`<a href="${href}"><span>电话</span></a>`);
-    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
-    frameDoc().querySelector('span')!.dispatchEvent(click);
-    expect(asked).toEqual([href]);
-    expect(click.defaultPrevented).toBe(prevented);
+  it('runs no script in the page, also one of the app\'s own origin', async () => {
+    view.load(`${location.origin}/html/talvoPrivacy.html`);
+    frame().dispatchEvent(new Event('load'));
+    await expect(view.runScript("document.title = 'x';")).rejects.toThrow('page not reachable');
   });
 
   it('removes the frame when destroyed', () => {

@@ -1,17 +1,22 @@
 import { isWebAddress, type NavigationDecision, type WebViewController, type WebViewFactory, type WebViewOptions } from './WebView';
 
 /**
- * The browser build: a sandboxed frame. A page of another origin is isolated
- * by the browser and just loads (its links and scripts are out of our reach);
- * a page of our own origin can be adjusted and its links are checked.
+ * The browser build: a sandboxed frame whose page runs in an origin of its
+ * own, whatever its address. Never "allow-same-origin": a page of the app's
+ * own origin would then read the app's storage (the session) and could lift
+ * its own sandbox through the frame element.
  */
-export const frameSandbox = 'allow-scripts allow-same-origin allow-popups';
+export const frameSandbox = 'allow-scripts allow-popups';
 
+/**
+ * The page is out of the app's reach by design: its links are followed by
+ * the browser itself ("tel:" goes to the system), and scripts cannot be run
+ * in it, so the content adjustment does not apply in the browser build.
+ */
 class FrameController implements WebViewController {
   private readonly frame: HTMLIFrameElement;
   private requested = '';
   private finished: (url: string) => void = () => {};
-  private decide: (url: string) => NavigationDecision = () => 'allow';
 
   constructor(options: WebViewOptions) {
     const frame = document.createElement('iframe');
@@ -36,43 +41,22 @@ class FrameController implements WebViewController {
     this.frame.src = url;
   }
 
-  /** The frame's document when the page is of our origin, else null. */
-  private reachableDocument(): Document | null {
-    try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
-
   private handleLoad(): void {
     if (this.requested === '') return; // the empty frame before any load
-    const doc = this.reachableDocument();
-    if (doc) doc.addEventListener('click', (e) => this.checkLink(e), true);
-    this.finished(doc ? doc.location.href : this.requested);
+    // Where the page went since is the page's own business: the address asked for.
+    this.finished(this.requested);
   }
 
-  private checkLink(e: MouseEvent): void {
-    const target = e.target as Element | null;
-    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-    if (!anchor) return;
-    if (this.decide(anchor.href) === 'refuse') e.preventDefault();
-  }
-
-  async runScript(js: string): Promise<void> {
-    const doc = this.reachableDocument();
-    const win = doc?.defaultView as (Window & { Function: FunctionConstructor }) | null | undefined;
-    if (!doc || !win) throw new Error('page not reachable');
-    // The frame's own globals, named explicitly so the script never sees the app's.
-    new win.Function('window', 'document', js).call(win, win, doc);
+  async runScript(): Promise<void> {
+    throw new Error('page not reachable');
   }
 
   onPageFinished(callback: (url: string) => void): void {
     this.finished = callback;
   }
 
-  onNavigationRequest(handler: (url: string) => NavigationDecision): void {
-    this.decide = handler;
+  onNavigationRequest(_handler: (url: string) => NavigationDecision): void {
+    // Links inside an isolated page are not seen here.
   }
 
   setVisible(visible: boolean): void {
