@@ -81,8 +81,9 @@ describe('date wheels in Chromium', () => {
     // About four rows of finger travel, fast.
     await swipe(centreRow('日'), 0, -150, { steps: 3, durationMs: 30 });
     await expect.poll(() => reports.length, { timeout: 3000 }).toBe(1);
+    // The finger alone moves about four rows (to the 11th); a fling carries on past that.
     const day = reports[0]!.date.getDate();
-    expect(day).toBeGreaterThan(7 + 6);
+    expect(day).toBeGreaterThan(11);
     expect(centreRow('日')).toHaveTextContent(`${String(day).padStart(2, '0')}日`);
   });
 
