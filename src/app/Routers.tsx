@@ -1,83 +1,64 @@
-import { AccountSecretPage } from '../../module/account/AccountSecretPage';
-import { FindPasswordPage } from '../../module/account/FindPasswordPage';
-import { LoginPage } from '../../module/account/LoginPage';
-import { QZWebViewPage } from '../../module/account/QZWebViewPage';
-import { RegisterEditAccountInfoPage } from '../../module/account/RegisterEditAccountInfoPage';
-import { RegisterEditCompanyPage } from '../../module/account/RegisterEditCompanyPage';
-import { RegisterPage } from '../../module/account/RegisterPage';
-import { SetPasswordPage } from '../../module/account/SetPasswordPage';
-import { UpdatePasswordPage } from '../../module/account/UpdatePasswordPage';
-import { AppPage } from '../../module/AppPage/AppPage';
-import { SelectContactPage } from '../../module/contacts/SelectContactPage';
-import { NoticePage } from '../../module/notice/NoticePage';
-import { ProjectCreatePage } from '../../module/project/ProjectCreatePage';
-import { ProjectDetailPage } from '../../module/project/ProjectDetailPage';
-import { ProjectPage } from '../../module/project/ProjectPage';
-import { ReportCreatePage } from '../../module/report/ReportCreatePage';
-import { ReportDetailPage } from '../../module/report/ReportDetailPage';
-import { ReportSearchPage } from '../../module/report/ReportSearchPage';
-import { ReportUnReadListPage } from '../../module/report/ReportUnReadListPage';
-import { MeasureDetailPage } from '../../module/target/MeasureDetailPage';
-import { TargetCreatePage } from '../../module/target/TargetCreatePage';
-import { TargetDetailPage } from '../../module/target/TargetDetailPage';
-import { TargetTaskTabPage } from '../../module/target/TargetTaskTabPage';
-import { TaskCreatePage } from '../../module/task/TaskCreatePage';
-import { TaskDetailPage } from '../../module/task/TaskDetailPage';
-import { MyAttentionTabPage } from '../../module/workbench/MyAttentionTabPage';
-import { WorkCalendarListPage } from '../../module/workbench/WorkCalendarListPage';
-import type { Router } from './Router';
+import { routePatterns as route } from '../common/routers/paths';
+import type { Router } from '../common/routers/Router';
+import { AccountScreens as Account } from '../module/account/lazyScreens';
+import { LoginPage } from '../module/account/LoginPage';
+import { AppScreens } from '../module/AppPage/lazyScreens';
+import { ContactScreens as Contact } from '../module/contacts/lazyScreens';
+import { NoticeScreens as Notice } from '../module/notice/lazyScreens';
+import { ProjectScreens as Project } from '../module/project/lazyScreens';
+import { ReportScreens as Report } from '../module/report/lazyScreens';
+import { TargetScreens as Target } from '../module/target/lazyScreens';
+import { TaskScreens as Task } from '../module/task/lazyScreens';
+import { WorkbenchScreens as Workbench } from '../module/workbench/lazyScreens';
+import { initPlatformState } from './pushSetup';
 
-/** The route table: every screen that opens by path, in the order matched. */
+/**
+ * The route table: every screen that opens by path, in the order matched.
+ * Start-up installs it (`Routing.init(Routers.configureRoutes)`). Screens come
+ * from their feature folder's lazyScreens, so each folder loads as one chunk
+ * when first opened; only the login screen is in the first bundle. Patterns
+ * live beside their path builders in common/routers/paths.ts.
+ */
 export const Routers = {
   configureRoutes(router: Router): void {
-    router.define('/app', {}, () => <AppPage />);
-    router.define('account/secret', {}, () => <AccountSecretPage />);
-    router.define('account/set_password/:isSet', { isSet: 'flag' }, (p) => <SetPasswordPage isSet={p.isSet} />);
+    router.define(route.app, {}, () => <AppScreens.AppPage initPlatformState={initPlatformState} />);
+    router.define(route.accountSecret, {}, () => <Account.AccountSecretPage />);
+    router.define(route.setPassword, { isSet: 'flag' }, (p) => <Account.SetPasswordPage isSet={p.isSet} />);
     // The address stays URI-component encoded here; the screen decodes it once.
-    router.define('common/web_view/:url', { url: 'text' }, (p) => <QZWebViewPage url={p.url} />);
-    router.define('workbench/work_calendar_list/:curDate', { curDate: 'text' }, (p) => (
-      <WorkCalendarListPage curDate={p.curDate} />
-    ));
-    router.define('workbench/my_attention_list/:curTabIndex', { curTabIndex: 'int' }, (p) => (
-      <MyAttentionTabPage curTabIndex={p.curTabIndex} />
-    ));
+    router.define(route.webView, { url: 'raw' }, (p) => <Account.QZWebViewPage url={p.url} />);
+    router.define(route.workCalendarList, { curDate: 'text' }, (p) => <Workbench.WorkCalendarListPage curDate={p.curDate} />);
+    router.define(route.myAttentionList, { curTabIndex: 'int' }, (p) => <Workbench.MyAttentionTabPage curTabIndex={p.curTabIndex} />);
     // The index is read and then not used: the tab opens with its defaults.
-    router.define('target/target_task_list/:curTabIndex', { curTabIndex: 'int' }, () => <TargetTaskTabPage />);
-    router.define('target/target_detail/:targetId', { targetId: 'text' }, (p) => <TargetDetailPage targetId={p.targetId} />);
-    router.define('target/target_create/:isCreateChild/:parentJson', { isCreateChild: 'flag', parentJson: 'json' }, (p) => (
-      <TargetCreatePage isCreateChild={p.isCreateChild} parentJson={p.parentJson} />
+    router.define(route.targetTaskList, { curTabIndex: 'int' }, () => <Target.TargetTaskTabPage />);
+    router.define(route.targetDetail, { targetId: 'text' }, (p) => <Target.TargetDetailPage targetId={p.targetId} />);
+    router.define(route.targetCreate, { isCreateChild: 'flag', parentJson: 'json' }, (p) => (
+      <Target.TargetCreatePage isCreateChild={p.isCreateChild} parentJson={p.parentJson} />
     ));
-    router.define(
-      'target/measure_detail/:measureId/:canUpdate/:canProgress',
-      { measureId: 'text', canUpdate: 'flag', canProgress: 'flag' },
-      (p) => <MeasureDetailPage measureId={p.measureId} canUpdate={p.canUpdate} canProgress={p.canProgress} />,
-    );
-    router.define('account/register', {}, () => <RegisterPage />);
-    router.define('account/register_edit_userinfo/:phoneNumber', { phoneNumber: 'text' }, (p) => (
-      <RegisterEditAccountInfoPage phoneNumber={p.phoneNumber} />
+    router.define(route.measureDetail, { measureId: 'text', canUpdate: 'flag', canProgress: 'flag' }, (p) => (
+      <Target.MeasureDetailPage measureId={p.measureId} canUpdate={p.canUpdate} canProgress={p.canProgress} />
     ));
-    router.define('account/register_edit_company', {}, () => <RegisterEditCompanyPage />);
-    router.define('account/login', {}, () => <LoginPage />);
-    router.define('account/find_password', {}, () => <FindPasswordPage />);
-    router.define('account/update_password/:phoneNumber/:code', { phoneNumber: 'text', code: 'text' }, (p) => (
-      <UpdatePasswordPage phoneNumber={p.phoneNumber} code={p.code} />
+    router.define(route.register, {}, () => <Account.RegisterPage />);
+    router.define(route.registerEditUserinfo, { phoneNumber: 'text' }, (p) => (
+      <Account.RegisterEditAccountInfoPage phoneNumber={p.phoneNumber} />
     ));
-    router.define('task/task_create', {}, () => <TaskCreatePage />);
-    router.define('project/project_create', {}, () => <ProjectCreatePage />);
-    router.define('project/project', {}, () => <ProjectPage />);
-    router.define('notice/notice_tab', {}, () => <NoticePage />);
-    router.define(
-      'contact/contact_select/:title/:isMulti/:selectUsersJson',
-      { title: 'text', isMulti: 'flag', selectUsersJson: 'json' },
-      (p) => <SelectContactPage title={p.title} isMulti={p.isMulti} selectUsersJson={p.selectUsersJson} />,
-    );
-    router.define('task/task_detail/:taskId', { taskId: 'text' }, (p) => <TaskDetailPage taskId={p.taskId} />);
-    router.define('project/project_detail/:projectId', { projectId: 'text' }, (p) => <ProjectDetailPage projectId={p.projectId} />);
-    router.define('report/report_create', {}, () => <ReportCreatePage />);
-    router.define('report/report_search/:relationType', { relationType: 'int' }, (p) => (
-      <ReportSearchPage relationType={p.relationType} />
+    router.define(route.registerEditCompany, {}, () => <Account.RegisterEditCompanyPage />);
+    router.define(route.login, {}, () => <LoginPage />);
+    router.define(route.findPassword, {}, () => <Account.FindPasswordPage />);
+    router.define(route.updatePassword, { phoneNumber: 'text', code: 'text' }, (p) => (
+      <Account.UpdatePasswordPage phoneNumber={p.phoneNumber} code={p.code} />
     ));
-    router.define('report/report_detail/:reportId', { reportId: 'text' }, (p) => <ReportDetailPage reportId={p.reportId} />);
-    router.define('report/report_unread', {}, () => <ReportUnReadListPage />);
+    router.define(route.taskCreate, {}, () => <Task.TaskCreatePage />);
+    router.define(route.projectCreate, {}, () => <Project.ProjectCreatePage />);
+    router.define(route.project, {}, () => <Project.ProjectPage />);
+    router.define(route.noticeTab, {}, () => <Notice.NoticePage />);
+    router.define(route.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, (p) => (
+      <Contact.SelectContactPage title={p.title} isMulti={p.isMulti} selectUsersJson={p.selectUsersJson} />
+    ));
+    router.define(route.taskDetail, { taskId: 'text' }, (p) => <Task.TaskDetailPage taskId={p.taskId} />);
+    router.define(route.projectDetail, { projectId: 'text' }, (p) => <Project.ProjectDetailPage projectId={p.projectId} />);
+    router.define(route.reportCreate, {}, () => <Report.ReportCreatePage />);
+    router.define(route.reportSearch, { relationType: 'int' }, (p) => <Report.ReportSearchPage relationType={p.relationType} />);
+    router.define(route.reportDetail, { reportId: 'text' }, (p) => <Report.ReportDetailPage reportId={p.reportId} />);
+    router.define(route.reportUnread, {}, () => <Report.ReportUnReadListPage />);
   },
 };
