@@ -1,4 +1,4 @@
-import { Suspense, useReducer, type ComponentProps, type ComponentType, type CSSProperties } from 'react';
+import { Suspense, useMemo, useState, type ComponentProps, type ComponentType, type CSSProperties } from 'react';
 import { colors } from '../res/colors';
 
 /*
@@ -42,55 +42,55 @@ export interface FeatureChunk<M> {
 export function featureChunk<M extends object>(load: () => Promise<M>): FeatureChunk<M> {
   let loaded: M | undefined;
   let pending: Promise<M> | undefined;
-  /** Settles either way; what a suspended screen waits for. */
-  let settled: Promise<void> | undefined;
-  let failed = false;
 
   const preload = (): Promise<M> => {
     if (loaded) return Promise.resolve(loaded);
-    if (!pending) {
-      failed = false;
-      pending = load().then(
-        (m) => {
-          loaded = m;
-          return m;
-        },
-        (error: unknown) => {
-          // The next open tries again.
-          pending = undefined;
-          failed = true;
-          console.error('A screen chunk could not be loaded', error);
-          throw error;
-        },
-      );
-      settled = pending.then(
-        () => undefined,
-        () => undefined,
-      );
-    }
+    pending ??= load().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (error: unknown) => {
+        // The next open or preload tries again.
+        pending = undefined;
+        console.error('A screen chunk could not be loaded', error);
+        throw error;
+      },
+    );
     return pending;
   };
 
   function screen<K extends keyof M & string>(name: K, options: ScreenOptions = {}) {
     const background = options.background ?? colors.white;
 
-    function Loaded({ props }: { props: object }) {
-      const [, retry] = useReducer((n: number) => n + 1, 0);
-      if (loaded) {
-        const Screen = loaded[name] as ComponentType<object>;
-        return <Screen {...props} />;
-      }
-      if (failed && !pending) return <LoadFailed background={background} onRetry={() => { failed = false; retry(); }} />;
-      void preload().catch(() => undefined);
-      // Suspense shows the blank frame until the chunk has arrived or failed.
-      throw settled;
+    /** Throws (suspends) until the chunk is there; `waiting` settles either way. */
+    function Loaded({ props, waiting }: { props: object; waiting: Promise<void> | undefined }) {
+      if (!loaded) throw waiting;
+      const Screen = loaded[name] as ComponentType<object>;
+      return <Screen {...props} />;
     }
 
     function ScreenOfChunk(props: object) {
-      // Always the same tree, loaded or not, so the screen is never remounted.
+      const [attempt, setAttempt] = useState(0);
+      const [failedAttempt, setFailedAttempt] = useState(-1);
+      // One fetch per attempt of this screen; none once the chunk is there.
+      const waiting = useMemo(
+        () =>
+          loaded
+            ? undefined
+            : preload().then(
+                () => undefined,
+                () => setFailedAttempt(attempt),
+              ),
+        [attempt],
+      );
+      if (failedAttempt === attempt) {
+        return <LoadFailed background={background} onRetry={() => setAttempt((n) => n + 1)} />;
+      }
+      // The same tree, loaded or not, so the screen is never remounted.
       return (
         <Suspense fallback={<BlankFrame background={background} />}>
-          <Loaded props={props} />
+          <Loaded props={props} waiting={waiting} />
         </Suspense>
       );
     }
