@@ -102,56 +102,53 @@ function copyDefault(value: unknown): unknown {
   return Array.isArray(value) ? [...value] : value;
 }
 
-function own(obj: Readonly<Record<string, unknown>>, key: string): unknown {
-  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+/** The converter's type name for each scalar kind. */
+const scalarType: Partial<Record<Field<unknown>['kind'], string>> = { text: 'String', int: 'int', real: 'double', bool: 'bool' };
+
+/** A key's value as it arrived; Object.prototype's members (never JSON values) count as absent. */
+function arrived(obj: Readonly<Record<string, unknown>>, key: string): unknown {
+  const value = obj[key];
+  return typeof value === 'function' ? undefined : value;
+}
+
+/** What the reader keeps for one key that arrived with a value (not null); undefined keeps the default. */
+function readValue(decl: AnyRecordDecl, key: string, f: Field<unknown>, value: unknown): unknown {
+  switch (f.kind) {
+    // Values already of their kind, the usual case, skip the converter.
+    case 'text':
+      return typeof value === 'string' ? value : jsonConvert.convert('String', value);
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0) ? value : jsonConvert.convert('int', value);
+    case 'real':
+    case 'bool':
+      return jsonConvert.convert(scalarType[f.kind]!, value);
+    case 'record':
+      return jsonConvert.convert(f.recordName as string, value);
+    case 'recordList':
+      return readList(decl, key, f.recordName as string, value);
+    case 'textList':
+      return readList(decl, key, 'String', value);
+    case 'intList':
+      return readList(decl, key, 'int', value);
+    case 'anyList':
+      if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
+      return [...value];
+    case 'any':
+      return value;
+  }
 }
 
 function readRecord(decl: AnyRecordDecl, obj: unknown): object {
   if (!isJsonObject(obj)) throw new TypeError(`${kindOf(obj)} is not a JSON object for ${decl.name}`);
-  const rec = decl.create() as Mutable;
+  // One pass in key order: each key gets what arrived, converted, or its default (as create() gives).
+  const rec: Mutable = {};
   for (const key of decl.keys) {
     const f = decl.fields[key] as Field<unknown>;
-    const value = own(obj, key);
-    const setIfConverted = (typeName: string) => {
-      const converted = jsonConvert.convert(typeName, value);
-      if (converted !== undefined) rec[key] = converted;
-    };
-    switch (f.kind) {
-      case 'text':
-        setIfConverted('String');
-        break;
-      case 'int':
-        setIfConverted('int');
-        break;
-      case 'real':
-        setIfConverted('double');
-        break;
-      case 'bool':
-        setIfConverted('bool');
-        break;
-      case 'record':
-        setIfConverted(f.recordName as string);
-        break;
-      case 'recordList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, f.recordName as string, value);
-        break;
-      case 'textList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'String', value);
-        break;
-      case 'intList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'int', value);
-        break;
-      case 'anyList':
-        if (value !== null && value !== undefined) {
-          if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
-          rec[key] = [...value];
-        }
-        break;
-      case 'any':
-        if (value !== null && value !== undefined) rec[key] = value;
-        break;
-    }
+    const value = arrived(obj, key);
+    const read = value === null || value === undefined ? undefined : readValue(decl, key, f, value);
+    rec[key] = read !== undefined ? read : f.hasDefault ? copyDefault(f.defaultValue) : undefined;
   }
+  rec[recordClass] = decl;
   return rec;
 }
 
