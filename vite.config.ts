@@ -37,7 +37,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', 'src/**/*.browser.test.{ts,tsx}'],
         },
       },

@@ -24,7 +24,7 @@ async function countBlankFrames(page: Page): Promise<() => Promise<number>> {
     w.blankFrames = 0;
     new MutationObserver((records) => {
       for (const r of records) {
-        for (const n of r.addedNodes) {
+        for (const n of Array.from(r.addedNodes)) {
           if (n instanceof HTMLElement && (n.matches('[data-loading="screen"]') || n.querySelector('[data-loading="screen"]'))) w.blankFrames++;
         }
       }
