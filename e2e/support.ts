@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/gateway';
 import { oauthClientSetting } from '../devserver/settings';
 
 // What the end-to-end files share: the stand-in's test hooks, a stored
@@ -30,13 +31,7 @@ export async function shot(page: Page, name: string, { settled = true }: { settl
 }
 
 /** One request as the stand-in logged it. */
-export interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-  status: number;
-}
+export type Logged = LoggedRequest;
 
 /** What reached the stand-in's API since its last reset. */
 export async function logged(request: APIRequestContext): Promise<Logged[]> {

@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Seed } from '../../devserver/fixture';
+import type { LoggedRequest } from '../../devserver/gateway';
 import { ABC12345_MD5, startServer, type TestServer } from '../../devserver/testServer';
 import { Routers } from '../app/Routers';
 import { oauthClient } from '../config';
@@ -37,13 +38,8 @@ useNodeHttp();
 
 // ---------------------------------------------------------------- servers
 
-export interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-  status: number;
-}
+/** One request as the stand-in logged it. */
+export type Logged = LoggedRequest;
 
 export function startStandIn(): Promise<TestServer> {
   return startServer({ oauthClient, testHooks: true });
