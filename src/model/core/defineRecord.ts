@@ -138,17 +138,40 @@ function readValue(decl: AnyRecordDecl, key: string, f: Field<unknown>, value: u
   }
 }
 
+interface Blank {
+  /** A record holding the defaults, its keys in order, its class set. */
+  readonly record: Mutable;
+  /** Keys whose default is a list: each record gets its own copy. */
+  readonly listKeys: readonly string[];
+}
+
+const blanks = new WeakMap<AnyRecordDecl, Blank>();
+
+function blankOf(decl: AnyRecordDecl): Blank {
+  let blank = blanks.get(decl);
+  if (!blank) {
+    // Copied once more: a record grown key by key is a slow (dictionary) object
+    // in V8 past a dozen keys, while a copy of a copy is a fast one that new
+    // records are cloned from at little cost.
+    const record = { ...(decl.create() as Mutable) };
+    blank = { record, listKeys: decl.keys.filter((k) => Array.isArray(record[k])) };
+    blanks.set(decl, blank);
+  }
+  return blank;
+}
+
 function readRecord(decl: AnyRecordDecl, obj: unknown): object {
   if (!isJsonObject(obj)) throw new TypeError(`${kindOf(obj)} is not a JSON object for ${decl.name}`);
-  // One pass in key order: each key gets what arrived, converted, or its default (as create() gives).
-  const rec: Mutable = {};
+  // A copy of the blank record (defaults, key order and class), then each key that arrived, converted.
+  const { record, listKeys } = blankOf(decl);
+  const rec: Mutable = { ...record };
+  for (const key of listKeys) rec[key] = copyDefault(record[key]);
   for (const key of decl.keys) {
-    const f = decl.fields[key] as Field<unknown>;
     const value = arrived(obj, key);
-    const read = value === null || value === undefined ? undefined : readValue(decl, key, f, value);
-    rec[key] = read !== undefined ? read : f.hasDefault ? copyDefault(f.defaultValue) : undefined;
+    if (value === null || value === undefined) continue;
+    const read = readValue(decl, key, decl.fields[key] as Field<unknown>, value);
+    if (read !== undefined) rec[key] = read;
   }
-  rec[recordClass] = decl;
   return rec;
 }
 
