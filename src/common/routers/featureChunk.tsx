@@ -18,9 +18,9 @@ import { colors } from '../res/colors';
  * renders at once on later pushes (no frame, no spinner).
  */
 
-/** A screen that loads with its feature's chunk; same props as the screen itself. */
 type AnyComponent = ComponentType<any>;
 
+/** A screen that loads with its feature's chunk; same props as the screen itself. */
 export type LazyScreen<C extends AnyComponent> = ComponentType<ComponentProps<C>> & {
   /** Fetches the chunk; answers when it is there (rejects when it cannot be fetched). */
   preload(): Promise<unknown>;
