@@ -34,7 +34,23 @@ export default defineConfig({
   base: '/',
   plugins: [react(), contentSecurityPolicyMeta()],
   publicDir: false,
-  build: { outDir: 'dist', chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 1500,
+    // Pictures as files beside the code (the app package carries them anyway), not data URLs in the entry chunk.
+    assetsInlineLimit: 0,
+    // dist/.vite/manifest.json: which chunks the first route loads (npm run size reads it).
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        // Each feature folder's chunk is named after its folder (task-….js), not after its "screens" entry.
+        chunkFileNames: (chunk) => {
+          const feature = /\/src\/module\/([^/]+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '');
+          return `assets/${feature ? feature[1] : '[name]'}-[hash].js`;
+        },
+      },
+    },
+  },
   test: {
     restoreMocks: true,
     projects: [
@@ -44,7 +60,7 @@ export default defineConfig({
           name: 'unit',
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
-          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts'],
+          include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', 'src/**/*.browser.test.{ts,tsx}'],
         },
       },

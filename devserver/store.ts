@@ -96,7 +96,12 @@ export class DevStore {
 
   /** Back to the seed: the run's accounts, companies, tokens and codes are gone. */
   reset(): void {
-    const copy = structuredClone(this.seed);
+    this.load(this.seed);
+  }
+
+  /** Starts over from `seed` (a test's own; the next reset returns to the seed the store was built with). */
+  load(seed: Seed): void {
+    const copy = structuredClone(seed);
     this.tenants = copy.tenants;
     this.departments = copy.departments;
     this.users = copy.users;

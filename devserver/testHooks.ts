@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { UpgradeSeed } from './fixture';
+import type { Seed, UpgradeSeed } from './fixture';
 import type { RequestLog } from './gateway';
 import { ok, refusal } from './gateway';
 import { pages } from './staticPages';
@@ -10,6 +10,15 @@ import type { DevStore } from './store';
 export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog): void {
   app.post('/__devserver/reset', async () => {
     store.reset();
+    log.clear();
+    return ok();
+  });
+
+  // Body: a seed (devserver/seed builds them); its data replaces the run's until the next reset.
+  app.post('/__devserver/seed', async (req, reply) => {
+    const seed = seedOf(req.body);
+    if (seed === undefined) return reply.code(400).send(refusal(400, '种子数据应为对象，各表为列表'));
+    store.load(seed);
     log.clear();
     return ok();
   });
@@ -43,4 +52,20 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
     const phone = typeof q.phone === 'string' ? q.phone : '';
     return ok(store.issuedSmsCode(phone, Number(q.type)) ?? null);
   });
+}
+
+const tables = ['tenants', 'departments', 'users', 'notices'] as const;
+
+/** A posted seed with its missing tables empty; undefined when it is not one. */
+function seedOf(body: unknown): Seed | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const given = body as Record<string, unknown>;
+  const seed: Record<string, unknown> = { upgrade: given.upgrade ?? null };
+  for (const t of tables) {
+    const list = given[t] ?? [];
+    if (!Array.isArray(list)) return undefined;
+    seed[t] = list;
+  }
+  if (seed.upgrade !== null && (typeof seed.upgrade !== 'object' || Array.isArray(seed.upgrade))) return undefined;
+  return seed as unknown as Seed;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type DevServerOptions } from './app';
+import type { Seed } from './fixture';
 
 // The stand-in on a free port of 127.0.0.1, for the tests beside it.
 
@@ -36,6 +37,10 @@ export interface TestServer {
   call(path: string, init?: CallInit): Promise<Reply>;
   /** The token reply of a password sign-in. */
   signIn(account?: string, digest?: string): Promise<Record<string, any>>;
+  /** Back to the seed it started with (test hooks on). */
+  reset(): Promise<void>;
+  /** Starts over from `seed` until the next reset (test hooks on). */
+  load(seed: Seed): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -72,5 +77,18 @@ export async function startServer(options: DevServerOptions = {}): Promise<TestS
     return r.body.data;
   }
 
-  return { app, base, call, signIn, close: () => app.close() };
+  async function hook(path: string, json?: string): Promise<void> {
+    const r = await call(path, { method: 'POST', json });
+    if (r.status !== 200) throw new Error(`${path} failed: ${r.body.msg}`);
+  }
+
+  return {
+    app,
+    base,
+    call,
+    signIn,
+    reset: () => hook('/__devserver/reset'),
+    load: (seed) => hook('/__devserver/seed', JSON.stringify(seed)),
+    close: () => app.close(),
+  };
 }

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { basicAuth, logged, openDrawer, resetStandInBeforeEach, signedInToken, startSignedIn, startWith, stored, top } from './support';
+import { basicAuth, logged, openDrawer, resetStandInBeforeEach, shot, signedInToken, startSignedIn, startWith, stored, top } from './support';
 
 // The Mine drawer in the tab shell, against the stand-in. The test account
 // 13800138000 (张三) belongs to 示例科技有限公司 (its default) and 演示咨询有限公司.
@@ -24,7 +24,7 @@ test('the drawer shows the user, the company, the rows and the installed version
   expect(signOut).toMatchObject({ height: 40, x: 20, width: body!.width - 40 });
   // At the bottom, 10 above the edge.
   expect(signOut!.y + signOut!.height).toBe(844 - 10);
-  await page.screenshot({ path: '/tmp/shots/mine-drawer.png' });
+  await shot(page, 'mine-drawer');
 });
 
 test('the rows open their screens over the drawer', async ({ page, request, baseURL }) => {
@@ -46,7 +46,7 @@ test('switching the company refreshes the token once and shows the new company a
   const sheet = page.getByRole('dialog', { name: '切换组织' });
   await expect(sheet.getByText('演示咨询有限公司')).toBeVisible();
   await expect.poll(async () => (await sheet.boundingBox())?.height).toBeCloseTo(844 * 0.6, 0);
-  await page.screenshot({ path: '/tmp/shots/mine-switch-sheet.png' });
+  await shot(page, 'mine-switch-sheet');
 
   const before = (await logged(request)).length;
   await sheet.getByText('演示咨询有限公司').tap();
@@ -83,7 +83,7 @@ test('the contact sheet shows the operator and stays open after "立即致电"',
   await expect(sheet.getByText('联系电话：400-000-0000')).toBeVisible();
   await expect(sheet.getByText('公司名称：本地演示科技有限公司')).toBeVisible();
   await expect(sheet.getByText('公司地址：上海市浦东新区演示路 1 号')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/mine-contact-sheet.png' });
+  await shot(page, 'mine-contact-sheet');
   await sheet.getByRole('button', { name: '立即致电' }).tap();
   await expect(sheet).toBeVisible();
 });
@@ -103,7 +103,7 @@ test('a newer build on offer shows in the version line and asks before opening',
   const line = d.getByText('发现新版本：1.1.0');
   await expect(line).toBeVisible();
   await expect(d.locator('.adm-badge-dot')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/mine-drawer-upgrade.png' });
+  await shot(page, 'mine-drawer-upgrade');
   await line.tap();
   const alert = page.getByRole('alertdialog');
   await expect(alert.getByText('修复已知问题')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { watchContentSecurityPolicy } from './support';
+import { shot, watchContentSecurityPolicy } from './support';
 
 watchContentSecurityPolicy();
 
@@ -16,7 +16,7 @@ test.describe('start-up', () => {
     // 120 × 120 above an empty 150, the two centred: the picture's middle sits 75 above the screen's.
     const box = await splash.boundingBox();
     expect(box).toEqual({ x: (390 - 120) / 2, y: 844 / 2 - 75 - 60, width: 120, height: 120 });
-    await page.screenshot({ path: '/tmp/shots/splash.png' });
+    await shot(page, 'splash', { settled: false });
 
     await page.clock.runFor(900);
     await expect(splash).toBeVisible();

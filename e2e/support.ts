@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type APIResponse, type Locator, type Page } from '@playwright/test';
+import type { LoggedRequest } from '../devserver/gateway';
 import { oauthClientSetting } from '../devserver/settings';
 
 // What the end-to-end files share: the stand-in's test hooks, a stored
@@ -37,20 +38,18 @@ export const top = (page: Page): Locator => page.locator('.qz-route:not([aria-hi
 export const toast = (page: Page): Locator => page.getByRole('alert');
 export const consent = (page: Page): Locator => page.getByRole('dialog', { name: '服务协议和隐私政策' });
 
-/** A picture of the screen once every animation has ended. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+/**
+ * A picture of the screen once every animation has ended, as `<name>.png` in
+ * the test's own output folder (test-results/…). `settled: false` takes it at
+ * once (a test that stopped the page's clock).
+ */
+export async function shot(page: Page, name: string, { settled = true }: { settled?: boolean } = {}): Promise<void> {
+  if (settled) await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** One request as the stand-in logged it. */
-export interface Logged {
-  method: string;
-  path: string;
-  query: string;
-  body: unknown;
-  status: number;
-}
+export type Logged = LoggedRequest;
 
 /** What reached the stand-in's API since its last reset. */
 export async function logged(request: APIRequestContext): Promise<Logged[]> {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { basicAuth, logged, resetStandInBeforeEach, signedInToken, startWith, type Logged, type TokenReply } from './support';
+import { basicAuth, logged, type Logged, resetStandInBeforeEach, shot, signedInToken, startWith, type TokenReply } from './support';
 
 // The tab shell against the stand-in. The test account 13800138000 (张三)
 // starts in 示例科技有限公司 with two unread notices.
@@ -55,7 +55,7 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('heading')).toHaveCSS('color', 'rgb(51, 51, 51)');
     await expect(shell.getByRole('tab', { name: '目标' })).toHaveCSS('color', 'rgb(102, 102, 102)');
     await expect(shell.locator('main')).toHaveCSS('background-color', 'rgb(237, 242, 250)');
-    await page.screenshot({ path: '/tmp/shots/tabshell-workbench.png' });
+    await shot(page, 'tabshell-workbench');
 
     const log = await logged(request);
     expect(count(log, '/api/oa-objective/inform/noReadCount')).toBe(1);
@@ -74,7 +74,7 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('heading', { name: '目标' })).toBeVisible();
     await expect(shell.getByRole('tabpanel').getByText('目标')).toBeVisible();
     await expect(shell.getByRole('tabpanel')).toHaveCount(1);
-    await page.screenshot({ path: '/tmp/shots/tabshell-target.png' });
+    await shot(page, 'tabshell-target');
 
     await markAllRead(request, session);
     // The current tab once more: the count is asked for again and the dot goes.
@@ -84,7 +84,7 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('heading', { name: '项目' })).toBeVisible();
     await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
     await expect.poll(async () => count(await logged(request), '/api/oa-objective/inform/noReadCount')).toBe(4);
-    await page.screenshot({ path: '/tmp/shots/tabshell-no-dot.png' });
+    await shot(page, 'tabshell-no-dot');
   });
 
   test('the avatar opens the drawer over 80% of the width; the bell opens the notice centre', async ({ page, request }) => {
@@ -97,7 +97,7 @@ test.describe('the tab shell', () => {
     await expect.poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1)).toBe(0);
     const box = await drawer.boundingBox();
     expect(box && [Math.round(box.y), Math.round(box.width), Math.round(box.height)]).toEqual([0, 312, 844]);
-    await page.screenshot({ path: '/tmp/shots/tabshell-drawer.png' });
+    await shot(page, 'tabshell-drawer');
     await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
     await expect(drawer).toBeHidden();
 
@@ -118,7 +118,7 @@ test.describe('the tab shell', () => {
     await expect(dialog.getByText('修复已知问题，提升使用体验')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '暂不使用' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/tabshell-upgrade.png' });
+    await shot(page, 'tabshell-upgrade');
     await page.mouse.click(20, 20);
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '暂不使用' }).tap();
@@ -137,6 +137,6 @@ test.describe('the tab shell', () => {
     await expect(page.locator('.qz-route')).toHaveCount(1);
     const unauthorized = (await logged(request)).filter((e) => e.status === 401 && e.path !== '/api/oa-user/register/updateRegistrationId');
     expect(unauthorized.length).toBeGreaterThanOrEqual(3);
-    await page.screenshot({ path: '/tmp/shots/tabshell-expired.png' });
+    await shot(page, 'tabshell-expired');
   });
 });

@@ -4,6 +4,7 @@ import { images } from '../common/res/images';
 import { rootNavigator, type NavigatorStack } from '../common/navigation/NavigatorStack';
 import { Routing } from '../common/routers/Routing';
 import { initPlatformState } from './pushSetup';
+import { Routers } from './Routers';
 
 /** What lists use unless they set their own: the load-more footer. */
 export interface ListDefaults {
@@ -36,7 +37,7 @@ export const Global = {
 
   /** The route table, the opened preferences store and the list defaults, in that order. */
   async init(): Promise<void> {
-    Routing.init();
+    Routing.init(Routers.configureRoutes);
     storage = await Storage.getInstance();
     // The session exists from here on, so an HTTP 401 always signs out through it.
     UserManager.init();

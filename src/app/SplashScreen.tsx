@@ -1,43 +1,50 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { UserManager } from '../common/manager/UserManager';
 import { images } from '../common/res/images';
 import { useNavigator } from '../common/navigation/RouteContext';
-import { LoginPage } from '../module/account/LoginPage';
-import { AppPage } from '../module/AppPage/AppPage';
+import { paths } from '../common/routers/paths';
+import { Routing } from '../common/routers/Routing';
 
 export const splashDurationMs = 1000;
+
+/** Runs `task` when the browser has nothing else to do (soon after, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
 
 /**
  * The first screen. After one second it hands its place to the tab shell or
  * the login screen, chosen by the login flag as it was when the splash began.
+ * The shell's code is fetched meanwhile: at once when it comes next, else
+ * while the login screen waits for the user, so it opens without a wait.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
   const [isLogin] = useState(() => UserManager.isLogin);
 
   useEffect(() => {
+    if (isLogin) void Routing.preload(paths.app());
     const timer = setTimeout(() => {
-      navigator?.replaceTop(
-        isLogin
-          ? { path: '/app', params: {}, element: <AppPage /> }
-          : { path: 'account/login', params: {}, element: <LoginPage /> },
-      );
+      const next = Routing.route(isLogin ? paths.app() : paths.login());
+      if (next) navigator?.replaceTop(next);
+      if (!isLogin) whenIdle(() => void Routing.preload(paths.app()));
     }, splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigator, isLogin]);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={frame}>
       <img src={images.launch_image} alt="目标管理" width={120} height={120} style={{ display: 'block' }} />
       <div style={{ height: 150 }} />
     </div>
   );
 }
+
+const frame: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

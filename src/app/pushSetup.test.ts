@@ -6,6 +6,7 @@ import { Settings } from '../core/settings/Settings';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { UserManager } from '../common/manager/UserManager';
 import { NavigatorStack, rootNavigator, setRootNavigator } from '../common/navigation/NavigatorStack';
+import { Routing } from '../common/routers/Routing';
 import { installPlatform } from '../platform';
 import type { PrefValue } from '../platform/preferences/PreferencesBackend';
 import { FakePush } from '../platform/push/FakePush';
@@ -13,6 +14,7 @@ import type { PushMessage } from '../platform/push/Push';
 import { useNodeHttp } from '../test/nodeHttp';
 import { openTestStorage } from '../test/storage';
 import { handleOpenedNotification, initPlatformState, resetPushForTests } from './pushSetup';
+import { Routers } from './Routers';
 
 // Requests go to a local server on another origin.
 useNodeHttp();
@@ -32,6 +34,7 @@ async function start(prefs: Record<string, PrefValue>, registrationId: FakePush[
   sdk = new FakePush(registrationId);
   installPlatform({ push: sdk });
   resetPushForTests();
+  Routing.init(Routers.configureRoutes);
   setRootNavigator(new NavigatorStack({ path: '/app', params: {}, element: null }, 0));
 }
 
@@ -129,14 +132,16 @@ describe('the set-up at a shell start', () => {
     expect(wire()).toEqual([]);
   });
 
-  it.each<[string, FakePush['registrationId']]>([
-    ['has no id yet', ''],
-    ['fails', new Error('not registered')],
-  ])('keeps the stored id and sends nothing when the SDK %s', async (_name, answer) => {
-    await start({ ...signedIn, registration_id: 'rid-old' }, answer);
+  it.each<[string, FakePush['registrationId'], string | undefined]>([
+    ['has no id yet', '', 'rid-old'],
+    ['fails', new Error('not registered'), 'rid-old'],
+    ['has no id yet, nothing stored before', '', undefined],
+    ['fails, nothing stored before', new Error('not registered'), undefined],
+  ])('stores and binds nothing when the SDK %s', async (_name, answer, before) => {
+    await start(before === undefined ? signedIn : { ...signedIn, registration_id: before }, answer);
     await expect(initPlatformState()).resolves.toBeUndefined();
     await settle();
-    expect(Settings.getStringSync('registration_id')).toBe('rid-old');
+    expect(Settings.getStringSync('registration_id')).toBe(before);
     expect(wire()).toEqual([]);
   });
 

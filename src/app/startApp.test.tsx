@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import type { Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paths as routePaths } from '../common/routers/paths';
+import { Routing } from '../common/routers/Routing';
 import { ToastUtils } from '../core/utils/ToastUtils';
 import { Settings } from '../core/settings/Settings';
 import { installPlatform } from '../platform';
@@ -65,6 +67,8 @@ describe('start-up', () => {
     // The shell's own start requests never leave the test.
     vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => {});
     await launch({ isLogin: true });
+    // The shell's code is fetched during the splash second (here: waited for, timers being fake).
+    await act(() => Routing.preload(routePaths.app()));
     await act(async () => vi.advanceTimersByTime(999));
     expect(fetchSpy).not.toHaveBeenCalled();
     expect(xhrSpy).not.toHaveBeenCalled();
@@ -83,6 +87,7 @@ describe('start-up', () => {
 
   it('decides by the flag read when the splash began', async () => {
     await launch({ isLogin: true });
+    await act(() => Routing.preload(routePaths.app()));
     void Settings.setBool('isLogin', false);
     await act(async () => vi.advanceTimersByTime(1000));
     expect(heading()).toBe('工作台');

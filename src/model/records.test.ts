@@ -56,12 +56,13 @@ describe('CompanyGroupInfoEntity', () => {
 
   it('keeps two child objects as decoded, unconverted', () => {
     const dept = CompanyGroupInfoEntity.fromJson(
-      read('{"id":"1","children":[{"id":2,"title":"研发部"},{"id":"3","rate":0.5}]}'),
+      read('{"id":"1","children":[{"id":2,"title":"研发部"},{"id":"3","rate":0.50}]}'),
     );
     expect(dept.children).toHaveLength(2);
     expect(dept.children[0]).toEqual({ id: 2, title: '研发部' });
     expect(CompanyGroupInfoEntity.is(dept.children[0])).toBe(false);
     expect(isLosslessNumber((dept.children[1] as JsonObject).rate)).toBe(true);
+    expect(String((dept.children[1] as JsonObject).rate)).toBe('0.50');
   });
 
   it('fails when children is not a list', () => {

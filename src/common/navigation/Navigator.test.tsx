@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { openTestStorage } from '../../test/storage';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
+import { BackAppBar } from '../../module/common/BackAppBar';
 import { closeAllOverlays, currentOverlays, showOverlay } from '../overlay/overlays';
+import type { Router } from '../routers/Router';
 import { NavigatorNotReadyError, RouteNotFoundError, Routing } from '../routers/Routing';
 import { Navigator } from './Navigator';
 import { rootNavigator } from './NavigatorStack';
@@ -25,6 +27,29 @@ function CounterScreen({ onResume }: { onResume?: () => void }) {
       <span data-testid="counter-top">{String(isTop)}</span>
     </div>
   );
+}
+
+/** A screen of the small table below: its title and the parameter it was opened with. */
+function TitledScreen({ title, param }: { title: string; param?: string }) {
+  return (
+    <div>
+      <BackAppBar title={title} />
+      {param === undefined ? null : <p>{JSON.stringify(param)}</p>}
+    </div>
+  );
+}
+
+function smallTable(router: Router): void {
+  router.define('task/task_detail/:taskId', { taskId: 'text' }, (p) => <TitledScreen title="任务详情" param={p.taskId} />);
+  router.define('project/project_detail/:projectId', { projectId: 'text' }, (p) => <TitledScreen title="项目详情" param={p.projectId} />);
+  router.define('report/report_detail/:reportId', { reportId: 'text' }, (p) => <TitledScreen title="汇报详情" param={p.reportId} />);
+  router.define('task/task_create', {}, () => <TitledScreen title="新建任务" />);
+  router.define('account/register', {}, () => <TitledScreen title="注册" />);
+  router.define('account/find_password', {}, () => <TitledScreen title="找回密码" />);
+  router.define('account/secret', {}, () => <TitledScreen title="账号安全" />);
+  router.define('account/set_password/:isSet', { isSet: 'flag' }, () => <TitledScreen title="设置密码" />);
+  router.define('account/login', {}, () => <TitledScreen title="登录" />);
+  router.define('account/update_password/:phoneNumber/:code', { phoneNumber: 'text', code: 'text' }, () => <TitledScreen title="设置新密码" />);
 }
 
 let lifecycle: FakeLifecycle;
@@ -48,11 +73,10 @@ function tapBackArrow() {
 }
 
 beforeEach(async () => {
-  // Real screens of the route table read the preferences as they open.
   await openTestStorage();
   lifecycle = new FakeLifecycle();
   installPlatform({ lifecycle });
-  Routing.init();
+  Routing.init(smallTable);
 });
 
 afterEach(() => {

@@ -3,12 +3,10 @@ import { Settings } from '../../core/settings/Settings';
 import { ConvertUtils } from '../../core/utils/ConvertUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isLosslessNumber, type JsonObject, type JsonValue } from '../../model/json/JsonText';
+import { paths, plainId } from './paths';
 import { Routing } from './Routing';
 
 export const otherCompanyNotice = '非当前组织通知信息，请切换组织';
-
-// Only such ids go into a path: anything else could name another route.
-const plainId = /^[A-Za-z0-9_-]+$/;
 
 /** An id as text (ids may arrive as numbers); nothing for other values. */
 function idText(value: JsonValue | undefined): string | undefined {
@@ -18,15 +16,10 @@ function idText(value: JsonValue | undefined): string | undefined {
   return undefined;
 }
 
-/** The text of an id made only of letters, digits, "-" and "_"; nothing for any other value. */
+/** The text of a plain id (letters, digits, "-", "_"); nothing for any other value. */
 export function plainIdText(value: JsonValue | undefined): string | undefined {
   const id = idText(value);
-  return id !== undefined && plainId.test(id) ? id : undefined;
-}
-
-function detail(prefix: string, value: JsonValue | undefined): string | undefined {
-  const id = plainIdText(value);
-  return id === undefined ? undefined : `${prefix}/${id}`;
+  return id === undefined ? undefined : plainId(id);
 }
 
 /** The jumpParam text as a map; an empty text names nothing; other non-objects are unreadable. */
@@ -49,21 +42,21 @@ export const DispatchJump = {
       case 102:
       case 103:
       case 104:
-        return detail('target/target_detail', param.objectiveId);
+        return paths.targetDetail(idText(param.objectiveId));
       case 2:
       case 201:
-        return detail('project/project_detail', param.projectId);
+        return paths.projectDetail(idText(param.projectId));
       case 3:
       case 301:
-        return detail('task/task_detail', param.taskId);
+        return paths.taskDetail(idText(param.taskId));
       case 5:
       case 501:
-        return detail('report/report_detail', param.reportId);
+        return paths.reportDetail(idText(param.reportId));
       case 502: {
-        // A reminder without a report: write a new one.
+        // A reminder without a report: write a new one. An id that is not plain opens nothing.
         const id = idText(param.reportId);
-        if (id === undefined || id === '') return 'report/report_create';
-        return detail('report/report_detail', id);
+        if (id === undefined || id === '') return paths.reportCreate();
+        return paths.reportDetail(id);
       }
       default:
         return undefined;
@@ -86,8 +79,6 @@ export const DispatchJump = {
     if (param === undefined) return;
     const path = DispatchJump.pathFor(jumpType, param);
     if (path === undefined) return;
-    Routing.navigateTo(path).catch(() => {
-      // Not found or not ready: already reported on the console.
-    });
+    void Routing.open(path);
   },
 };

@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 
 /**
- * How a path parameter reaches a screen: text as written ("" when missing),
- * flag (true only for "1"), integer (decimal, 0 when missing or not a
- * number), json (the JSON route parameter's text, read by the screen).
+ * How a path parameter reaches a screen. Path builders (paths.ts) encode
+ * every segment, so the router decodes text and JSON segments once:
+ * text ("" when missing), flag (true only for "1"), integer (decimal, 0 when
+ * missing or not a number), json (the JSON route parameter's text, read by
+ * the screen), raw (as written, not decoded: the web page address, which its
+ * screen decodes itself).
  */
-export type ParamKind = 'text' | 'flag' | 'int' | 'json';
+export type ParamKind = 'text' | 'flag' | 'int' | 'json' | 'raw';
 export type ParamValue<K extends ParamKind> = K extends 'flag' ? boolean : K extends 'int' ? number : string;
 export type ParamKinds = Readonly<Record<string, ParamKind>>;
 export type DecodedParams<P extends ParamKinds> = { -readonly [K in keyof P]: ParamValue<P[K]> };
@@ -19,11 +22,21 @@ export interface RouteDefinition {
 
 export interface RouteMatch {
   readonly route: RouteDefinition;
-  /** Decoded by kind; the raw segment text never passes through percent-decoding. */
+  /** Decoded by kind. */
   readonly params: RouteParams;
 }
 
 const decimal = /^[+-]?\d+$/;
+
+/** A segment percent-decoded once; text that is not valid percent-encoding stays as written. */
+function decoded(text: string): string {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 export function decodeParam(kind: ParamKind, raw: string | undefined): string | number | boolean {
   const text = raw ?? '';
@@ -34,8 +47,10 @@ export function decodeParam(kind: ParamKind, raw: string | undefined): string | 
       const t = text.trim();
       return decimal.test(t) ? Number.parseInt(t, 10) : 0;
     }
-    default:
+    case 'raw':
       return text;
+    default:
+      return decoded(text);
   }
 }
 

@@ -110,7 +110,7 @@ describe('EasyPopup', () => {
   });
 
   it('pop outside a popup closes the top screen with the result', async () => {
-    Routing.init();
+    Routing.init((router) => router.define('notice/notice_tab', {}, () => <p>消息通知</p>));
     render(<Navigator initial={{ path: '/', params: {}, element: <p>底层</p> }} transitionMs={0} syncBrowserHistory={false} />);
     let opened: Promise<unknown> | undefined;
     act(() => {

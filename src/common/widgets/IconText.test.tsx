@@ -117,6 +117,25 @@ describe('QZTab', () => {
     expect(tab().style.fontSize).toBe('');
   });
 
+  it('measures its text again only when the label or the selection changes', () => {
+    let reads = 0;
+    Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return 10;
+      },
+    });
+    const view = render(<QZTab text="概览" selected={false} />);
+    expect(reads).toBe(1);
+    view.rerender(<QZTab text="概览" selected={false} padding="5px 0" />);
+    expect(reads).toBe(1);
+    view.rerender(<QZTab text="概览" selected />);
+    expect(reads).toBe(2);
+    view.rerender(<QZTab text="成员" selected />);
+    expect(reads).toBe(3);
+  });
+
   it('a label wider than its room fades out on one line', () => {
     Object.defineProperty(HTMLElement.prototype, 'scrollWidth', { configurable: true, get: () => 200 });
     Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 80 });

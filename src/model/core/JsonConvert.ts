@@ -58,18 +58,18 @@ export class JsonConvert {
 
   /** Conversion by type name; may throw, `convert` absorbs it. */
   private asT(typeName: string, value: unknown): unknown {
-    const text = textForm(value);
+    // Scalars are read through their text form; records and maps never need one.
     switch (typeName) {
       case 'String':
-        return text;
+        return textForm(value);
       case 'int':
-        return toInt(text);
+        return toInt(textForm(value));
       case 'double':
-        return toReal(text);
+        return toReal(textForm(value));
       case 'DateTime':
-        return toDateTime(text);
+        return toDateTime(textForm(value));
       case 'bool':
-        return toBool(text);
+        return toBool(textForm(value));
     }
     if (typeName === 'Map' || typeName.startsWith('Map<')) {
       if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a Map`);
@@ -80,7 +80,7 @@ export class JsonConvert {
       if (!isJsonObject(value)) throw new TypeError(`${kindOf(value)} is not a JSON object for ${typeName}`);
       const other = recordClassOf(value);
       if (other) throw new TypeError(`a ${other.name} is not a ${typeName}`);
-      return decl.fromJson({ ...value });
+      return decl.fromJson(value);
     }
     throw new UnimplementedError(`${typeName} unimplemented,you can try running the app again`);
   }

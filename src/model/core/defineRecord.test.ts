@@ -62,8 +62,10 @@ describe('create and defaults', () => {
     const a = CompanyGroupInfoEntity.create();
     const b = CompanyGroupInfoEntity.fromJson({});
     a.children.push({ id: 'x' });
-    expect(b.children).toEqual([]);
+    b.children.push({ id: 'y' });
+    expect(b.children).toEqual([{ id: 'y' }]);
     expect(CompanyGroupInfoEntity.create().children).toEqual([]);
+    expect(CompanyGroupInfoEntity.fromJson({}).children).toEqual([]);
   });
 
   it('takes given fields over defaults, skipping undefined ones', () => {

@@ -102,55 +102,75 @@ function copyDefault(value: unknown): unknown {
   return Array.isArray(value) ? [...value] : value;
 }
 
-function own(obj: Readonly<Record<string, unknown>>, key: string): unknown {
-  return Object.hasOwn(obj, key) ? obj[key] : undefined;
+/** The converter's type name for each scalar kind. */
+const scalarType: Partial<Record<Field<unknown>['kind'], string>> = { text: 'String', int: 'int', real: 'double', bool: 'bool' };
+
+/** A key's value as it arrived; Object.prototype's members (never JSON values) count as absent. */
+function arrived(obj: Readonly<Record<string, unknown>>, key: string): unknown {
+  const value = obj[key];
+  return typeof value === 'function' ? undefined : value;
+}
+
+/** What the reader keeps for one key that arrived with a value (not null); undefined keeps the default. */
+function readValue(decl: AnyRecordDecl, key: string, f: Field<unknown>, value: unknown): unknown {
+  switch (f.kind) {
+    // Values already of their kind, the usual case, skip the converter.
+    case 'text':
+      return typeof value === 'string' ? value : jsonConvert.convert('String', value);
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) && !Object.is(value, -0) ? value : jsonConvert.convert('int', value);
+    case 'real':
+    case 'bool':
+      return jsonConvert.convert(scalarType[f.kind]!, value);
+    case 'record':
+      return jsonConvert.convert(f.recordName as string, value);
+    case 'recordList':
+      return readList(decl, key, f.recordName as string, value);
+    case 'textList':
+      return readList(decl, key, 'String', value);
+    case 'intList':
+      return readList(decl, key, 'int', value);
+    case 'anyList':
+      if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
+      return [...value];
+    case 'any':
+      return value;
+  }
+}
+
+interface Blank {
+  /** A record holding the defaults, its keys in order, its class set. */
+  readonly record: Mutable;
+  /** Keys whose default is a list: each record gets its own copy. */
+  readonly listKeys: readonly string[];
+}
+
+const blanks = new WeakMap<AnyRecordDecl, Blank>();
+
+function blankOf(decl: AnyRecordDecl): Blank {
+  let blank = blanks.get(decl);
+  if (!blank) {
+    // Copied once more: a record grown key by key is a slow (dictionary) object
+    // in V8 past a dozen keys, while a copy of a copy is a fast one that new
+    // records are cloned from at little cost.
+    const record = { ...(decl.create() as Mutable) };
+    blank = { record, listKeys: decl.keys.filter((k) => Array.isArray(record[k])) };
+    blanks.set(decl, blank);
+  }
+  return blank;
 }
 
 function readRecord(decl: AnyRecordDecl, obj: unknown): object {
   if (!isJsonObject(obj)) throw new TypeError(`${kindOf(obj)} is not a JSON object for ${decl.name}`);
-  const rec = decl.create() as Mutable;
+  // A copy of the blank record (defaults, key order and class), then each key that arrived, converted.
+  const { record, listKeys } = blankOf(decl);
+  const rec: Mutable = { ...record };
+  for (const key of listKeys) rec[key] = copyDefault(record[key]);
   for (const key of decl.keys) {
-    const f = decl.fields[key] as Field<unknown>;
-    const value = own(obj, key);
-    const setIfConverted = (typeName: string) => {
-      const converted = jsonConvert.convert(typeName, value);
-      if (converted !== undefined) rec[key] = converted;
-    };
-    switch (f.kind) {
-      case 'text':
-        setIfConverted('String');
-        break;
-      case 'int':
-        setIfConverted('int');
-        break;
-      case 'real':
-        setIfConverted('double');
-        break;
-      case 'bool':
-        setIfConverted('bool');
-        break;
-      case 'record':
-        setIfConverted(f.recordName as string);
-        break;
-      case 'recordList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, f.recordName as string, value);
-        break;
-      case 'textList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'String', value);
-        break;
-      case 'intList':
-        if (value !== null && value !== undefined) rec[key] = readList(decl, key, 'int', value);
-        break;
-      case 'anyList':
-        if (value !== null && value !== undefined) {
-          if (!Array.isArray(value)) throw new TypeError(`"${key}" of ${decl.name} is ${kindOf(value)}, not a list`);
-          rec[key] = [...value];
-        }
-        break;
-      case 'any':
-        if (value !== null && value !== undefined) rec[key] = value;
-        break;
-    }
+    const value = arrived(obj, key);
+    if (value === null || value === undefined) continue;
+    const read = readValue(decl, key, decl.fields[key] as Field<unknown>, value);
+    if (read !== undefined) rec[key] = read;
   }
   return rec;
 }

@@ -1,29 +1,20 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPushForTests } from '../../app/pushSetup';
+import { initPlatformState, resetPushForTests } from '../../app/pushSetup';
 import { UserManager } from '../../common/manager/UserManager';
-import { Navigator } from '../../common/navigation/Navigator';
 import { rootNavigator } from '../../common/navigation/NavigatorStack';
-import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays } from '../../common/overlay/overlays';
 import { images } from '../../common/res/images';
-import { ToastHost } from '../../common/widgets/ToastHost';
 import { AppEvents, EventBus } from '../../core/EventBus';
-import { QZNetwork } from '../../core/network';
 import { envelope, RecordingServer, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { installPlatform } from '../../platform';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import type { PrefValue } from '../../platform/preferences/PreferencesBackend';
 import { FakePush } from '../../platform/push/FakePush';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
-import { useNodeHttp } from '../../test/nodeHttp';
-import { openTestStorage } from '../../test/storage';
+import { renderScreen, settle, signedInPrefs } from '../../test/screenHarness';
 import { AppPage } from './AppPage';
-
-// Requests go to a local server on another origin.
-useNodeHttp();
 
 // The drawer's own content is tested beside it; here only what the shell hands it.
 vi.mock('../account/MinePage', async () => {
@@ -53,46 +44,17 @@ let lifecycle: FakeLifecycle;
 let launcher: FakeUrlLauncher;
 let sdk: FakePush;
 
-const signedIn: Record<string, PrefValue> = {
-  isLogin: true,
-  access_token: 'tok',
-  token_type: 'bearer',
-  tenant_id: '000001',
-  user_id: '10001',
-  user_info: '{"id":"10001","name":"张三","avatar":"","position":null,"type":1}',
-};
-
-async function openShell({ build = '57', prefs = signedIn }: { build?: string; prefs?: Record<string, PrefValue> } = {}) {
-  await openTestStorage(prefs);
-  UserManager.resetForTests();
-  QZNetwork.resetForTests({ serverList: [server.url, server.url, server.url] });
+async function openShell({ build = '57', prefs = signedInPrefs }: { build?: string; prefs?: Record<string, PrefValue> } = {}) {
   lifecycle = new FakeLifecycle();
   launcher = new FakeUrlLauncher();
   sdk = new FakePush('');
-  installPlatform({
-    lifecycle,
-    urlLauncher: launcher,
-    push: sdk,
-    device: new FakeDevice(false, { version: '1.0.0', buildNumber: build }),
-  });
   resetPushForTests();
-  render(
-    <>
-      <Navigator initial={{ path: '/app', params: {}, element: <AppPage /> }} transitionMs={0} syncBrowserHistory={false} />
-      <OverlayHost />
-      <ToastHost />
-    </>,
-  );
-  await settle();
-}
-
-/** Lets the requests under way be answered and the screen catch up. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 15));
-    });
-  }
+  await renderScreen(<AppPage initPlatformState={initPlatformState} />, {
+    path: '/app',
+    prefs: { ...prefs },
+    server,
+    platform: { lifecycle, urlLauncher: launcher, push: sdk, device: new FakeDevice(false, { version: '1.0.0', buildNumber: build }) },
+  });
 }
 
 const asked = (path: string) => server.requests.filter((r: RecordedRequest) => r.path === path).length;
@@ -438,7 +400,7 @@ describe('the start and the end of the shell', () => {
   it('registers the push handlers once over two shell starts, however it left', async () => {
     await openShell();
     act(() => {
-      void rootNavigator()?.clearAndPush({ path: '/app', params: {}, element: <AppPage /> });
+      void rootNavigator()?.clearAndPush({ path: '/app', params: {}, element: <AppPage initPlatformState={initPlatformState} /> });
     });
     await settle();
     expect(sdk.calls.filter((c) => c.name === 'setup')).toHaveLength(2);

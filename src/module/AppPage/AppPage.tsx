@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Badge, Popup } from 'antd-mobile';
-import { Global } from '../../app/Global';
+import { useEventBus } from '../../common/hooks/useEventBus';
+import { useOnResume } from '../../common/hooks/useOnResume';
 import { UserManager } from '../../common/manager/UserManager';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { AppEvents, EventBus, type EventCallback } from '../../core/EventBus';
+import { AppEvents } from '../../core/EventBus';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { jsonConvert, type UpgradeInfoEntity } from '../../model';
-import { platform } from '../../platform';
 import { MinePage } from '../account/MinePage';
 import { Apis } from '../apis/Apis';
 import { ProjectPage } from '../project/ProjectPage';
@@ -67,11 +68,16 @@ function TabLayer({ active, children }: { active: boolean; children: ReactNode }
   );
 }
 
+export interface AppPageProps {
+  /** The push set-up, run at each start of the shell without waiting for it. */
+  initPlatformState: () => Promise<void>;
+}
+
 /**
  * The main screen after sign-in: five kept-alive tabs, the app bar with the
  * user's avatar (the Mine drawer) and the notice bell, and the bottom bar.
  */
-export function AppPage() {
+export function AppPage({ initPlatformState }: AppPageProps) {
   const { isTop } = useRoute();
   const [currentTab, setCurrentTab] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
@@ -93,39 +99,29 @@ export function AppPage() {
     });
   }, []);
 
+  useEventBus(AppEvents.logout, (_value, stop) => {
+    // Removed at once: further 401 replies of the same moment reach nobody.
+    stop();
+    ToastUtils.showToast(sessionExpiredText);
+    void Routing.open(paths.login(), { replace: true, clearStack: true, rootNavigator: true });
+  });
+  useEventBus(AppEvents.changeTab, (value) => {
+    const index = jsonConvert.convert<number>('int', value);
+    if (index !== undefined && index >= 0 && index < tabTable.length) setCurrentTab(index);
+  });
+  useEventBus(AppEvents.changeGroup, () => fetchUnReadNotice());
+  useOnResume(fetchUnReadNotice);
+
   useEffect(() => {
     alive.current = true;
     UserManager.fetchGlobal();
-    void Global.initPlatformState().catch(() => undefined);
-    const stopObserving = platform().lifecycle.onResume(() => fetchUnReadNotice());
-
-    const bus = EventBus.instance;
-    const onLogout: EventCallback = () => {
-      // Removed at once: further 401 replies of the same moment reach nobody.
-      bus.removeListener(AppEvents.logout, onLogout);
-      ToastUtils.showToast(sessionExpiredText);
-      void Routing.navigateTo('account/login', { replace: true, clearStack: true, rootNavigator: true }).catch(() => undefined);
-    };
-    const onChangeTab: EventCallback = (value) => {
-      const index = jsonConvert.convert<number>('int', value);
-      if (index !== undefined && index >= 0 && index < tabTable.length) setCurrentTab(index);
-    };
-    const onChangeGroup: EventCallback = () => fetchUnReadNotice();
-    bus.addListener(AppEvents.logout, onLogout);
-    bus.addListener(AppEvents.changeTab, onChangeTab);
-    bus.addListener(AppEvents.changeGroup, onChangeGroup);
-
+    void initPlatformState().catch(() => undefined);
     fetchUnReadNotice();
     void fetchAppUpgrade({ keepOffer: setUpgradeOffer, isActive: () => alive.current }).catch(() => undefined);
-
     return () => {
       alive.current = false;
-      bus.removeListener(AppEvents.logout, onLogout);
-      bus.removeListener(AppEvents.changeTab, onChangeTab);
-      bus.removeListener(AppEvents.changeGroup, onChangeGroup);
-      stopObserving();
     };
-  }, [fetchUnReadNotice]);
+  }, [fetchUnReadNotice, initPlatformState]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackCloses(drawerOpen, isTop, closeDrawer);
@@ -136,10 +132,7 @@ export function AppPage() {
   };
 
   const openNotices = () => {
-    Routing.navigateTo('notice/notice_tab').then(
-      (result) => console.log('notice centre closed with', result),
-      () => undefined,
-    );
+    void Routing.open(paths.noticeTab()).then((result) => console.log('notice centre closed with', result));
   };
 
   const user = UserManager.curUser;

@@ -7,7 +7,7 @@ import { OverlayHost } from '../../common/overlay/OverlayHost';
 import { closeAllOverlays } from '../../common/overlay/overlays';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
-import { logged, openAboveLogin, stackPaths, useStandIn } from './registerTestHarness';
+import { logged, openAboveLogin, stackPaths, useStandIn } from '../../test/screenHarness';
 
 const ROUTE = 'account/secret';
 const ZHANG_SAN = '{"id":"10001","name":"张三","avatar":"","position":null,"type":1}';

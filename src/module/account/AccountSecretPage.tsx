@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { UserManager } from '../../common/manager/UserManager';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { PrefKeys } from '../../core/settings/PrefKeys';
@@ -84,7 +85,7 @@ export function AccountSecretPage() {
         >
           <button
             type="button"
-            onClick={() => void Routing.navigateTo(`account/set_password/${set ? '0' : '1'}`).catch(() => undefined)}
+            onClick={() => void Routing.open(paths.setPassword(!set))}
             style={{ padding: '8px 0', border: 0, background: 'transparent', color: colors.textGrey, fontSize: 14 }}
           >
             <IconText

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingServer, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
+import { freshDevice, logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from '../../test/screenHarness';
 
 const ROUTE = 'account/find_password';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { colors } from '../../common/res/colors';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { Apis } from '../apis/Apis';
 import { PhoneField, SmsCodeField } from './AccountFields';
@@ -23,7 +24,7 @@ export function FindPasswordPage() {
       const reply = await Apis.accountRegisterCheckCode({ account: phone, code });
       if (reply.data !== true) return;
       // Both are digits only, so they travel in the path as typed.
-      void Routing.navigateTo(`account/update_password/${phone}/${code}`, { replace: true }).catch(() => undefined);
+      void Routing.open(paths.updatePassword(phone, code), { replace: true });
       return true;
     });
 

@@ -12,7 +12,7 @@ import { installPlatform, platform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { FakeWebViewFactory } from '../../platform/webView/FakeWebView';
 import { LoginPage, loginProblem, type LoginForm } from './LoginPage';
-import { freshDevice, logged, stackPaths, startStandIn, useRecorder } from './registerTestHarness';
+import { freshDevice, logged, stackPaths, startStandIn, useRecorder } from '../../test/screenHarness';
 
 let service: TestServer;
 let lifecycle: FakeLifecycle;

@@ -3,6 +3,7 @@ import { UserManager, type SessionReply } from '../../common/manager/UserManager
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { colors } from '../../common/res/colors';
 import { QzIcons } from '../../common/res/QzIcon';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { QZTab } from '../../common/widgets/QZTab';
 import { noResponseCode } from '../../core/network/QZHttpResponse';
@@ -56,14 +57,14 @@ function isCompleteAccount(reply: SessionReply): boolean {
  */
 function continueAfterSignIn(reply: SessionReply): boolean {
   if (reply.real_name === '') {
-    void Routing.navigateTo(`account/register_edit_userinfo/${reply.account}`).catch(() => undefined);
+    void Routing.open(paths.registerEditUserinfo(reply.account));
     return false;
   }
   if (reply.tenant_id === '') {
-    void Routing.navigateTo('account/register_edit_company').catch(() => undefined);
+    void Routing.open(paths.registerEditCompany());
     return false;
   }
-  void Routing.navigateTo('/app', { replace: true, clearStack: true }).catch(() => undefined);
+  void Routing.open(paths.app(), { replace: true, clearStack: true });
   return true;
 }
 
@@ -143,13 +144,13 @@ export function LoginPage() {
         <AgreementRow checked={agreed} onToggle={() => setAgreed((a) => !a)} />
         <AccountButton onClick={login}>登录</AccountButton>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 20 }}>
-          <button type="button" style={textButton} onClick={() => void Routing.navigateTo('account/register').catch(() => undefined)}>
+          <button type="button" style={textButton} onClick={() => void Routing.open(paths.register())}>
             注册新账号
           </button>
           <button
             type="button"
             style={textButton}
-            onClick={() => void Routing.navigateTo('account/find_password').catch(() => undefined)}
+            onClick={() => void Routing.open(paths.findPassword())}
           >
             忘记密码
           </button>
@@ -193,7 +194,7 @@ function ModeTabs({ mode, onChange }: { mode: LoginMode; onChange(mode: LoginMod
               color: selected ? colors.accent : colors.textGrey,
             }}
           >
-            <QZTab text={label} padding="5px 0" />
+            <QZTab text={label} padding="5px 0" selected={selected} />
             <span
               aria-hidden="true"
               style={{

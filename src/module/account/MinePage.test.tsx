@@ -20,7 +20,7 @@ import { useNodeHttp } from '../../test/nodeHttp';
 import { openTestStorage } from '../../test/storage';
 import { Apis } from '../apis/Apis';
 import { MinePage, parseBuildNumber } from './MinePage';
-import { useStandIn } from './registerTestHarness';
+import { useStandIn } from '../../test/screenHarness';
 
 useNodeHttp();
 
@@ -36,7 +36,7 @@ const signedIn: Record<string, PrefValue> = {
 };
 
 let launcher: FakeUrlLauncher;
-let navigateTo: ReturnType<typeof vi.spyOn>;
+let opened: ReturnType<typeof vi.spyOn>;
 
 async function setUp(stored: Record<string, PrefValue>, buildNumber = '12'): Promise<void> {
   await openTestStorage(stored);
@@ -63,7 +63,7 @@ const version = () => screen.getByTestId('mine-version');
 
 beforeEach(async () => {
   await setUp(signedIn);
-  navigateTo = vi.spyOn(Routing, 'navigateTo').mockResolvedValue(undefined);
+  opened = vi.spyOn(Routing, 'open').mockResolvedValue(undefined);
 });
 
 afterEach(() => {
@@ -104,7 +104,7 @@ describe('rows', () => {
   ])('"%s" opens %s by a plain push', async (label, path) => {
     const user = await showDrawer();
     await user.click(screen.getByText(label));
-    expect(navigateTo.mock.calls).toEqual([[path]]);
+    expect(opened.mock.calls).toEqual([[path]]);
   });
 
   it('"联系我们" opens the contact sheet; "立即致电" dials and leaves it open', async () => {
@@ -121,7 +121,7 @@ describe('rows', () => {
     await user.click(within(sheet).getByRole('button', { name: '立即致电' }));
     expect(launcher.launched).toEqual(['tel:400-000-0000']);
     expect(screen.getByRole('dialog', { name: '联系我们' })).toBeInTheDocument();
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
 
     await user.click(within(sheet).getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog', { name: '联系我们' })).toBeNull();
@@ -207,7 +207,7 @@ describe('sign-out', () => {
     await user.click(within(alert).getByRole('button', { name: '取消' }));
     expect(Settings.getBoolSync('isLogin')).toBe(true);
     expect(Settings.getStringSync('access_token')).toBe('acc-1');
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(opened).not.toHaveBeenCalled();
   });
 
   it('confirm clears the session and opens the login screen on a cleared stack', async () => {
@@ -218,7 +218,7 @@ describe('sign-out', () => {
     for (const key of ['access_token', 'refresh_token', 'token_type', 'tenant_id', 'user_id', 'account'] as const) {
       expect(Settings.getStringSync(key)).toBe('');
     }
-    expect(navigateTo.mock.calls).toEqual([['account/login', { clearStack: true, replace: true, rootNavigator: true }]]);
+    expect(opened.mock.calls).toEqual([['account/login', { clearStack: true, replace: true, rootNavigator: true }]]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Badge } from 'antd-mobile';
 import { UserManager } from '../../common/manager/UserManager';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { webPages } from '../../config';
@@ -32,7 +33,7 @@ const rows: ReadonlyArray<{ label: string; icon: string; onTap: () => void }> = 
   {
     label: '账号安全',
     icon: 'assets/images/common_more_secret.png',
-    onTap: () => void Routing.navigateTo('account/secret').catch(() => undefined),
+    onTap: () => void Routing.open(paths.accountSecret()),
   },
   { label: '联系我们', icon: 'assets/images/common_more_contact.png', onTap: () => void MineContactDialog.showDialog() },
   { label: '隐私政策', icon: 'assets/images/common_more_privacy.png', onTap: () => openWebPage(webPages.privacy) },

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../common/navigation/Navigator';
 import { rootNavigator } from '../../common/navigation/NavigatorStack';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
+import { Routers } from '../../app/Routers';
 import { installPlatform } from '../../platform';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
 import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
@@ -18,11 +20,13 @@ function openPage(encodedUrl: string): FakeWebView {
   return webViews.last!;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   webViews = new FakeWebViewFactory();
   launcher = new FakeUrlLauncher();
   installPlatform({ webView: webViews, urlLauncher: launcher, lifecycle: new FakeLifecycle() });
-  Routing.init();
+  Routing.init(Routers.configureRoutes);
+  // The page opens at once below: its chunk is loaded first.
+  await Routing.preload(paths.webView(''));
 });
 
 describe('QZWebViewPage: the address', () => {

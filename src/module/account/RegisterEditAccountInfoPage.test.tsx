@@ -17,7 +17,7 @@ import {
   stackPaths,
   useRecorder,
   useStandIn,
-} from './registerTestHarness';
+} from '../../test/screenHarness';
 
 const PHONE = '15955556666';
 const ROUTE = `account/register_edit_userinfo/${PHONE}`;

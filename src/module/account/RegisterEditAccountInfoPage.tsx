@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { QzIcons } from '../../common/res/QzIcon';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { Md5Utils } from '../../core/utils/Md5Utils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -44,7 +45,7 @@ export function RegisterEditAccountInfoPage({ phoneNumber }: RegisterEditAccount
         });
         loading.dismiss();
         if (reply.success) {
-          void Routing.navigateTo('account/register_edit_company', { replace: true }).catch(() => undefined);
+          void Routing.open(paths.registerEditCompany(), { replace: true });
           return true;
         }
         toastRefusal(reply);

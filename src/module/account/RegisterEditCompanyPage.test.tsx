@@ -17,7 +17,7 @@ import {
   stackPaths,
   useRecorder,
   useStandIn,
-} from './registerTestHarness';
+} from '../../test/screenHarness';
 
 const ROUTE = 'account/register_edit_company';
 const HINT = '请输入您要创建的企业名称';

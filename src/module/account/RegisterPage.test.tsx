@@ -7,7 +7,7 @@ import { Settings } from '../../core/settings/Settings';
 import { envelope, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
-import { logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
+import { logged, LOGIN_STAND_IN, openAboveLogin, stackPaths, useRecorder, useStandIn } from '../../test/screenHarness';
 
 const ROUTE = 'account/register';
 const PHONE = '15955556666';

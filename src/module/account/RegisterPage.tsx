@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useSmsCountdown } from '../../common/hooks/useSmsCountdown';
 import { UserManager } from '../../common/manager/UserManager';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
@@ -49,7 +50,7 @@ export function RegisterPage() {
           UserManager.loginIn(session, { isLogin: false });
           ToastUtils.showToast('注册成功');
           // The number typed here, not one read from the reply.
-          void Routing.navigateTo(`account/register_edit_userinfo/${phone}`, { replace: true }).catch(() => undefined);
+          void Routing.open(paths.registerEditUserinfo(phone), { replace: true });
           return true;
         }
         toastRefusal(reply);

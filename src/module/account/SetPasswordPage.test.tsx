@@ -8,7 +8,7 @@ import { Settings } from '../../core/settings/Settings';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isJsonObject } from '../../model/json/JsonText';
 import { Apis } from '../apis/Apis';
-import { logged, openAboveLogin, passwordSignIn, stackPaths, useRecorder, useStandIn } from './registerTestHarness';
+import { logged, openAboveLogin, passwordSignIn, stackPaths, useRecorder, useStandIn } from '../../test/screenHarness';
 
 /** MD5 of "new12345". */
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';

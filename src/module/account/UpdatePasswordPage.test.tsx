@@ -11,7 +11,7 @@ import {
   stackPaths,
   useRecorder,
   useStandIn,
-} from './registerTestHarness';
+} from '../../test/screenHarness';
 
 /** MD5 of "new12345". */
 const NEW12345_MD5 = '359400ca83e25de99ddbe008ed4b0273';

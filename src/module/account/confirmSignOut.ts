@@ -1,5 +1,6 @@
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { UserManager } from '../../common/manager/UserManager';
+import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 
 /**
@@ -10,6 +11,6 @@ import { Routing } from '../../common/routers/Routing';
 export function confirmSignOut(message: string): void {
   void DialogUtils.showAlterDialog(message, () => {
     UserManager.loginOut();
-    void Routing.navigateTo('account/login', { clearStack: true, replace: true, rootNavigator: true }).catch(() => undefined);
+    void Routing.open(paths.login(), { clearStack: true, replace: true, rootNavigator: true });
   });
 }

@@ -93,7 +93,12 @@ describe('what each call sends', () => {
     [
       'fetchTaskTimeSubmit for a task entry with nothing known but the hours',
       () => Apis.fetchTaskTimeSubmit({ actualHour: '8', taskId: 'k1' }),
-      { method: 'POST', path: '/api/oa-objective/time/submit', rawQuery: null, body: '{"id":"","actualHour":"8","workDate":"","userId":"","objectiveId":"","taskId":"k1"}' },
+      { method: 'POST', path: '/api/oa-objective/time/submit', rawQuery: null, body: '{"actualHour":"8","objectiveId":"","taskId":"k1"}' },
+    ],
+    [
+      'fetchTaskTimeSubmit for a known entry without its day or the user',
+      () => Apis.fetchTaskTimeSubmit({ id: 'w2', actualHour: '1.5', objectiveId: 't1' }),
+      { method: 'POST', path: '/api/oa-objective/time/submit', rawQuery: null, body: '{"id":"w2","actualHour":"1.5","objectiveId":"t1","taskId":""}' },
     ],
     [
       'fetchTaskTimeSubmitBatch for an objective, per day, without rest days',
@@ -128,7 +133,7 @@ describe('what each call sends', () => {
         }),
       {
         method: 'POST', path: '/api/oa-objective/time/submitBatch', rawQuery: null,
-        body: '{"hourSumType":1,"hourType":1,"hours":"2","isWeekend":0,"objectiveType":3,"userId":"","startTime":"2024-05-06","endTime":"2024-05-06","objectiveId":"","taskId":""}',
+        body: '{"hourSumType":1,"hourType":1,"hours":"2","isWeekend":0,"objectiveType":3,"startTime":"2024-05-06","endTime":"2024-05-06","objectiveId":"","taskId":""}',
       },
     ],
     [

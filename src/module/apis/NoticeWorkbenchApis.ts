@@ -109,7 +109,8 @@ export const NoticeWorkbenchApis = {
   /**
    * New actual hours of one entry. The caller passes the entry's id as
    * objectiveId for an objective entry and as taskId for a task entry; a
-   * missing value goes out as "".
+   * missing one of those two goes out as "". An unknown id, day or user is
+   * not sent at all (null keys are dropped by the transport).
    */
   fetchTaskTimeSubmit({
     id,
@@ -127,10 +128,10 @@ export const NoticeWorkbenchApis = {
     taskId?: string;
   }): Promise<QZHttpResponse> {
     return QZNetwork.jsonPost('/api/oa-objective/time/submit', {
-      id: id ?? '',
+      id,
       actualHour,
-      workDate: workDate ?? '',
-      userId: userId ?? '',
+      workDate,
+      userId,
       objectiveId: objectiveId ?? '',
       taskId: taskId ?? '',
     });
@@ -171,7 +172,7 @@ export const NoticeWorkbenchApis = {
       hours,
       isWeekend: isWeekend ? 1 : 0,
       objectiveType,
-      userId: userId ?? '',
+      userId,
       startTime,
       endTime,
       objectiveId: objectiveType === 1 ? (objectiveId ?? '') : '',

@@ -1,14 +1,12 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 import type { SystemUi } from './SystemUi';
 
-/** Android: orientation, text zoom and the status bar through their plugins. */
+/** Android: text zoom and the status bar through their plugins; orientation and navigation bar by the project. */
 export class CapacitorSystemUi implements SystemUi {
   lockPortrait(): void {
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {
-      // A device that refuses keeps rotating; nothing else depends on it.
-    });
+    // The activity is declared sensorPortrait (scripts/androidProject.ts): portrait up and down from its
+    // first frame. Locking at run time could only narrow that to portrait up.
   }
 
   fixTextScale(): void {
@@ -16,6 +14,7 @@ export class CapacitorSystemUi implements SystemUi {
     TextZoom.set({ value: 1 }).catch(() => {});
   }
 
+  /** The navigation bar is white with dark buttons by the app's theme (scripts/androidProject.ts). */
   async applyBarStyle(): Promise<void> {
     try {
       await StatusBar.setOverlaysWebView({ overlay: true });

@@ -1,0 +1,47 @@
+import type { Seed } from '../fixture';
+import { notice } from './objective';
+import { department, tenant, upgradeOffer } from './system';
+import { person } from './user';
+
+/*
+ * Small seeds for tests: a test states the few records that show its case
+ * instead of growing fixture.ts. `seedWith` starts from a small world (one
+ * company, 示例科技有限公司 "000001" with its top department "2001", and 张三,
+ * 13800138000 / abc12345, working there) and adds what is given:
+ *
+ *   const seed = seedWith({
+ *     notices: [objective.notice({ id: '1', tenantId: '000001', userId: '10001', title: '李明 给你指派了任务' })],
+ *   });
+ *   await renderScreen(<NoticePage />, { server: standIn, seed, signIn: true });   // src/test/screenHarness.tsx
+ *
+ * In end-to-end tests: `await request.post('/__devserver/seed', { data: seed })`.
+ * Each service of the stand-in has its own builders module here.
+ */
+
+export const system = { tenant, department, upgradeOffer };
+export const user = { person };
+export const objective = { notice };
+
+/** The account every small seed has: signs in with abc12345 (MD5 below). */
+export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
+
+export type SeedParts = Partial<Seed>;
+
+/** The small world plus the given records (lists are appended; `upgrade` replaces the default of no offer). */
+export function seedWith(parts: SeedParts = {}): Seed {
+  return {
+    tenants: [tenant({ tenantId: ZHANG_SAN.tenantId, tenantName: '示例科技有限公司', shortName: '示例科技', holderId: ZHANG_SAN.id }), ...(parts.tenants ?? [])],
+    departments: [department({ id: ZHANG_SAN.deptId, tenantId: ZHANG_SAN.tenantId, title: '示例科技有限公司' }), ...(parts.departments ?? [])],
+    users: [
+      person({ id: ZHANG_SAN.id, account: ZHANG_SAN.account, password: ZHANG_SAN.password, realName: '张三', memberOf: [[ZHANG_SAN.tenantId, ZHANG_SAN.deptId, '产品经理']] }),
+      ...(parts.users ?? []),
+    ],
+    notices: [...(parts.notices ?? [])],
+    upgrade: parts.upgrade ?? null,
+  };
+}
+
+/** Nothing at all: not even an account. */
+export function emptySeed(): Seed {
+  return { tenants: [], departments: [], users: [], notices: [], upgrade: null };
+}

@@ -1,0 +1,2 @@
+// The notice screens the route table loads as one chunk.
+export { NoticePage } from './NoticePage';

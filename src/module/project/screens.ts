@@ -1,0 +1,4 @@
+// The project screens the route table loads as one chunk.
+export { ProjectCreatePage } from './ProjectCreatePage';
+export { ProjectDetailPage } from './ProjectDetailPage';
+export { ProjectPage } from './ProjectPage';
