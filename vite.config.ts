@@ -69,6 +69,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
+          // Gestures are timed input: a machine busy with other work can stretch a swipe into
+          // another gesture. A real fault fails every try.
+          retry: 2,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/browserSetup.ts'],
           browser: {

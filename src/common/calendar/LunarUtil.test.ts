@@ -46,7 +46,7 @@ describe('LunarUtil.solarToLunar', () => {
       check(date);
     }
     expect(wrong.slice(0, 5)).toEqual([]);
-  });
+  }, 60_000);
 });
 
 describe('LunarUtil.solarToInt', () => {

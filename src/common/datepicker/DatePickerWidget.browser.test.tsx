@@ -75,8 +75,7 @@ describe('date wheels in Chromium', () => {
     expect(reports).toEqual([{ date: at(2024, 2, 29), rows: [124, 1, 28] }]);
   });
 
-  // Timing-bound: a loaded machine can stretch the gap before the lift past the fling window.
-  it('a fling travels several rows and reports where it came to rest', { retry: 2 }, async () => {
+  it('a fling travels several rows and reports where it came to rest', async () => {
     const { reports, onChange } = recorder();
     render(<DatePickerWidget initialDate={at(2024, 5, 7)} onChange={onChange} />);
     // About four rows of finger travel, fast.

@@ -28,6 +28,13 @@ const deceleration = 0.003;
 const velocityWindowMs = 100;
 /** A finger still for this long before lifting has stopped: no fling. */
 const stoppedAfterMs = 40;
+/**
+ * When the input happened, not when its handler ran: a busy page handles
+ * queued moves and the lift late, which must not turn a fling into a stop.
+ */
+function eventTime(e: { timeStamp: number }): number {
+  return e.timeStamp > 0 && e.timeStamp < 1e12 ? e.timeStamp : performance.now();
+}
 /** Samples closer in time than this give no usable velocity. */
 const minVelocitySpanMs = 8;
 /** The two divider lines, from the column's top, framing the centre row. */
@@ -165,7 +172,7 @@ export const PickerWheel = memo(function PickerWheel({ label, token, labels, sel
     s.pointerId = e.pointerId;
     s.startY = e.clientY;
     s.startPos = s.pos;
-    s.samples = [{ t: performance.now(), y: e.clientY }];
+    s.samples = [{ t: eventTime(e), y: e.clientY }];
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -179,7 +186,7 @@ export const PickerWheel = memo(function PickerWheel({ label, token, labels, sel
     }
     s.pos = clamp(s.startPos - (e.clientY - s.startY) / itemHeight, 0, Math.max(0, latest.current.count - 1));
     apply(s.pos);
-    const now = performance.now();
+    const now = eventTime(e);
     s.samples.push({ t: now, y: e.clientY });
     while (s.samples.length > 2 && now - s.samples[0]!.t > velocityWindowMs) s.samples.shift();
   };
@@ -192,7 +199,7 @@ export const PickerWheel = memo(function PickerWheel({ label, token, labels, sel
       const first = s.samples[0]!;
       const end = s.samples[s.samples.length - 1]!;
       const span = end.t - first.t;
-      const recent = performance.now() - end.t < stoppedAfterMs;
+      const recent = eventTime(e) - end.t < stoppedAfterMs;
       const velocity = fling && recent && span >= minVelocitySpanMs ? (end.y - first.y) / span : 0;
       const travel = (velocity * Math.abs(velocity)) / (2 * deceleration);
       animateTo(clamp(Math.round(s.pos - travel / itemHeight), 0, last), velocity);
