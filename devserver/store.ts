@@ -99,7 +99,8 @@ export class DevStore {
 
   constructor(
     private readonly seed: Seed,
-    private readonly now: () => number = Date.now,
+    // Read at each use, so a test that sets the clock sets the stand-in's too.
+    private readonly now: () => number = () => Date.now(),
     private readonly accessTtlS: number = DEFAULT_ACCESS_TTL_S,
   ) {
     this.reset();
