@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
-import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
 import { QzPullToRefresh } from '../common/QzPullToRefresh';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
-import { TaskAddWorkTimeDialog } from '../dialog/TaskAddWorkTimeDialog';
+import { AddWorkTimeButton } from './AddWorkTimeButton';
 import { dayQuery, readDay, type DayAnswer } from './workCalendarDay';
 
 export interface WorkCalendarListPageProps {
@@ -66,9 +64,6 @@ export function WorkCalendarListPage({ curDate }: WorkCalendarListPageProps) {
     await getData();
     await new Promise<void>((resolve) => setTimeout(resolve, refreshEndMs));
   };
-  const addWorkTime = async () => {
-    if (await TaskAddWorkTimeDialog.showDialog()) void getData();
-  };
 
   if (date === undefined) {
     return (
@@ -86,16 +81,7 @@ export function WorkCalendarListPage({ curDate }: WorkCalendarListPageProps) {
       <BackAppBar title="全部工时" />
       <div style={dateLine}>
         <span style={{ fontSize: 14, color: colors.text }}>{DateTimeUtils.formatTime(date, { format: 'yyyy.MM.dd' })}</span>
-        <button type="button" onClick={() => void addWorkTime()} style={linkButton}>
-          <IconText
-            text="添加工时"
-            icon={<img src={images.main_workbench_add_calendar} alt="" width={16} height={16} />}
-            position={IconPosition.left}
-            padding={{ right: 4 }}
-            maxLines={1}
-            style={{ fontSize: 14, color: colors.accent }}
-          />
-        </button>
+        <AddWorkTimeButton onBooked={() => void getData()} />
       </div>
       <div style={listArea}>
         <QzPullToRefresh onRefresh={onRefresh}>
@@ -128,7 +114,6 @@ const dateLine: CSSProperties = {
   height: 44,
   padding: '0 15px',
 };
-const linkButton: CSSProperties = { padding: 0, border: 0, background: 'transparent', fontFamily: 'inherit', touchAction: 'manipulation' };
 const listArea: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 const listFrame: CSSProperties = { minHeight: '100%', padding: '0 15px 20px', boxSizing: 'border-box' };
 const rows: CSSProperties = { margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 };

@@ -14,7 +14,7 @@ import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
-import { TaskAddWorkTimeDialog } from '../dialog/TaskAddWorkTimeDialog';
+import { AddWorkTimeButton } from './AddWorkTimeButton';
 import { dayQuery, dayText, readDay, type DayAnswer } from './workCalendarDay';
 import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
@@ -127,9 +127,6 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
     void getData();
   }, [controller, getData]);
 
-  const addWorkTime = async () => {
-    if (await TaskAddWorkTimeDialog.showDialog()) void getData();
-  };
   const backToToday = () => {
     const now = new Date();
     controller.moveToCalendar(now.getFullYear(), now.getMonth() + 1, now.getDate());
@@ -142,16 +139,7 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
     <section aria-label="工时日历" style={card}>
       <div style={line}>
         <span style={title}>工时日历</span>
-        <button type="button" onClick={() => void addWorkTime()} style={linkButton}>
-          <IconText
-            text="添加工时"
-            icon={<img src={images.main_workbench_add_calendar} alt="" width={16} height={16} />}
-            position={IconPosition.left}
-            padding={{ right: 4 }}
-            maxLines={1}
-            style={{ fontSize: 14, color: colors.accent }}
-          />
-        </button>
+        <AddWorkTimeButton onBooked={() => void getData()} />
       </div>
       <div style={line}>
         <span data-testid="chosen-day" style={dateText}>
