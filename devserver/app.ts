@@ -4,6 +4,7 @@ import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
+import { deskApi } from './api/desk';
 import { objectiveApi } from './api/objective';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
@@ -13,7 +14,7 @@ import { installErrorHandler, installGuard, installParsers, refusal, RequestLog 
 import { type OAuthClient, oauthClientSetting } from './settings';
 import { staticPages } from './staticPages';
 import { accessTokenTtlSetting, DevStore } from './store';
-import { testHooks } from './testHooks';
+import { plannedFailures, testHooks } from './testHooks';
 
 export interface DevServerOptions {
   /** The data the run starts from; the fixture when absent. */
@@ -59,11 +60,14 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
 
   await app.register(async (api) => {
     installGuard(api, store, options.oauthClient ?? oauthClientSetting());
+    // After the guard: a planned failure stands for the service's answer, not for its checks.
+    if (options.testHooks) plannedFailures(api, store);
     authApi(api, store);
     userApi(api, store);
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    deskApi(api, store);
   });
 
   staticPages(app, store);

@@ -13,6 +13,10 @@
 // Companies: 000001 示例科技有限公司 (departments 2001-2005) and
 // 000002 演示咨询有限公司 (departments 3001-3003). Top-level departments have
 // parentId "0".
+//
+// Work hours and what they are booked on: devserver/fixtureWorkHours.ts.
+
+import { workHoursFixture, type WorkHoursSeed } from './fixtureWorkHours';
 
 export interface TenantSeed {
   tenantId: string;
@@ -72,6 +76,8 @@ export interface Seed {
   notices: NoticeSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
+  /** None: nothing booked, nothing to book on. */
+  workHours?: WorkHoursSeed;
 }
 
 /** MD5 of "abc12345". */
@@ -149,4 +155,5 @@ export const fixture: Seed = {
     versionCode: 1,
     updateType: 1,
   },
+  workHours: workHoursFixture,
 };

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { readSetting } from './settings';
+import { WorkHoursStore } from './workHours';
 
 /** Who a request is served for, read from its access token. */
 export interface Session {
@@ -15,6 +16,13 @@ interface RefreshGrant {
   expiresAt: number;
   /** The access token issued with it: a refresh ends that one. */
   accessToken: string;
+}
+
+/** How one planned answer fails: an HTTP error status, or HTTP 200 with "success" false. */
+export interface PlannedFailure {
+  kind: 'http' | 'refuse';
+  status: number;
+  msg: string;
 }
 
 /** What a code check says: right, wrong, or not checked at all while the number is locked. */
@@ -77,6 +85,9 @@ export class DevStore {
   registrations = new Map<string, string>();
   /** Web page path → the page a test put in its place (test hooks only). */
   pageOverrides = new Map<string, string>();
+  /** API path → the failures its next answers are to be (test hooks only). */
+  failures = new Map<string, PlannedFailure[]>();
+  readonly workHours = new WorkHoursStore();
 
   private tokens = new Map<string, Session>();
   private refreshTokens = new Map<string, RefreshGrant>();
@@ -88,7 +99,8 @@ export class DevStore {
 
   constructor(
     private readonly seed: Seed,
-    private readonly now: () => number = Date.now,
+    // Read at each use, so a test that sets the clock sets the stand-in's too.
+    private readonly now: () => number = () => Date.now(),
     private readonly accessTtlS: number = DEFAULT_ACCESS_TTL_S,
   ) {
     this.reset();
@@ -107,8 +119,10 @@ export class DevStore {
     this.users = copy.users;
     this.notices = copy.notices;
     this.upgrade = copy.upgrade;
+    this.workHours.load(copy.workHours, this.now());
     this.registrations.clear();
     this.pageOverrides.clear();
+    this.failures.clear();
     this.tokens.clear();
     this.refreshTokens.clear();
     this.smsCodes.clear();
@@ -242,6 +256,23 @@ export class DevStore {
   /** An issued code serves once; the universal code always. */
   consumeSmsCode(phone: string, type: number): void {
     this.smsCodes.delete(`${phone}:${type}`);
+  }
+
+  // --- planned failures (test hooks) ---
+
+  /** The next `times` answers of `path` fail as `failure` says, after the ones planned before. */
+  planFailure(path: string, failure: PlannedFailure, times: number): void {
+    const queue = this.failures.get(path) ?? [];
+    for (let i = 0; i < times; i++) queue.push(failure);
+    this.failures.set(path, queue);
+  }
+
+  /** The failure planned for this answer of `path`, used up; none when its answers are to succeed. */
+  takeFailure(path: string): PlannedFailure | undefined {
+    const queue = this.failures.get(path);
+    const next = queue?.shift();
+    if (queue?.length === 0) this.failures.delete(path);
+    return next;
   }
 
   // --- what the run adds ---

@@ -3,7 +3,7 @@ import type { Seed, UpgradeSeed } from './fixture';
 import type { RequestLog } from './gateway';
 import { ok, refusal } from './gateway';
 import { pages } from './staticPages';
-import type { DevStore } from './store';
+import type { DevStore, PlannedFailure } from './store';
 
 // Controls for end-to-end tests; registered only when test hooks are on.
 
@@ -46,12 +46,45 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
     return ok();
   });
 
+  // Body {"path", "kind"?, "times"?, "msg"?, "status"?}: the next `times` (1) answers of that API path fail,
+  // as an HTTP error ("http", status 500 by default) or as HTTP 200 with "success" false ("refuse").
+  app.post('/__devserver/fail', async (req, reply) => {
+    const failure = failureOf(req.body);
+    if (failure === undefined) return reply.code(400).send(refusal(400, '失败设置无效'));
+    store.planFailure(failure.path, failure.failure, failure.times);
+    return ok();
+  });
+
   // What the SMS would carry: the live code issued for ?phone=&type=, null when none.
   app.get('/__devserver/sms-code', async (req) => {
     const q = (req.query ?? {}) as Record<string, unknown>;
     const phone = typeof q.phone === 'string' ? q.phone : '';
     return ok(store.issuedSmsCode(phone, Number(q.type)) ?? null);
   });
+}
+
+/** Answers the planned failures of the API paths (registered after the token and tenant checks). */
+export function plannedFailures(api: FastifyInstance, store: DevStore): void {
+  api.addHook('preHandler', async (req, reply) => {
+    const failure = store.takeFailure(req.url.split('?')[0] ?? '');
+    if (failure === undefined) return;
+    const status = failure.kind === 'http' ? failure.status : 200;
+    return reply.code(status).send({ success: false, code: failure.status, msg: failure.msg, data: null });
+  });
+}
+
+const FAILURE_TIMES_MAX = 100;
+
+function failureOf(body: unknown): { path: string; times: number; failure: PlannedFailure } | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
+  const { path, kind = 'http', times = 1, msg = '服务器繁忙，请稍后再试', status } = body as Record<string, unknown>;
+  if (typeof path !== 'string' || !path.startsWith('/api/')) return undefined;
+  if (kind !== 'http' && kind !== 'refuse') return undefined;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > FAILURE_TIMES_MAX) return undefined;
+  if (typeof msg !== 'string') return undefined;
+  const code = status ?? (kind === 'http' ? 500 : 400);
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 400 || code > 599) return undefined;
+  return { path, times, failure: { kind, status: code, msg } };
 }
 
 const tables = ['tenants', 'departments', 'users', 'notices'] as const;
@@ -67,5 +100,12 @@ function seedOf(body: unknown): Seed | undefined {
     seed[t] = list;
   }
   if (seed.upgrade !== null && (typeof seed.upgrade !== 'object' || Array.isArray(seed.upgrade))) return undefined;
+  if (given.workHours !== undefined) {
+    const hours = given.workHours as Record<string, unknown> | null;
+    if (typeof hours !== 'object' || hours === null) return undefined;
+    const parts = ['objectives', 'tasks', 'entries'].map((k) => hours[k] ?? []);
+    if (!parts.every(Array.isArray)) return undefined;
+    seed.workHours = { objectives: parts[0], tasks: parts[1], entries: parts[2] };
+  }
   return seed as unknown as Seed;
 }

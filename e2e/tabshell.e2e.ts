@@ -40,7 +40,8 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('heading', { name: '工作台' })).toBeVisible();
     await expect(shell.getByRole('tab')).toHaveText(['工作台', '目标', '待办', '汇报', '项目']);
     await expect(dot(page)).toBeVisible();
-    await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByRole('region', { name: '工时日历' })).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByRole('region', { name: '待办' }).getByText('已加载 1 次')).toBeVisible();
 
     // App bar 56 high on white; bottom bar items with 36 × 36 icons.
     const header = await shell.locator('header').boundingBox();

@@ -1,4 +1,5 @@
 import type { Seed } from '../fixture';
+import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { notice } from './objective';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
@@ -21,13 +22,14 @@ import { person } from './user';
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const objective = { notice };
+export const desk = { bookableObjective, bookableTask, workHour, workHours };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
 
 export type SeedParts = Partial<Seed>;
 
-/** The small world plus the given records (lists are appended; `upgrade` replaces the default of no offer). */
+/** The small world plus the given records (lists are appended; `upgrade` and `workHours` replace the defaults of none). */
 export function seedWith(parts: SeedParts = {}): Seed {
   return {
     tenants: [tenant({ tenantId: ZHANG_SAN.tenantId, tenantName: '示例科技有限公司', shortName: '示例科技', holderId: ZHANG_SAN.id }), ...(parts.tenants ?? [])],
@@ -38,6 +40,7 @@ export function seedWith(parts: SeedParts = {}): Seed {
     ],
     notices: [...(parts.notices ?? [])],
     upgrade: parts.upgrade ?? null,
+    ...(parts.workHours ? { workHours: parts.workHours } : {}),
   };
 }
 

@@ -74,9 +74,10 @@ describe('start-up', () => {
     expect(xhrSpy).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(1));
     expect(heading()).toBe('工作台');
-    // What follows the hand-over is the shell's start: organisation, unread count, upgrade check.
+    // What follows the hand-over is the shell's start: organisation, unread count, upgrade check, the workbench's day.
     const paths = xhrSpy.mock.calls.map((c) => new URL(String(c[1])).pathname).sort();
     expect(paths).toEqual([
+      '/api/oa-desk/desk/listCalendar',
       '/api/oa-objective/inform/noReadCount',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',

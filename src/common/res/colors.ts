@@ -27,4 +27,15 @@ export const colors = {
   mention: '#2578FF',
   /** Dim layer below a drop-down menu: black at alpha 90 of 255. */
   popupDim: 'rgba(0, 0, 0, 0.353)',
+  /** The work calendar's day cells: the chosen day, today (translucent), other days' numbers. */
+  calendarChosen: '#F7BD41',
+  calendarToday: '#F7BD4166',
+  calendarDay: '#050505',
+  /** A work-hour row: its strip runs from the kind's colour to this one. */
+  workStripEnd: '#F3F5F9',
+  workObjectiveStrip: '#E2E4FB',
+  workTaskStrip: '#D3E7FC',
+  /** The hours pill of a work-hour row. */
+  workHours: '#4BC69A',
+  workHoursBackground: '#4BC69A26',
 } as const;

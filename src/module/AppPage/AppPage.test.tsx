@@ -62,6 +62,8 @@ const dot = () => screen.queryByTestId('unread-dot');
 const title = () => screen.getByRole('heading').textContent;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const tabIcon = (label: string) => tab(label).querySelector('img') as HTMLImageElement;
+/** The load counts of the workbench's placeholder panels. */
+const workbenchLoads = (panel: HTMLElement) => within(panel).getAllByText(/^已加载 \d+ 次$/).map((e) => e.textContent);
 
 beforeAll(async () => {
   server = await RecordingServer.start();
@@ -107,7 +109,9 @@ describe('the tabs', () => {
   it('builds all five pages at once and keeps them alive, only the current one shown', async () => {
     await openShell();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.map((p) => p.textContent)).toEqual(['工作台已加载 1 次', '目标已加载 1 次', '待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
+    expect(panels.slice(1).map((p) => p.textContent)).toEqual(['目标已加载 1 次', '待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
+    expect(within(panels[0]!).getByText('工时日历')).toBeInTheDocument();
+    expect(workbenchLoads(panels[0]!)).toEqual(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
     const nodes = panels.map((p) => p.firstElementChild);
     expect(panels.filter((p) => p.style.visibility === 'visible')).toEqual([panels[0]]);
 
@@ -126,8 +130,10 @@ describe('the tabs', () => {
     act(() => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' }));
     fireEvent.click(tab('目标'));
     fireEvent.click(tab('项目'));
-    const texts = screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.textContent);
-    expect(texts).toEqual(['工作台已加载 2 次', '目标已加载 2 次', '待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    await settle();
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels.slice(1).map((p) => p.textContent)).toEqual(['目标已加载 2 次', '待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    expect(workbenchLoads(panels[0]!)).toEqual(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
   });
 
   it.each([
@@ -361,6 +367,8 @@ describe('the start and the end of the shell', () => {
       'GET /api/oa-system/appManage/detail?clientType=2',
       'GET /api/oa-system/dept/lazy-tree?parentId=0',
       'GET /api/oa-system/tenant/listUserTenant',
+      // The workbench's calendar panel loads today.
+      'POST /api/oa-desk/desk/listCalendar',
     ]);
     expect(sdk.calls.map((c) => c.name)).toEqual(['setup', 'requestPermission', 'setBadge', 'addEventHandlers', 'getRegistrationId']);
   });

@@ -316,8 +316,8 @@ describe('the catalogue', () => {
   it('holds every call of the notice and workbench module', () => {
     expect(Object.keys(Apis)).toEqual(expect.arrayContaining(Object.keys(NoticeWorkbenchApis)));
     expect(Object.keys(NoticeWorkbenchApis)).toEqual([
-      'fetchDeskToDoList', 'fetchDeskCountFollow', 'fetchFollowCountFollow', 'fetchDeskTaskOverview',
-      'fetchDeskWorkCalendarList', 'fetchNoticeList', 'fetchCommentListAllByQuery', 'fetchNoticeUpdateAll',
+      'fetchDeskToDoList', 'fetchDeskCountFollow', 'fetchDeskCountFollowOutcome', 'fetchFollowCountFollow',
+      'fetchDeskTaskOverview', 'fetchDeskTaskOverviewOutcome', 'fetchDeskWorkCalendarList', 'fetchDeskWorkCalendarListOutcome', 'fetchNoticeList', 'fetchCommentListAllByQuery', 'fetchNoticeUpdateAll',
       'fetchTaskTimeSubmit', 'fetchTaskTimeSubmitBatch', 'fetchTaskRelationObjectiveList', 'fetchTaskRelationTaskList',
     ]);
   });

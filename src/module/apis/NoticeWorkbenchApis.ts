@@ -1,4 +1,5 @@
 import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import { outcomeOf, type ApiOutcome } from './ApiOutcome';
 import {
   convertRecord,
   convertRecordList,
@@ -22,6 +23,10 @@ export type HourType = 1 | 2;
 /** What hours are booked on: 1 an objective, 3 a task. */
 export type WorkTimeObjectiveType = 1 | 3;
 
+const countFollow = () => QZNetwork.jsonPost('/api/oa-objective/desk/countFollow', {});
+const myTaskCount = () => QZNetwork.jsonPost('/api/oa-objective/task/myTaskCount', {});
+const listCalendar = (startTime: string, endTime: string) => QZNetwork.jsonPost('/api/oa-desk/desk/listCalendar', { startTime, endTime });
+
 /**
  * The workbench (to-do, follow and task counts, the work-hours calendar),
  * the notice centre, and booking work hours with its two pickers.
@@ -34,8 +39,13 @@ export const NoticeWorkbenchApis = {
 
   /** Followed-item counts; rejects when a count is not an integer. */
   async fetchDeskCountFollow(): Promise<FollowOverview | undefined> {
-    const r = await QZNetwork.jsonPost('/api/oa-objective/desk/countFollow', {});
+    const r = await countFollow();
     return FollowOverview.fromMap(r.data);
+  },
+
+  /** fetchDeskCountFollow for a panel: also tells whether the counts came. */
+  async fetchDeskCountFollowOutcome(): Promise<ApiOutcome<FollowOverview>> {
+    return outcomeOf(await countFollow(), (data) => FollowOverview.fromMap(data));
   },
 
   /** The same request as fetchDeskCountFollow, answered raw: `data` holds "taskCount", "objCount" and "proCount". */
@@ -45,8 +55,13 @@ export const NoticeWorkbenchApis = {
 
   /** Task counts of the current week, month and quarter; rejects when a count is not an integer. */
   async fetchDeskTaskOverview(): Promise<DeskTaskOverview | undefined> {
-    const r = await QZNetwork.jsonPost('/api/oa-objective/task/myTaskCount', {});
+    const r = await myTaskCount();
     return DeskTaskOverview.fromMap(r.data);
+  },
+
+  /** fetchDeskTaskOverview for a panel: also tells whether the counts came. */
+  async fetchDeskTaskOverviewOutcome(): Promise<ApiOutcome<DeskTaskOverview>> {
+    return outcomeOf(await myTaskCount(), (data) => DeskTaskOverview.fromMap(data));
   },
 
   /** Work-hour days between two times written "yyyy-MM-dd HH:mm:ss". */
@@ -57,8 +72,19 @@ export const NoticeWorkbenchApis = {
     startTime: string;
     endTime: string;
   }): Promise<WorkCalendarEntity[] | undefined> {
-    const r = await QZNetwork.jsonPost('/api/oa-desk/desk/listCalendar', { startTime, endTime });
+    const r = await listCalendar(startTime, endTime);
     return convertRecordList('WorkCalendarEntity', r.data);
+  },
+
+  /** fetchDeskWorkCalendarList for the calendar panel and the day list: also tells whether the days came. */
+  async fetchDeskWorkCalendarListOutcome({
+    startTime,
+    endTime,
+  }: {
+    startTime: string;
+    endTime: string;
+  }): Promise<ApiOutcome<WorkCalendarEntity[]>> {
+    return outcomeOf(await listCalendar(startTime, endTime), (data) => convertRecordList('WorkCalendarEntity', data));
   },
 
   /**

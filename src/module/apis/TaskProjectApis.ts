@@ -15,9 +15,11 @@ import {
   type TaskGroupEntity,
 } from '../../model';
 import type { CommentInfoEntity } from '../../model/CommentInfoEntity';
+import { outcomeOf, type ApiOutcome } from './ApiOutcome';
 
 const persons = (list: readonly UserInfoEntity[]) => list.map((p) => UserInfoEntity.toJson(p));
 const labelMaps = (list: readonly ProjectLabelListList[]) => list.map((l) => ProjectLabelListList.toJson(l));
+const projectList = (queryType: number) => QZNetwork.jsonPost('/api/oa-objective/project/list', { queryType });
 
 /**
  * Tasks, projects, a project's task lists, task labels and the comments of
@@ -166,8 +168,13 @@ export const TaskProjectApis = {
 
   /** queryType 2: followed projects (and the task forms' picker); 3: the workbench's panel. */
   async fetchDeskProjectList(queryType: number): Promise<ProjectObjRecords[] | undefined> {
-    const r = await QZNetwork.jsonPost('/api/oa-objective/project/list', { queryType });
+    const r = await projectList(queryType);
     return convertRecordList('ProjectObjRecords', r.data);
+  },
+
+  /** fetchDeskProjectList for the workbench's projects panel: also tells whether the projects came. */
+  async fetchDeskProjectListOutcome(queryType: number): Promise<ApiOutcome<ProjectObjRecords[]>> {
+    return outcomeOf(await projectList(queryType), (data) => convertRecordList('ProjectObjRecords', data));
   },
 
   /** The project picker's search. */

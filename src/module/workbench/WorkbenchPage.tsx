@@ -1,6 +1,67 @@
-import { TabPagePlaceholder } from '../AppPage/TabPagePlaceholder';
+import { createRef, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEventBus } from '../../common/hooks/useEventBus';
+import { AppEvents } from '../../core/EventBus';
+import { QzPullToRefresh } from '../common/QzPullToRefresh';
+import { WorkCalendarPage } from './WorkCalendarPage';
+import { reloadPanels, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+import { workbenchPanelPlaceholder } from './WorkbenchPanelPlaceholder';
 
-/** Placeholder until the screen is built; reloads on a company switch. */
-export function WorkbenchPage() {
-  return <TabPagePlaceholder title="工作台" />;
+/** The panels of the workbench, top to bottom. The four under the calendar stand in for their panels until they are built. */
+export const workbenchPanels: readonly WorkbenchPanel[] = [
+  WorkCalendarPage,
+  workbenchPanelPlaceholder('待办'),
+  workbenchPanelPlaceholder('我的关注'),
+  workbenchPanelPlaceholder('任务概览'),
+  workbenchPanelPlaceholder('项目'),
+];
+
+/** How long the refresh header stays open after a pull, whatever the panels' answers do. */
+export const refreshHeaderMs = 1000;
+
+/** A pull: reloads the panels (unless the page is gone) and settles one second later, which closes the header. */
+export async function pullToReload(isMounted: () => boolean, reload: () => void): Promise<void> {
+  if (!isMounted()) return;
+  reload();
+  await new Promise<void>((resolve) => setTimeout(resolve, refreshHeaderMs));
 }
+
+/**
+ * The "工作台" tab: the panels in one column that a pull reloads all at once,
+ * as a company switch does. Each panel loads itself when it starts.
+ */
+export function WorkbenchPage() {
+  // One handle per panel for the page's whole life, so rebuilds keep every panel's state.
+  const [handles] = useState(() => workbenchPanels.map(() => createRef<WorkbenchPanelHandle>()));
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const getData = useCallback(() => reloadPanels(handles), [handles]);
+
+  useEventBus(AppEvents.changeGroup, () => {
+    // After every listener of the switch has run: the panels' own handlers drop
+    // their old company's requests first, whatever order they were added in.
+    queueMicrotask(() => {
+      if (mounted.current) getData();
+    });
+  });
+
+  return (
+    <div style={page}>
+      <QzPullToRefresh onRefresh={() => pullToReload(() => mounted.current, getData)}>
+        <div style={column}>
+          {workbenchPanels.map((Panel, i) => (
+            <Panel key={i} ref={handles[i]} />
+          ))}
+        </div>
+      </QzPullToRefresh>
+    </div>
+  );
+}
+
+const page: CSSProperties = { minHeight: '100%' };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', paddingBottom: 20 };

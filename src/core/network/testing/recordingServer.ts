@@ -12,7 +12,7 @@ export interface RecordedRequest {
 }
 
 /** How the server answers: a status and body text, or no answer at all. */
-export type Reply = { status?: number; body: string; contentType?: string } | 'hang' | 'drop';
+export type Reply = { status?: number; body: string; contentType?: string; delayMs?: number } | 'hang' | 'drop';
 
 export type Responder = (request: RecordedRequest) => Reply;
 
@@ -60,8 +60,14 @@ export class RecordingServer {
           req.socket.destroy();
           return;
         }
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
-        res.end(reply.body);
+        const answer = () => {
+          if (res.destroyed) return;
+          res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
+          res.end(reply.body);
+        };
+        // A later answer, for replies that must arrive after others.
+        if (reply.delayMs) setTimeout(answer, reply.delayMs);
+        else answer();
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

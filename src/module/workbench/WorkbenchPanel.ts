@@ -1,0 +1,49 @@
+import { useImperativeHandle, useRef, type ForwardedRef, type ForwardRefExoticComponent, type RefAttributes, type RefObject } from 'react';
+
+/*
+ * How the workbench reaches its panels. Each panel is a component without
+ * props that takes a ref (React.forwardRef) and hands it its reload:
+ *
+ *   export const TaskOverviewPage: WorkbenchPanel = forwardRef(function TaskOverviewPage(_props, ref) {
+ *     const getData = useCallback(async () => { ... }, []);
+ *     usePanelHandle(ref, getData);
+ *     useEffect(() => void getData(), [getData]);   // a panel loads itself when it starts
+ *     ...
+ *   });
+ *
+ * The workbench lists the panels in `workbenchPanels` (WorkbenchPage.tsx),
+ * keeps one ref per panel for its whole life, and on a pull or a company
+ * switch calls every mounted panel's getData in order without waiting.
+ */
+
+/** What the workbench holds of a panel: its reload. */
+export interface WorkbenchPanelHandle {
+  /** Fetches the panel's data and redraws it; never rejects for a failed request. */
+  getData(): Promise<void> | void;
+}
+
+/** A workbench panel: built without props, with the ref the workbench keeps for it. */
+export type WorkbenchPanel = ForwardRefExoticComponent<RefAttributes<WorkbenchPanelHandle>>;
+
+/** Hands the panel's latest getData to the workbench's ref, for the panel's life. */
+export function usePanelHandle(ref: ForwardedRef<WorkbenchPanelHandle>, getData: () => Promise<void> | void): void {
+  const latest = useRef(getData);
+  latest.current = getData;
+  useImperativeHandle(ref, () => ({ getData: () => latest.current() }), []);
+}
+
+/**
+ * Starts every panel's reload in order, none waiting for another; a panel
+ * that is not mounted is skipped, and one that throws stops no other.
+ */
+export function reloadPanels(handles: ReadonlyArray<RefObject<WorkbenchPanelHandle | null>>): void {
+  for (const handle of handles) {
+    const panel = handle.current;
+    if (!panel) continue;
+    try {
+      void Promise.resolve(panel.getData()).catch((error: unknown) => console.error('a workbench panel failed to reload', error));
+    } catch (error) {
+      console.error('a workbench panel failed to reload', error);
+    }
+  }
+}
