@@ -2,7 +2,10 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { useDebounce } from './useDebounce';
-import { useLatestRequest } from './useLatestRequest';
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
+import { openTestStorage } from '../../test/storage';
+import { useLatestRequest, type RequestTicket } from './useLatestRequest';
 
 describe('useDebounce', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -34,6 +37,10 @@ describe('useDebounce', () => {
 });
 
 describe('useLatestRequest', () => {
+  beforeEach(async () => {
+    await openTestStorage();
+  });
+
   it('keeps only the latest ticket current', () => {
     const { result } = renderHook(() => useLatestRequest());
     const first = result.current.begin();
@@ -41,15 +48,35 @@ describe('useLatestRequest', () => {
     expect([first.current, second.current]).toEqual([false, true]);
   });
 
-  it.each([
-    ['a company switch', (_r: { invalidate(): void }) => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' })],
-    ['invalidate()', (r: { invalidate(): void }) => r.invalidate()],
-  ])('makes every ticket stale on %s', (_name, staleBy) => {
+  it('makes every ticket stale on invalidate()', () => {
     const { result } = renderHook(() => useLatestRequest());
     const ticket = result.current.begin();
-    staleBy(result.current);
+    result.current.invalidate();
     expect(ticket.current).toBe(false);
     expect(result.current.begin().current).toBe(true);
+  });
+
+  it('drops answers for the company before a switch, whichever "changeGroup" listener starts the new request', () => {
+    void Settings.setString(PrefKeys.tenantId, '000001');
+    const { result } = renderHook(() => useLatestRequest());
+    const before = result.current.begin();
+    let during: RequestTicket | undefined;
+    // A listener added before the list's own ones reloads at once.
+    const reload = () => (during = result.current.begin());
+    EventBus.instance.addListener(AppEvents.changeGroup, reload);
+    void Settings.setString(PrefKeys.tenantId, '000002');
+    EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' });
+    EventBus.instance.removeListener(AppEvents.changeGroup, reload);
+    expect(before.current).toBe(false);
+    expect(during?.current).toBe(true);
+  });
+
+  it('keeps a ticket stale when the company is switched back before its answer', () => {
+    void Settings.setString(PrefKeys.tenantId, '000001');
+    const { result } = renderHook(() => useLatestRequest());
+    const ticket = result.current.begin();
+    void Settings.setString(PrefKeys.tenantId, '000002');
+    expect(ticket.current).toBe(false);
   });
 
   it('makes tickets stale when the component goes away', () => {
@@ -57,6 +84,5 @@ describe('useLatestRequest', () => {
     const ticket = result.current.begin();
     unmount();
     expect(ticket.current).toBe(false);
-    expect(EventBus.instance.listenerCount(AppEvents.changeGroup)).toBe(0);
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { AppEvents } from '../../core/EventBus';
-import { useEventBus } from './useEventBus';
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
+import { Storage } from '../../core/settings/Storage';
 
 export interface RequestTicket {
-  /** True while no later request began, no company switch happened and the component is mounted. */
+  /** True while no later request began, the company is the one it began under and the component is mounted. */
   readonly current: boolean;
 }
 
@@ -14,25 +15,29 @@ export interface LatestRequest {
   invalidate(): void;
 }
 
+const currentTenant = (): string => (Storage.isOpen ? (Settings.getStringSync(PrefKeys.tenantId) ?? '') : '');
+
 /**
  * Applies only the answer of the latest request: a list, search or panel takes
  * a ticket before it asks and drops the answer when the ticket went stale.
- * A company switch ("changeGroup") and unmounting make every ticket stale, so
- * answers for the company before the switch never show.
+ * A ticket remembers the company it began under, so after a company switch
+ * the answers for the company before it never show, while a request started
+ * by any "changeGroup" listener (in whatever order they run) counts. Unmounting
+ * makes every ticket stale.
  */
 export function useLatestRequest(): LatestRequest {
   const generation = useRef(0);
   const invalidate = useCallback(() => {
     generation.current++;
   }, []);
-  useEventBus(AppEvents.changeGroup, invalidate);
   useEffect(() => invalidate, [invalidate]);
 
   const begin = useCallback((): RequestTicket => {
     const mine = ++generation.current;
+    const tenant = currentTenant();
     return {
       get current() {
-        return generation.current === mine;
+        return generation.current === mine && currentTenant() === tenant;
       },
     };
   }, []);

@@ -1,3 +1,5 @@
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -229,6 +231,8 @@ describe('answers that come late', () => {
   it('after a company switch the old company\'s answer is dropped', async () => {
     recorder.responder = () => ({ body: dayBody('2024-05-08', ['a']), delayMs: 100 });
     await renderScreen(<WorkCalendarPage />, { prefs: signedInPrefs, server: recorder });
+    // As the company switch does: the new company is stored, then announced.
+    void Settings.setString(PrefKeys.tenantId, '000002');
     act(() => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' }));
     await act(() => new Promise((r) => setTimeout(r, 200)));
     await settle();

@@ -42,12 +42,10 @@ export function WorkbenchPage() {
 
   const getData = useCallback(() => reloadPanels(handles), [handles]);
 
+  // The panels' request tickets remember their company, so the new company's
+  // requests count whatever order the switch's listeners run in.
   useEventBus(AppEvents.changeGroup, () => {
-    // After every listener of the switch has run: the panels' own handlers drop
-    // their old company's requests first, whatever order they were added in.
-    queueMicrotask(() => {
-      if (mounted.current) getData();
-    });
+    if (mounted.current) getData();
   });
 
   return (
