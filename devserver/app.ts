@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { objectiveApi } from './api/objective';
+import { reportApi } from './api/report';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { userApi } from './api/user';
@@ -64,6 +65,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    reportApi(api, store);
   });
 
   staticPages(app, store);

@@ -13,6 +13,12 @@
 // Companies: 000001 示例科技有限公司 (departments 2001-2005) and
 // 000002 演示咨询有限公司 (departments 3001-3003). Top-level departments have
 // parentId "0".
+//
+// The work reports are seeded apart, in fixtureReports.ts.
+
+import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
+
+export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
 export interface TenantSeed {
   tenantId: string;
@@ -72,6 +78,8 @@ export interface Seed {
   notices: NoticeSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
+  reportTemplates: ReportTemplateSeed[];
+  reports: ReportSeed[];
 }
 
 /** MD5 of "abc12345". */
@@ -149,4 +157,6 @@ export const fixture: Seed = {
     versionCode: 1,
     updateType: 1,
   },
+  // Periods relative to the moment the stand-in starts.
+  ...reportFixture(new Date()),
 };

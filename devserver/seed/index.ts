@@ -1,5 +1,6 @@
 import type { Seed } from '../fixture';
 import { notice } from './objective';
+import { report as reportRow, template as reportTemplate } from './report';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -21,6 +22,7 @@ import { person } from './user';
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const objective = { notice };
+export const report = { template: reportTemplate, report: reportRow };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -38,10 +40,12 @@ export function seedWith(parts: SeedParts = {}): Seed {
     ],
     notices: [...(parts.notices ?? [])],
     upgrade: parts.upgrade ?? null,
+    reportTemplates: [...(parts.reportTemplates ?? [])],
+    reports: [...(parts.reports ?? [])],
   };
 }
 
 /** Nothing at all: not even an account. */
 export function emptySeed(): Seed {
-  return { tenants: [], departments: [], users: [], notices: [], upgrade: null };
+  return { tenants: [], departments: [], users: [], notices: [], upgrade: null, reportTemplates: [], reports: [] };
 }
