@@ -117,6 +117,20 @@ describe('PagedList in Chromium', () => {
     expect(scroller().scrollTop).toBe(top);
   });
 
+  it('a refresh that replaces the rows starts again at the top', async () => {
+    const server = rowsServer(45);
+    render(<Harness fetchPage={server.fetchPage} />);
+    await until(() => screen.queryAllByTestId('row').length > 0);
+    await scrollTo(scroller().scrollHeight);
+    await until(() => (controller?.rows?.length ?? 0) >= 30 && controller?.loadMoreState !== 'loading');
+    await scrollTo(1500);
+    expect(scroller().scrollTop).toBeGreaterThan(1000);
+    await act(async () => controller?.refresh());
+    await until(() => controller?.refreshing === false);
+    expect(scroller().scrollTop).toBe(0);
+    await until(() => rowEl('r0') !== null);
+  });
+
   it('asks for no page while hidden, and checks again when shown', async () => {
     const server = rowsServer(60);
     const { rerender } = render(<Harness fetchPage={server.fetchPage} shown={false} />);

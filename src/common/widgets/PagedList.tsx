@@ -25,7 +25,8 @@ import './PagedList.css';
  * - The list fills its parent's height and scrolls itself; its scroll
  *   position stays while another screen or tab covers it and when a row is
  *   replaced (rows are kept by key, heights measured as drawn, so a row that
- *   unfolds pushes the ones below).
+ *   unfolds pushes the ones below); a refresh that replaces the rows starts
+ *   again at the top.
  * - Load-more starts by itself when the end comes within the start-up
  *   trigger offset, only while the list is shown (`useIsShown`); a list that
  *   was hidden checks again when it shows.
@@ -97,6 +98,12 @@ export function PagedList<T>({
     const top = rowsRef.current?.offsetTop ?? 0;
     if (top !== rowsTop) setRowsTop(top);
   });
+
+  // Page 1 of a new view (another tab, filter or company): from its first row, not where the old rows were scrolled to.
+  const { refreshes } = list;
+  useLayoutEffect(() => {
+    if (refreshes > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [refreshes]);
 
   const { loadMore, loadMoreState, refreshing, isEmpty } = list;
   const checkLoadMore = useCallback(() => {

@@ -130,6 +130,20 @@ describe('only the latest request applies', () => {
     expect(list().refreshing).toBe(false);
   });
 
+  it('counts the refreshes that replaced the rows, not the dropped ones nor load-mores', async () => {
+    const { server, list } = await mount();
+    expect(list().refreshes).toBe(0);
+    await start(() => list().refresh());
+    const dropped = server.last();
+    await start(() => list().refresh());
+    await server.last().answer(rowsOf(0, 15));
+    await dropped.answer([1]);
+    expect(list().refreshes).toBe(1);
+    await start(() => list().loadMore());
+    await server.last().answer(rowsOf(15, 3));
+    expect(list().refreshes).toBe(1);
+  });
+
   it('a load-more answer arriving after a refresh began is dropped', async () => {
     const { server, list } = await mount();
     await start(() => list().refresh());
