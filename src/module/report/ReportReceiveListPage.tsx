@@ -6,9 +6,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
-import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
 import { jsonConvert, type ReportInfoRecords } from '../../model';
 import { isJsonObject } from '../../model/json/JsonText';
@@ -17,7 +15,7 @@ import { openReportDetail } from './openReportDetail';
 import { ReportFilterDialog } from './ReportFilterDialog';
 import { emptyReportFilter, reportFilterQuery, withReportFilterAnswer, type ReportListFilter } from './reportFilter';
 import { ReportPillTabs } from './ReportPillTabs';
-import { ReportSearchItemWidget } from './ReportSearchItemWidget';
+import { ReportSearchItemList } from './ReportSearchItemList';
 
 /** The tabs in order with the relation each asks for. */
 export const reportRelationTabs = [
@@ -127,17 +125,10 @@ export function ReportReceiveListPage() {
         </ToolbarEntry>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList
+        <ReportSearchItemList
           list={list}
-          rowKey={(r, i) => r.record.id ?? `#${i}`}
-          rowGap={10}
-          estimateRowHeight={96}
-          emptyView={WidgetFactory.buildNullDataContainer()}
-          renderRow={({ record, relationType: relation }) => (
-            <div onClick={() => void open(record)} style={{ touchAction: 'manipulation' }}>
-              <ReportSearchItemWidget record={record} showStatus={relation === 2} isReceive={relation === 4} remind={false} />
-            </div>
-          )}
+          rowOf={({ record, relationType: relation }) => ({ record, showStatus: relation === 2, isReceive: relation === 4, remind: false })}
+          onOpen={(record) => void open(record)}
         />
       </div>
     </div>

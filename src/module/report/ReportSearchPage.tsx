@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useDebounce } from '../../common/hooks/useDebounce';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
-import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
-import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ReportInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
 import { openReportDetail } from './openReportDetail';
-import { ReportSearchItemWidget } from './ReportSearchItemWidget';
+import { ReportSearchItemList } from './ReportSearchItemList';
 
 export interface ReportSearchPageProps {
   /** 2 submitted, 4 received, 3 copied; fixed for the page's life. */
@@ -66,17 +64,10 @@ export function ReportSearchPage({ relationType }: ReportSearchPageProps) {
         </label>
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-        <PagedList
+        <ReportSearchItemList
           list={list}
-          rowKey={(r, i) => r.id ?? `#${i}`}
-          rowGap={10}
-          estimateRowHeight={96}
-          emptyView={WidgetFactory.buildNullDataContainer()}
-          renderRow={(r) => (
-            <div onClick={() => void open(r)} style={{ touchAction: 'manipulation' }}>
-              <ReportSearchItemWidget record={r} showStatus={relationType === 2} isReceive={relationType === 4} remind={false} />
-            </div>
-          )}
+          rowOf={(record) => ({ record, showStatus: relationType === 2, isReceive: relationType === 4, remind: false })}
+          onOpen={(record) => void open(record)}
         />
       </div>
     </div>

@@ -3,17 +3,15 @@ import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { menuIndex } from '../../common/widgets/DropDownMenu';
-import { PagedList } from '../../common/widgets/PagedList';
 import { ScreenUtils } from '../../common/widgets/ScreenUtils';
 import { usePagedList } from '../../common/widgets/usePagedList';
-import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportInfoRecords, ReportTemplateEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
 import { openReportDetail } from './openReportDetail';
 import { reportRemindAllContent } from './reportPresentation';
-import { ReportSearchItemWidget } from './ReportSearchItemWidget';
+import { ReportSearchItemList } from './ReportSearchItemList';
 import { ReportUnReadMenu } from './ReportUnReadMenu';
 import { useReportRemind } from './useReportRemind';
 
@@ -88,17 +86,10 @@ export function ReportUnReadListPage() {
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
-        <PagedList
+        <ReportSearchItemList
           list={list}
-          rowKey={(r, i) => r.id ?? `#${i}`}
-          rowGap={10}
-          estimateRowHeight={96}
-          emptyView={WidgetFactory.buildNullDataContainer()}
-          renderRow={(r) => (
-            <div onClick={() => void openReportDetail(r)} style={{ touchAction: 'manipulation' }}>
-              <ReportSearchItemWidget record={r} showStatus isReceive remind />
-            </div>
-          )}
+          rowOf={(record) => ({ record, showStatus: true, isReceive: true, remind: true })}
+          onOpen={(record) => void openReportDetail(record)}
         />
       </div>
     </div>
