@@ -145,6 +145,7 @@ test('未提交名单: remind all after both pages, the template menu under the 
   await expect(screen.getByAltText('没有更多了')).toBeVisible();
   await screen.getByRole('button', { name: '一键提醒' }).tap();
   await expect(page.getByText('提醒成功')).toBeVisible();
+  await expect.poll(async () => (await bodies(request, 'remind')).length).toBe(1);
   const all = (await bodies(request, 'remind')).at(-1)!;
   expect(all.remindContent).toBe('您有一封汇报需提交,请点击链接快速提交吧"');
   expect(all.remindUserIds).toHaveLength(19);
@@ -165,8 +166,11 @@ test('未提交名单: remind all after both pages, the template menu under the 
   await expect(screen.getByRole('button', { name: '产品与研发团队每周工作总结及下周计划周报' })).toBeVisible();
   await expect(screen.getByTestId('report-type-badge')).toHaveText(['周报', '周报', '周报', '周报', '周报', '周报']);
 
+  // The toast of "一键提醒" gone first, so the one seen next is this reminder's.
+  await expect(page.getByText('提醒成功')).toHaveCount(0);
   await screen.getByRole('button', { name: '提醒', exact: true }).first().tap();
   await expect(page.getByText('提醒成功')).toBeVisible();
+  await expect.poll(async () => (await bodies(request, 'remind')).length).toBe(2);
   const one = (await bodies(request, 'remind')).at(-1)!;
   expect(one.remindContent).toBe('您有一封(产品与研发团队每周工作总结及下周计划周报)需提交,请点击链接快速提交吧"');
   expect(one.remindUserIds).toHaveLength(1);
