@@ -67,11 +67,11 @@ test('写汇报: rows with badges and period labels, the second page, 周报 nar
 
   await scrollToEnd(list);
   await expect(list.getByAltText('没有更多了')).toBeVisible();
-  expect((await bodies(request, 'allList')).filter((b) => b.status === 1).map((b) => b.current)).toEqual([1, 2]);
+  await expect.poll(async () => (await bodies(request, 'allList')).filter((b) => b.status === 1).map((b) => b.current)).toEqual([1, 2]);
 
   await list.getByRole('tab', { name: '周报' }).tap();
   await expect(list.getByTestId('report-type-badge')).toHaveText(['周报', '周报', '周报', '周报', '周报']);
-  expect(await lastFirstPage(request, (b) => b.status === 1)).toEqual({ relationType: 2, reportType: 2, status: 1, current: 1, size: 15 });
+  await expect.poll(() => lastFirstPage(request, (b) => b.status === 1)).toEqual({ relationType: 2, reportType: 2, status: 1, current: 1, size: 15 });
 
   await list.getByTestId('report-item').first().tap();
   await expect(top(page).getByRole('heading', { name: '汇报详情' })).toBeVisible();
@@ -128,7 +128,7 @@ test('查汇报: own, received and copied reports; the filter narrows and resets
   await expect(search.getByTestId('report-search-item')).toHaveCount(1);
   await expect(search.getByText('支付链路改造专项周报')).toBeVisible();
   await expect(search.getByText('填写人：王芳')).toBeVisible();
-  expect(await lastFirstPage(request)).toEqual({ relationType: 4, reportTemplateName: '支付', current: 1, size: 15 });
+  await expect.poll(() => lastFirstPage(request)).toEqual({ relationType: 4, reportTemplateName: '支付', current: 1, size: 15 });
   await shot(page, 'report-search');
 });
 
