@@ -43,10 +43,12 @@ export default defineConfig({
     manifest: true,
     rolldownOptions: {
       output: {
-        // Each feature folder's chunk is named after its folder (task-….js), not after its "screens" entry.
+        // Each feature folder's chunk is named after its folder (task-….js), not after its "screens" entry;
+        // a folder's further entry "<part>Screens" after both (report-search-….js).
         chunkFileNames: (chunk) => {
-          const feature = /\/src\/module\/([^/]+)\/screens\.tsx?$/.exec(chunk.facadeModuleId ?? '');
-          return `assets/${feature ? feature[1] : '[name]'}-[hash].js`;
+          const feature = /\/src\/module\/([^/]+)\/(?:([a-z]\w*)S|s)creens\.tsx?$/.exec(chunk.facadeModuleId ?? '');
+          const name = feature ? [feature[1], feature[2]].filter(Boolean).join('-') : '[name]';
+          return `assets/${name}-[hash].js`;
         },
       },
     },

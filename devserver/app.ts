@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { deskApi } from './api/desk';
 import { objectiveApi } from './api/objective';
+import { reportApi } from './api/report';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { userApi } from './api/user';
@@ -68,6 +69,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     resourceApi(api, store);
     objectiveApi(api, store);
     deskApi(api, store);
+    reportApi(api, store);
   });
 
   staticPages(app, store);

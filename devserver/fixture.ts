@@ -17,6 +17,11 @@
 // Work hours and what they are booked on: devserver/fixtureWorkHours.ts.
 
 import { workHoursFixture, type WorkHoursSeed } from './fixtureWorkHours';
+// The work reports are seeded apart, in fixtureReports.ts.
+
+import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
+
+export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
 export interface TenantSeed {
   tenantId: string;
@@ -78,6 +83,8 @@ export interface Seed {
   upgrade: UpgradeSeed | null;
   /** None: nothing booked, nothing to book on. */
   workHours?: WorkHoursSeed;
+  reportTemplates: ReportTemplateSeed[];
+  reports: ReportSeed[];
 }
 
 /** MD5 of "abc12345". */
@@ -156,4 +163,6 @@ export const fixture: Seed = {
     updateType: 1,
   },
   workHours: workHoursFixture,
+  // Periods relative to the moment the stand-in starts.
+  ...reportFixture(new Date()),
 };

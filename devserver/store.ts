@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { DepartmentSeed, MembershipSeed, NoticeSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { DepartmentSeed, MembershipSeed, NoticeSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { readSetting } from './settings';
 import { WorkHoursStore } from './workHours';
 
@@ -23,6 +23,16 @@ export interface PlannedFailure {
   kind: 'http' | 'refuse';
   status: number;
   msg: string;
+}
+
+/** One reminder to submit: who sent it, in which company, to whom. */
+export interface ReportReminder {
+  tenantId: string;
+  fromUserId: string;
+  content: string;
+  /** As sent, one entry per missing report. */
+  userIds: string[];
+  at: number;
 }
 
 /** What a code check says: right, wrong, or not checked at all while the number is locked. */
@@ -81,6 +91,10 @@ export class DevStore {
   users: UserSeed[] = [];
   notices: NoticeSeed[] = [];
   upgrade: UpgradeSeed | null = null;
+  reportTemplates: ReportTemplateSeed[] = [];
+  reports: ReportSeed[] = [];
+  /** Reminders to submit reports sent during the run. */
+  reportReminders: ReportReminder[] = [];
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
   /** Web page path → the page a test put in its place (test hooks only). */
@@ -120,6 +134,9 @@ export class DevStore {
     this.notices = copy.notices;
     this.upgrade = copy.upgrade;
     this.workHours.load(copy.workHours, this.now());
+    this.reportTemplates = copy.reportTemplates;
+    this.reports = copy.reports;
+    this.reportReminders = [];
     this.registrations.clear();
     this.pageOverrides.clear();
     this.failures.clear();

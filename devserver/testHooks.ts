@@ -35,6 +35,9 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
 
   app.get('/__devserver/requests', async () => ok(log.list()));
 
+  // The reminders to submit reports sent during the run.
+  app.get('/__devserver/report-reminders', async () => ok(store.reportReminders));
+
   // Body {"path", "html"}: one of the web pages answers this page until the next reset.
   app.post('/__devserver/page', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -87,7 +90,7 @@ function failureOf(body: unknown): { path: string; times: number; failure: Plann
   return { path, times, failure: { kind, status: code, msg } };
 }
 
-const tables = ['tenants', 'departments', 'users', 'notices'] as const;
+const tables = ['tenants', 'departments', 'users', 'notices', 'reportTemplates', 'reports'] as const;
 
 /** A posted seed with its missing tables empty; undefined when it is not one. */
 function seedOf(body: unknown): Seed | undefined {

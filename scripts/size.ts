@@ -78,8 +78,10 @@ function main(): void {
   line('first route (splash, consent, login)', firstRoute);
 
   const features = Object.entries(manifest)
-    .filter(([, c]) => c.isDynamicEntry && /^src\/module\/[^/]+\/screens\.tsx?$/.test(c.src ?? ''))
-    .map(([key, c]) => ({ key, name: (c.src ?? '').split('/')[2] ?? key }))
+    .map(([key, c]) => ({ key, c, m: /^src\/module\/([^/]+)\/(?:([a-z]\w*)S|s)creens\.tsx?$/.exec(c.src ?? '') }))
+    .filter(({ c, m }) => c.isDynamicEntry && m !== null)
+    // A folder's further entry ("searchScreens") is named after both, as its chunk is.
+    .map(({ key, m }) => ({ key, name: [m![1], m![2]].filter(Boolean).join('-') }))
     .sort((a, b) => (a.name === 'AppPage' ? -1 : b.name === 'AppPage' ? 1 : a.name.localeCompare(b.name)));
   for (const { key, name } of features) {
     // What opening it adds to the first route.

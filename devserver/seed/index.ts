@@ -1,6 +1,7 @@
 import type { Seed } from '../fixture';
 import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { notice } from './objective';
+import { report as reportRow, template as reportTemplate } from './report';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -23,6 +24,7 @@ export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const objective = { notice };
 export const desk = { bookableObjective, bookableTask, workHour, workHours };
+export const report = { template: reportTemplate, report: reportRow };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -41,10 +43,12 @@ export function seedWith(parts: SeedParts = {}): Seed {
     notices: [...(parts.notices ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),
+    reportTemplates: [...(parts.reportTemplates ?? [])],
+    reports: [...(parts.reports ?? [])],
   };
 }
 
 /** Nothing at all: not even an account. */
 export function emptySeed(): Seed {
-  return { tenants: [], departments: [], users: [], notices: [], upgrade: null };
+  return { tenants: [], departments: [], users: [], notices: [], upgrade: null, reportTemplates: [], reports: [] };
 }

@@ -1,18 +1,12 @@
 import { Storage } from '../core/settings/Storage';
 import { UserManager } from '../common/manager/UserManager';
-import { images } from '../common/res/images';
+import { ListDefaultsStore, type ListDefaults } from '../common/widgets/listDefaults';
 import { rootNavigator, type NavigatorStack } from '../common/navigation/NavigatorStack';
 import { Routing } from '../common/routers/Routing';
 import { initPlatformState } from './pushSetup';
 import { Routers } from './Routers';
 
-/** What lists use unless they set their own: the load-more footer. */
-export interface ListDefaults {
-  /** Distance from the end, in pixels, at which the next page is asked for. */
-  readonly loadMoreTriggerOffset: number;
-  /** The picture shown under the last page. */
-  readonly noMoreData: { readonly src: string; readonly width: number; readonly height: number };
-}
+export type { ListDefaults } from '../common/widgets/listDefaults';
 
 let storage: Storage | undefined;
 let listDefaults: ListDefaults | undefined;
@@ -41,10 +35,8 @@ export const Global = {
     storage = await Storage.getInstance();
     // The session exists from here on, so an HTTP 401 always signs out through it.
     UserManager.init();
-    listDefaults = {
-      loadMoreTriggerOffset: 60,
-      noMoreData: { src: images.common_list_no_more, width: 139, height: 20 },
-    };
+    listDefaults = ListDefaultsStore.builtIn;
+    ListDefaultsStore.set(listDefaults);
   },
 
   /** The push set-up; the tab shell runs it at each of its starts. */

@@ -14,6 +14,13 @@ import { FakeSystemUi } from '../platform/systemUi/FakeSystemUi';
 import { openTestStorage } from '../test/storage';
 import { startApp } from './startApp';
 
+// The report tab is tested beside it; here it stands in as a placeholder that counts its loads.
+vi.mock('../module/report/ReportPage', async () => {
+  const { createElement } = await import('react');
+  const { TabPagePlaceholder } = await import('../module/AppPage/TabPagePlaceholder');
+  return { ReportPage: () => createElement(TabPagePlaceholder, { title: '汇报' }) };
+});
+
 let root: Root | undefined;
 let container: HTMLElement;
 let analytics: FakeAnalytics;

@@ -1,6 +1,7 @@
 import { TargetInfoRecords } from '../../model/TargetInfoRecords';
-import { UserInfoEntity } from '../../model/UserInfoEntity';
+import type { UserInfoEntity } from '../../model/UserInfoEntity';
 import { RouterConvert } from './RouterConvert';
+import { dealSelectUsers } from './selectUsersParam';
 
 /*
  * Every route path is built here, never by hand in a screen:
@@ -103,9 +104,9 @@ export const paths = {
   projectCreate: (): string => 'project/project_create',
   project: (): string => 'project/project',
   noticeTab: (): string => 'notice/notice_tab',
-  /** The contact picker; it closes with the chosen people (UserInfoEntity[]). */
-  contactSelect: (title: string, isMulti: boolean, selected: readonly UserInfoEntity[]): string =>
-    `contact/contact_select/${text(title)}/${flag(isMulti)}/${json({ data: selected.map((u) => UserInfoEntity.toJson(u)) })}`,
+  /** The contact picker; it closes with the chosen people (UserInfoEntity[]). Nobody chosen travels as {}. */
+  contactSelect: (title: string, isMulti: boolean, selected: readonly UserInfoEntity[] | null | undefined): string =>
+    `contact/contact_select/${text(title)}/${flag(isMulti)}/${text(dealSelectUsers(selected))}`,
   taskDetail: (taskId: RouteId): string | undefined => join('task/task_detail', plainId(taskId)),
   projectDetail: (projectId: RouteId): string | undefined => join('project/project_detail', plainId(projectId)),
   reportCreate: (): string => 'report/report_create',

@@ -30,7 +30,7 @@ export function SingleSelectItemWidget({ label, selected, arrow = false, icon, t
   return (
     <ItemRowFrame data-testid="single-select-item" data-selected={selected} height={53}>
       <ItemRowLabel label={label} iconUrl={iconUrl} iconSize={26} style={choiceRowLabel} textStyle={choiceRowLabel} />
-      <span style={{ ...choiceRowLabel, flexShrink: 0, marginLeft: 8 }}>{trailingText ?? ''}</span>
+      <span style={{ ...choiceRowLabel, flexShrink: 0, marginLeft: 8, marginRight: trailingText ? 8 : 0 }}>{trailingText ?? ''}</span>
       <img src={mark} data-mark={markName} alt="" width={16} height={16} style={{ flexShrink: 0 }} />
     </ItemRowFrame>
   );

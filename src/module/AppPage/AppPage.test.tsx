@@ -16,6 +16,13 @@ import { FakeUrlLauncher } from '../../platform/urlLauncher/FakeUrlLauncher';
 import { renderScreen, settle, signedInPrefs } from '../../test/screenHarness';
 import { AppPage } from './AppPage';
 
+// The report tab is tested beside it; here it stands in as a placeholder that counts its loads.
+vi.mock('../report/ReportPage', async () => {
+  const { createElement } = await import('react');
+  const { TabPagePlaceholder } = await import('./TabPagePlaceholder');
+  return { ReportPage: () => createElement(TabPagePlaceholder, { title: '汇报' }) };
+});
+
 // The drawer's own content is tested beside it; here only what the shell hands it.
 vi.mock('../account/MinePage', async () => {
   const { createElement } = await import('react');

@@ -7,6 +7,7 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
+import { ShownContext } from '../../common/widgets/ShownContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -63,7 +64,7 @@ function TabLayer({ active, children }: { active: boolean; children: ReactNode }
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      {children}
+      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { PhoneField, SmsCodeField } from './AccountFields';
 import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes, toastFirst } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { passwordScreenIcon } from './NewPasswordFields';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 /** Password recovery, first step: the mobile number proven by an SMS code. */
 export function FindPasswordPage() {

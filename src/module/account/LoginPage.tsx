@@ -17,7 +17,7 @@ import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFr
 import { AccountTextField, VisibilityToggle } from './AccountTextField';
 import { AgreementRow } from './AgreementRow';
 import { usePrivacyConsent } from './PrivacyConsentDialog';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 /** 0: password (tab "手机号"); 1: SMS code (tab "验证码"). */
 export type LoginMode = 0 | 1;

@@ -9,7 +9,7 @@ import { newPasswordProblem, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AccountTextField } from './AccountTextField';
 import { NewPasswordFields } from './NewPasswordFields';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 export interface RegisterEditAccountInfoPageProps {
   phoneNumber: string;

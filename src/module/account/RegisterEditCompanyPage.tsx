@@ -6,7 +6,7 @@ import { Apis } from '../apis/Apis';
 import { toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AccountTextField } from './AccountTextField';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 const companyHint = '请输入您要创建的企业名称';
 

@@ -9,7 +9,7 @@ import { PhoneField, SmsCodeField } from './AccountFields';
 import { codeProblem, phoneProblem, requestSmsCode, smsCodeTypes, toastRefusal } from './accountForm';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { AgreementRow } from './AgreementRow';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 /** A registration the server accepted without the token reply it must carry. */
 const unreadableReplyToast = '注册失败，请稍后重试';

@@ -14,7 +14,7 @@ import { codeProblem, newPasswordProblem, requestSmsCode, smsCodeTypes, toastFir
 import { AccountButton, AccountFormFrame } from './AccountFormFrame';
 import { AccountTextField } from './AccountTextField';
 import { NewPasswordFields, passwordScreenIcon } from './NewPasswordFields';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 export interface SetPasswordPageProps {
   /** True: the account has no password yet and gets one; false: it is changed with an SMS code. */

@@ -7,7 +7,7 @@ import { Apis } from '../apis/Apis';
 import { AccountButton, AccountFormFrame, AccountHeading } from './AccountFormFrame';
 import { newPasswordProblem, toastFirst, toastRefusal } from './accountForm';
 import { NewPasswordFields, passwordScreenIcon } from './NewPasswordFields';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 
 export interface UpdatePasswordPageProps {
   phoneNumber: string;

@@ -126,6 +126,14 @@ export const reportTypeOptions: readonly OptionItem[] = [
   { label: '月报', value: 3 },
 ];
 
+/** Period of the report filter; the sheet sends a row's position ("timeType" 0 to 3), never its value. */
+export const reportPeriodOptions: readonly OptionItem[] = [
+  { label: '本月', value: 1 },
+  { label: '本季', value: 2 },
+  { label: '本年', value: 3 },
+  { label: '自定义', value: 4 },
+];
+
 // Option tables of objectives and measures.
 
 /** Objective category ("objectiveCategory"); the row badge takes its colour. */

@@ -1,6 +1,97 @@
-import { TabPagePlaceholder } from '../AppPage/TabPagePlaceholder';
+import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { colors } from '../../common/res/colors';
+import { QZTab } from '../../common/widgets/QZTab';
+import { ShownContext } from '../../common/widgets/ShownContext';
+import { ReportReceiveListPage } from './ReportReceiveListPage';
+import { ReportWriteListPage } from './ReportWriteListPage';
 
-/** Placeholder until the screen is built; reloads on a company switch. */
+const subTabs = ['写汇报', '查汇报'] as const;
+
+/** One sub-tab's page: kept alive; while the other is current it is inert and loads no more. */
+function SubPage({ active, shown, children }: { active: boolean; shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    // React 18 has no inert prop.
+    ref.current?.toggleAttribute('inert', !active);
+  }, [active]);
+  return (
+    <div ref={ref} role="tabpanel" aria-hidden={active ? undefined : true} data-testid="report-subpage" style={{ height: '100%' }}>
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * The report tab: "写汇报" (what to write) and "查汇报" (submitted, received,
+ * copied), switched by their labels or by a sideways swipe. Both lists are
+ * built at once and keep their rows, page and tab while the other shows.
+ */
 export function ReportPage() {
-  return <TabPagePlaceholder title="汇报" />;
+  const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperRef>(null);
+  const tabShown = useContext(ShownContext);
+
+  const onTap = (index: number) => {
+    setCurrent(index);
+    swiper.current?.swipeTo(index);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
+      <div role="tablist" aria-label="汇报" style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', gap: 60, height: 44, background: colors.white }}>
+        {subTabs.map((label, i) => {
+          const selected = i === current;
+          return (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => onTap(i)}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                fontSize: 15,
+                fontWeight: selected ? 'bold' : 'normal',
+                color: selected ? colors.accent : colors.hint,
+                touchAction: 'manipulation',
+              }}
+            >
+              <QZTab text={label} selected={selected} />
+              {selected && (
+                <span
+                  data-testid="sub-tab-indicator"
+                  style={{ position: 'absolute', left: '50%', bottom: 4, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: colors.accent }}
+                />
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <Swiper
+        ref={swiper}
+        indicator={() => null}
+        loop={false}
+        defaultIndex={0}
+        onIndexChange={setCurrent}
+        style={{ flex: 1, minHeight: 0, '--height': '100%' }}
+      >
+        <Swiper.Item>
+          <SubPage active={current === 0} shown={tabShown && current === 0}>
+            <ReportWriteListPage />
+          </SubPage>
+        </Swiper.Item>
+        <Swiper.Item>
+          <SubPage active={current === 1} shown={tabShown && current === 1}>
+            <ReportReceiveListPage />
+          </SubPage>
+        </Swiper.Item>
+      </Swiper>
+    </div>
+  );
 }

@@ -1,5 +1,3 @@
-// The report screens the route table loads as one chunk.
+// The report screens the route table loads as one chunk: writing and reading a report.
 export { ReportCreatePage } from './ReportCreatePage';
 export { ReportDetailPage } from './ReportDetailPage';
-export { ReportSearchPage } from './ReportSearchPage';
-export { ReportUnReadListPage } from './ReportUnReadListPage';

@@ -1,4 +1,4 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as it reached the server. */
@@ -14,7 +14,8 @@ export interface RecordedRequest {
 /** How the server answers: a status and body text, or no answer at all. */
 export type Reply = { status?: number; body: string; contentType?: string; delayMs?: number } | 'hang' | 'drop';
 
-export type Responder = (request: RecordedRequest) => Reply;
+/** A promise holds the answer back until it settles (a test decides the order of answers). */
+export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** The envelope text of a successful reply. */
 export function envelope(data: unknown, extra: Record<string, unknown> = {}): string {
@@ -51,29 +52,34 @@ export class RecordingServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         self!.requests.push(recorded);
-        const reply = self!.responder(recorded);
-        if (reply === 'hang') {
-          self!.hanging.add(res);
-          return;
-        }
-        if (reply === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        const answer = () => {
-          if (res.destroyed) return;
-          res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
-          res.end(reply.body);
-        };
-        // A later answer, for replies that must arrive after others.
-        if (reply.delayMs) setTimeout(answer, reply.delayMs);
-        else answer();
+        void Promise.resolve(self!.responder(recorded)).then((reply) => self!.answer(req, res, reply));
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     self = new RecordingServer(server, `http://127.0.0.1:${port}`);
     return self;
+  }
+
+  private answer(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+    // Held back past the end of its test: the client is gone.
+    if (res.destroyed) return;
+    if (reply === 'hang') {
+      this.hanging.add(res);
+      return;
+    }
+    if (reply === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    const send = () => {
+      if (res.destroyed) return;
+      res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
+      res.end(reply.body);
+    };
+    // A later answer, for replies that must arrive after others.
+    if (reply.delayMs) setTimeout(send, reply.delayMs);
+    else send();
   }
 
   /** The requests so far, forgotten afterwards. */

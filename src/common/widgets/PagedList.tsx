@@ -1,0 +1,200 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { DotLoading, PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { colors } from '../res/colors';
+import { ListDefaultsStore } from './listDefaults';
+import { useIsShown } from './ShownContext';
+import type { PagedListController } from './usePagedList';
+import './PagedList.css';
+
+/*
+ * The paged list every list screen shows: pull-to-refresh, load-more, the
+ * empty view, and only the rows on screen (and a margin) in the DOM.
+ *
+ *   const list = usePagedList<TaskInfoRecords>({
+ *     fetchPage: async (current, size) => (await Apis.fetchTaskListByPage({ ...filter, current, size }))?.records,
+ *   });
+ *   useEffect(() => void list.refresh(), []);
+ *   <PagedList
+ *     list={list}
+ *     rowKey={(task) => task.id ?? ''}
+ *     renderRow={(task) => <TaskItemWidget task={task} onTap={...} />}
+ *     emptyView={WidgetFactory.buildNullDataContainer()}
+ *   />
+ *
+ * - The list fills its parent's height and scrolls itself; its scroll
+ *   position stays while another screen or tab covers it and when a row is
+ *   replaced (rows are kept by key, heights measured as drawn, so a row that
+ *   unfolds pushes the ones below); a refresh that replaces the rows starts
+ *   again at the top.
+ * - Load-more starts by itself when the end comes within the start-up
+ *   trigger offset, only while the list is shown (`useIsShown`); a list that
+ *   was hidden checks again when it shows.
+ * - The empty view sits in a scrollable area the list's height, so a pull
+ *   still refreshes it.
+ * - Without layout (jsdom) every row is drawn.
+ */
+
+export interface PagedListProps<T> {
+  list: PagedListController<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** A stable key per row: its id. */
+  rowKey: (row: T, index: number) => string;
+  /** Drawn when there are no rows. */
+  emptyView: ReactNode;
+  /** A first guess of a row's height, before it is measured. */
+  estimateRowHeight?: number;
+  /** Space under each row (inside its measured box). */
+  rowGap?: number;
+  /** Rows drawn beyond each end of the screen. */
+  overscan?: number;
+  /** Whether load-more may start by itself; the enclosing screen's and tab's visibility by default. */
+  shown?: boolean;
+  /** Space at the end of the rows, above the footer (room for a floating button). */
+  endPadding?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const noLayout = () => typeof window === 'undefined' || window.innerHeight === 0;
+
+export function PagedList<T>({
+  list,
+  renderRow,
+  rowKey,
+  emptyView,
+  estimateRowHeight = 120,
+  rowGap = 0,
+  overscan = 4,
+  shown,
+  endPadding = 0,
+  className,
+  style,
+}: PagedListProps<T>) {
+  const routeShown = useIsShown();
+  const isShown = shown ?? routeShown;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [rowsTop, setRowsTop] = useState(0);
+  const [laidOut, setLaidOut] = useState(false);
+  const defaults = ListDefaultsStore.get();
+  const rows = list.rows ?? [];
+
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateRowHeight + rowGap,
+    overscan,
+    scrollMargin: rowsTop,
+    getItemKey: (index) => {
+      const row = rows[index];
+      return row === undefined ? index : rowKey(row, index);
+    },
+  });
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    setLaidOut(!noLayout() && el !== null && el.clientHeight > 0);
+    const top = rowsRef.current?.offsetTop ?? 0;
+    if (top !== rowsTop) setRowsTop(top);
+  });
+
+  // Page 1 of a new view (another tab, filter or company): from its first row, not where the old rows were scrolled to.
+  const { refreshes } = list;
+  useLayoutEffect(() => {
+    if (refreshes > 0 && scrollRef.current) scrollRef.current.scrollTop = 0;
+  }, [refreshes]);
+
+  const { loadMore, loadMoreState, refreshing, isEmpty } = list;
+  const checkLoadMore = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || !isShown || isEmpty || refreshing || loadMoreState !== 'idle') return;
+    const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (distance <= defaults.loadMoreTriggerOffset) void loadMore();
+  }, [isShown, isEmpty, refreshing, loadMoreState, loadMore, defaults.loadMoreTriggerOffset]);
+
+  // After every answer, and when the list shows again.
+  useEffect(() => {
+    checkLoadMore();
+  }, [checkLoadMore, rows.length]);
+
+  const onRefresh = useCallback(async () => {
+    try {
+      await list.refresh({ indicator: false });
+    } catch {
+      // The pull header rethrows; a failed refresh already shows the empty view.
+    }
+  }, [list]);
+
+  const windowed = laidOut;
+  const items = windowed ? virtualizer.getVirtualItems() : [];
+
+  return (
+    <div className={`qz-paged-list-frame${className ? ` ${className}` : ''}`} style={style}>
+      <div ref={scrollRef} className="qz-paged-list" data-testid="paged-list" onScroll={checkLoadMore}>
+        <PullToRefresh onRefresh={onRefresh}>
+          {isEmpty ? (
+            <div className="qz-paged-list-empty">{emptyView}</div>
+          ) : (
+            <>
+              <div
+                ref={rowsRef}
+                data-testid="paged-list-rows"
+                style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
+              >
+                {windowed
+                  ? items.map((item) => {
+                      const row = rows[item.index] as T;
+                      return (
+                        <div
+                          key={item.key as string}
+                          ref={virtualizer.measureElement}
+                          data-index={item.index}
+                          style={{
+                            position: 'absolute',
+                            top: 0,
+                            left: 0,
+                            width: '100%',
+                            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+                            paddingBottom: rowGap,
+                          }}
+                        >
+                          {renderRow(row, item.index)}
+                        </div>
+                      );
+                    })
+                  : rows.map((row, index) => (
+                      <div key={rowKey(row, index)} data-index={index} style={{ paddingBottom: rowGap }}>
+                        {renderRow(row, index)}
+                      </div>
+                    ))}
+              </div>
+              <div style={{ height: endPadding }} />
+              <ListFooter state={loadMoreState} noMore={defaults.noMoreData} />
+            </>
+          )}
+        </PullToRefresh>
+      </div>
+      {list.showsRefreshBand && (
+        <div className="qz-paged-list-band" role="status">
+          <DotLoading color={colors.hint} />
+          <span>加载中...</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function ListFooter({ state, noMore }: { state: PagedListController<unknown>['loadMoreState']; noMore: { src: string; width: number; height: number } }) {
+  return (
+    <div className="qz-paged-list-footer" data-testid="list-footer" data-state={state}>
+      {state === 'loading' && (
+        <>
+          <DotLoading color={colors.hint} />
+          <span>加载中...</span>
+        </>
+      )}
+      {state === 'noMore' && <img src={noMore.src} alt="没有更多了" width={noMore.width} height={noMore.height} />}
+    </div>
+  );
+}

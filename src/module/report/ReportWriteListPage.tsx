@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { useEventBus } from '../../common/hooks/useEventBus';
+import { images } from '../../common/res/images';
+import { paths } from '../../common/routers/paths';
+import { Routing } from '../../common/routers/Routing';
+import { PagedList } from '../../common/widgets/PagedList';
+import { usePagedList } from '../../common/widgets/usePagedList';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { AppEvents } from '../../core/EventBus';
+import type { ReportInfoRecords } from '../../model';
+import { Apis } from '../apis/Apis';
+import { ReportItemWidget } from './ReportItemWidget';
+import { ReportPillTabs } from './ReportPillTabs';
+import { openReportDetail } from './openReportDetail';
+
+/** The tabs in order; a tab's index is the report type it asks for (0 any). */
+export const reportWriteTabs = ['全部', '日报', '周报', '月报'] as const;
+
+/**
+ * "写汇报": the reports the user is asked to fill in, by type. A submitted
+ * report (the detail answers true) or a new one reloads the list from page 1.
+ */
+export function ReportWriteListPage() {
+  const [tab, setTab] = useState(0);
+  // Read when a page is asked for: a tap sets it before the refresh starts.
+  const reportType = useRef(0);
+  const list = usePagedList<ReportInfoRecords>({
+    fetchPage: async (current) =>
+      (await Apis.fetchReportAllList({ relationType: 2, reportType: reportType.current, status: 1, current }))?.records,
+  });
+  const { refresh } = list;
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+  useEventBus(AppEvents.changeGroup, () => void refresh());
+
+  const onTab = (index: number) => {
+    if (index === reportType.current) return;
+    reportType.current = index;
+    setTab(index);
+    void refresh();
+  };
+
+  const open = async (row: ReportInfoRecords) => {
+    if ((await openReportDetail(row)) === true) void refresh();
+  };
+
+  const create = async () => {
+    if ((await Routing.open(paths.reportCreate())) === true) void refresh();
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <ReportPillTabs label="汇报类型" labels={reportWriteTabs} current={tab} onTap={onTab} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PagedList
+          list={list}
+          rowKey={(r, i) => r.id ?? `#${i}`}
+          rowGap={10}
+          estimateRowHeight={74}
+          endPadding={60}
+          emptyView={WidgetFactory.buildNullDataContainer()}
+          renderRow={(r) => (
+            <div onClick={() => void open(r)} style={{ touchAction: 'manipulation' }}>
+              <ReportItemWidget record={r} />
+            </div>
+          )}
+        />
+      </div>
+      <button type="button" aria-label="新建汇报" onClick={() => void create()} style={addButton}>
+        <img src={images.common_float_add} alt="" width={56} height={56} style={{ display: 'block' }} />
+      </button>
+    </div>
+  );
+}
+
+const addButton = {
+  position: 'absolute',
+  right: 20,
+  bottom: 30,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  touchAction: 'manipulation',
+} as const;
