@@ -4,6 +4,7 @@ import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
+import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
@@ -64,6 +65,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    deskViewsApi(api, store);
   });
 
   staticPages(app, store);

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { DepartmentSeed, MembershipSeed, NoticeSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { readSetting } from './settings';
 
 /** Who a request is served for, read from its access token. */
@@ -72,6 +72,8 @@ export class DevStore {
   departments: DepartmentSeed[] = [];
   users: UserSeed[] = [];
   notices: NoticeSeed[] = [];
+  objectives: ObjectiveSeed[] = [];
+  objectiveViews: ObjectiveViewSeed[] = [];
   upgrade: UpgradeSeed | null = null;
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
@@ -106,6 +108,8 @@ export class DevStore {
     this.departments = copy.departments;
     this.users = copy.users;
     this.notices = copy.notices;
+    this.objectives = copy.objectives ?? [];
+    this.objectiveViews = copy.objectiveViews ?? [];
     this.upgrade = copy.upgrade;
     this.registrations.clear();
     this.pageOverrides.clear();

@@ -1,5 +1,5 @@
 import type { Seed } from '../fixture';
-import { notice } from './objective';
+import { measure, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -20,7 +20,7 @@ import { person } from './user';
 
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
-export const objective = { notice };
+export const objective = { notice, objective: objectiveRecord, measure, view };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -37,11 +37,13 @@ export function seedWith(parts: SeedParts = {}): Seed {
       ...(parts.users ?? []),
     ],
     notices: [...(parts.notices ?? [])],
+    objectives: [...(parts.objectives ?? [])],
+    objectiveViews: [...(parts.objectiveViews ?? [])],
     upgrade: parts.upgrade ?? null,
   };
 }
 
 /** Nothing at all: not even an account. */
 export function emptySeed(): Seed {
-  return { tenants: [], departments: [], users: [], notices: [], upgrade: null };
+  return { tenants: [], departments: [], users: [], notices: [], objectives: [], objectiveViews: [], upgrade: null };
 }

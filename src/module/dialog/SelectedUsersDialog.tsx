@@ -74,4 +74,4 @@ export const SelectedUsersDialog = {
   dealSelectUsers,
 };
 
-const list: CSSProperties = { height: '100%', overflowY: 'auto', background: colors.white };
+const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', background: colors.white };
