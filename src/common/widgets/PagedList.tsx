@@ -49,6 +49,8 @@ export interface PagedListProps<T> {
   overscan?: number;
   /** Whether load-more may start by itself; the enclosing screen's and tab's visibility by default. */
   shown?: boolean;
+  /** Space above the first row. */
+  startPadding?: number;
   /** Space at the end of the rows, above the footer (room for a floating button). */
   endPadding?: number;
   className?: string;
@@ -66,6 +68,7 @@ export function PagedList<T>({
   rowGap = 0,
   overscan = 4,
   shown,
+  startPadding = 0,
   endPadding = 0,
   className,
   style,
@@ -130,6 +133,7 @@ export function PagedList<T>({
             <div className="qz-paged-list-empty">{emptyView}</div>
           ) : (
             <>
+              <div style={{ height: startPadding, flexShrink: 0 }} />
               <div
                 ref={rowsRef}
                 data-testid="paged-list-rows"
