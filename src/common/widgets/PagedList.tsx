@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { colors } from '../res/colors';
@@ -36,6 +36,11 @@ import './PagedList.css';
 
 export interface PagedListProps<T> {
   list: PagedListController<T>;
+  /**
+   * Draws one row. A row is drawn again only when its record, its index or
+   * this function changes: keep it stable (useCallback) so scrolling draws
+   * only the rows that come into view.
+   */
   renderRow: (row: T, index: number) => ReactNode;
   /** A stable key per row: its id. */
   rowKey: (row: T, index: number) => string;
@@ -156,7 +161,7 @@ export function PagedList<T>({
                             paddingBottom: rowGap,
                           }}
                         >
-                          {renderRow(row, item.index)}
+                          <RowContent row={row} index={item.index} render={renderRow as (row: unknown, index: number) => ReactNode} />
                         </div>
                       );
                     })
@@ -181,6 +186,11 @@ export function PagedList<T>({
     </div>
   );
 }
+
+/** One row's content, skipped while its record, index and drawing function stay the same. */
+const RowContent = memo(function RowContent({ row, index, render }: { row: unknown; index: number; render: (row: unknown, index: number) => ReactNode }) {
+  return <>{render(row, index)}</>;
+});
 
 function ListFooter({ state, noMore }: { state: PagedListController<unknown>['loadMoreState']; noMore: { src: string; width: number; height: number } }) {
   return (

@@ -127,10 +127,21 @@ export function TargetPage() {
     void refresh();
   };
 
-  const openCard = async (record: TargetInfoRecords) => {
-    const answer = await Routing.open(paths.targetDetail(record.id));
-    setRows((rows) => applyDetailReturn(rows, record.id, answer, { idOf: (r) => r.id, accept: acceptObjective }));
-  };
+  const openCard = useCallback(
+    async (record: TargetInfoRecords) => {
+      const answer = await Routing.open(paths.targetDetail(record.id));
+      setRows((rows) => applyDetailReturn(rows, record.id, answer, { idOf: (r) => r.id, accept: acceptObjective }));
+    },
+    [setRows],
+  );
+  const renderCard = useCallback(
+    (record: TargetInfoRecords) => (
+      <div role="link" onClick={() => void openCard(record)} style={{ touchAction: 'manipulation' }}>
+        <TargetItemWidget record={record} />
+      </div>
+    ),
+    [openCard],
+  );
 
   const turnToCreate = async () => {
     const answer = await Routing.open(paths.targetCreate(false));
@@ -162,11 +173,7 @@ export function TargetPage() {
           endPadding={60}
           startPadding={10}
           emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void turnToCreate(), '新建目标')}
-          renderRow={(record) => (
-            <div role="link" onClick={() => void openCard(record)} style={{ touchAction: 'manipulation' }}>
-              <TargetItemWidget record={record} />
-            </div>
-          )}
+          renderRow={renderCard}
         />
         {!list.isEmpty && (
           <button type="button" aria-label="新建目标" onClick={() => void turnToCreate()} style={floatButton}>
