@@ -5,8 +5,8 @@ import { UserManager } from '../../common/manager/UserManager';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
-import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { RouterConvert } from '../../common/routers/RouterConvert';
+import { SearchField } from '../../common/widgets/SearchField';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { CompanyGroupInfoEntity, UserInfoEntity, jsonConvert } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -230,19 +230,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
   return (
     <div style={page}>
       <BackAppBar title={title} />
-      <div style={searchBand}>
-        <label style={searchBox}>
-          <QzIcon code={QzIcons.search} size={16} color={colors.placeholder} />
-          <input
-            type="search"
-            value={searchText}
-            placeholder="搜索"
-            aria-label="搜索"
-            onChange={(e) => onSearchChange(e.target.value)}
-            style={searchInput}
-          />
-        </label>
-      </div>
+      <SearchField value={searchText} hint="搜索" onChange={onSearchChange} />
       {root && (
         <div ref={crumbBar} data-testid="breadcrumb" style={crumbLine}>
           <Crumb label="通讯录" last={searching || crumbs.length === 0} onTap={() => tapCrumb(0)} first />
@@ -295,17 +283,6 @@ function Crumb({ label, last, onTap, first = false }: { label: string; last: boo
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.white };
-const searchBand: CSSProperties = { flexShrink: 0, padding: '8px 15px' };
-const searchBox: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: 36,
-  padding: '0 12px',
-  borderRadius: 18,
-  background: '#F5F6FA',
-};
-const searchInput: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: colors.text };
 const crumbLine: CSSProperties = {
   flexShrink: 0,
   display: 'flex',
