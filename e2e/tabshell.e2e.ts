@@ -42,7 +42,8 @@ test.describe('the tab shell', () => {
     await expect(dot(page)).toBeVisible();
     await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
 
-    // App bar 56 high on white; bottom bar items with 36 × 36 icons.
+    // App bar 56 high on white; bottom bar items with 36 × 36 icons. Measured once the shell has slid in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const header = await shell.locator('header').boundingBox();
     expect(header).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
     const icon = await shell.getByRole('tab', { name: '目标' }).locator('img').boundingBox();

@@ -6,6 +6,7 @@ import { Routing } from '../../common/routers/Routing';
 import { envelope } from '../../core/network/testing/recordingServer';
 import { UserInfoEntity } from '../../model';
 import { logged, renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
+import { readSelectedUsers } from './SelectContactPage';
 
 const standIn = useStandIn({ freshEachTest: false });
 
@@ -228,5 +229,19 @@ describe('the contact picker without a tree, or when a request fails', () => {
     await tap(row('研发部'));
     expect(peopleAsked).toBe(2);
     expect(rows().getByText('王芳')).toBeInTheDocument();
+  });
+});
+
+describe('the selected-users parameter as the picker reads it', () => {
+  const bytes = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
+  it.each([
+    ['not an encoding at all', 'abc', []],
+    ['an empty text', '', []],
+    ['the encoding of {}', '[123,125]', []],
+    ['"data" that is no list', bytes('{"data":{"id":"1"}}'), []],
+    ['elements that are not people skipped', bytes('{"data":[null,7,"x",[1],{"id":"1","name":"李明"}]}'), [['1', '李明', 1]]],
+    ['a person twice kept once', bytes('{"data":[{"id":"1","name":"李明"},{"id":"1","name":"李明"}]}'), [['1', '李明', 1]]],
+  ])('%s', (_name, text, people) => {
+    expect(readSelectedUsers(text).map((p) => [p.id, p.name, p.type])).toEqual(people);
   });
 });
