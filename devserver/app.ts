@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { deskApi } from './api/desk';
+import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
 import { reportApi } from './api/report';
 import { resourceApi } from './api/resource';
@@ -70,6 +71,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveApi(api, store);
     deskApi(api, store);
     reportApi(api, store);
+    deskViewsApi(api, store);
   });
 
   staticPages(app, store);

@@ -74,11 +74,69 @@ export interface UpgradeSeed {
   updateType: number;
 }
 
+/** One measure (key result) of an objective. */
+export interface MeasureSeed {
+  id: string;
+  name: string;
+  /** 1 quantitative (target and unit), 2 qualitative. */
+  quotaType: number;
+  /** Unit code "1" to "13" (quantitative). */
+  quotaUnit?: string;
+  quotaValue?: string;
+  /** Absent: the server sends none. */
+  weightInt?: number;
+  /** The latest achievement: a value (quantitative) or a text (qualitative), with its date. */
+  currentValue?: string;
+  currentDesc?: string;
+  notesTime?: string;
+}
+
+export interface ObjectiveSeed {
+  id: string;
+  tenantId: string;
+  name: string;
+  ownerIds: string[];
+  playerIds: string[];
+  appointIds: string[];
+  /** "0" when not aligned. */
+  parentId: string;
+  /** 1 未开始, 2 进行中, 3 已完成, 4 已挂起, 5 已关闭. */
+  status: number;
+  /** 1 个人, 2 部门, 3 公司. */
+  objectiveCategory: number;
+  importance: number;
+  cardPriority: number;
+  /** 1 public, 2 private: seen only by its owners and participants. */
+  privacyStatus: number;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  startTime: string;
+  endTime: string;
+  /** A fraction from "0" to "1". */
+  progressValue: string;
+  followerIds: string[];
+  measures: MeasureSeed[];
+}
+
+/** A saved view of the objective list, kept per person. */
+export interface ObjectiveViewSeed {
+  id: string;
+  tenantId: string;
+  /** The person whose menu shows it. */
+  ownerId: string;
+  viewName: string;
+  /** 1: made by the system. */
+  createType: number;
+  /** The filter (TargetFilterPathConditionJsonObjective keys), or null for a view without one. */
+  condition: Record<string, unknown> | null;
+}
+
 export interface Seed {
   tenants: TenantSeed[];
   departments: DepartmentSeed[];
   users: UserSeed[];
   notices: NoticeSeed[];
+  objectives: ObjectiveSeed[];
+  objectiveViews: ObjectiveViewSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
   /** None: nothing booked, nothing to book on. */
@@ -86,6 +144,8 @@ export interface Seed {
   reportTemplates: ReportTemplateSeed[];
   reports: ReportSeed[];
 }
+
+import { objectiveFixture } from './objectiveFixture';
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -153,6 +213,7 @@ export const fixture: Seed = {
     { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
     { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
   ],
+  ...objectiveFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { DepartmentSeed, MembershipSeed, NoticeSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { readSetting } from './settings';
 import { WorkHoursStore } from './workHours';
 
@@ -90,6 +90,8 @@ export class DevStore {
   departments: DepartmentSeed[] = [];
   users: UserSeed[] = [];
   notices: NoticeSeed[] = [];
+  objectives: ObjectiveSeed[] = [];
+  objectiveViews: ObjectiveViewSeed[] = [];
   upgrade: UpgradeSeed | null = null;
   reportTemplates: ReportTemplateSeed[] = [];
   reports: ReportSeed[] = [];
@@ -132,6 +134,8 @@ export class DevStore {
     this.departments = copy.departments;
     this.users = copy.users;
     this.notices = copy.notices;
+    this.objectives = copy.objectives ?? [];
+    this.objectiveViews = copy.objectiveViews ?? [];
     this.upgrade = copy.upgrade;
     this.workHours.load(copy.workHours, this.now());
     this.reportTemplates = copy.reportTemplates;

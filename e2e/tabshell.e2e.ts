@@ -43,7 +43,8 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('tabpanel').getByRole('region', { name: '工时日历' })).toBeVisible();
     await expect(shell.getByRole('tabpanel').getByRole('region', { name: '待办' }).getByText('已加载 1 次')).toBeVisible();
 
-    // App bar 56 high on white; bottom bar items with 36 × 36 icons.
+    // App bar 56 high on white; bottom bar items with 36 × 36 icons. Measured once the shell has slid in.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const header = await shell.locator('header').boundingBox();
     expect(header).toMatchObject({ x: 0, y: 0, width: 390, height: 56 });
     const icon = await shell.getByRole('tab', { name: '目标' }).locator('img').boundingBox();
@@ -73,7 +74,7 @@ test.describe('the tab shell', () => {
 
     await shell.getByRole('tab', { name: '目标' }).tap();
     await expect(shell.getByRole('heading', { name: '目标' })).toBeVisible();
-    await expect(shell.getByRole('tabpanel').getByText('目标')).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByTestId('view-name')).toHaveText('我负责的');
     await expect(shell.getByRole('tabpanel')).toHaveCount(1);
     await shot(page, 'tabshell-target');
 

@@ -1,15 +1,22 @@
 // npm run bench: reading a 200-row objective page and a 200-row task page
 // into records, against JSON.parse of the same text, in Node and in Debian's
-// Chromium. Prints figures; asserts nothing.
+// Chromium; then the objective tab's list with 1,000 cards from the stand-in,
+// windowed and with every card drawn, in Chromium at 390 × 844. Prints
+// figures; asserts nothing.
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { objective, seedWith, ZHANG_SAN } from '../devserver/seed';
+import { startServer } from '../devserver/testServer';
 import type { BenchFigure } from '../src/model/testing/conversionBench';
 import { runConversionBench } from '../src/model/testing/conversionBench';
+import type { ListFigures } from '../src/module/target/testing/listFigures';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
 
 const entry = resolve(import.meta.dirname, '..', 'src', 'model', 'testing', 'conversionBench.ts');
+const listEntry = resolve(import.meta.dirname, '..', 'src', 'module', 'target', 'testing', 'targetListBench.tsx');
 
 function print(where: string, figures: readonly BenchFigure[]): void {
   console.log(`${where}:`);
@@ -21,21 +28,28 @@ function print(where: string, figures: readonly BenchFigure[]): void {
   }
 }
 
-/** The bench bundled for the browser as one script defining `ConversionBench`. */
-async function browserBundle(): Promise<string> {
+/** A bench bundled for the browser as one script defining `name`, with its styles. */
+async function browserBundle(from: string, name: string): Promise<{ code: string; css: string }> {
   const out = await build({
     configFile: false,
     logLevel: 'warn',
+    plugins: [react()],
+    define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
       minify: true,
-      lib: { entry, formats: ['iife'], name: 'ConversionBench', fileName: 'bench' },
+      assetsInlineLimit: 0,
+      lib: { entry: from, formats: ['iife'], name, fileName: 'bench' },
     },
   });
-  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output: Array<{ type: string; code?: string }> }>;
+  const outputs = (Array.isArray(out) ? out : [out]) as Array<{ output: Array<{ type: string; code?: string; fileName: string; source?: string | Uint8Array }> }>;
   const chunk = outputs[0]?.output.find((o) => o.type === 'chunk');
   if (!chunk?.code) throw new Error('the bench did not bundle');
-  return chunk.code;
+  const css = (outputs[0]?.output ?? [])
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => (typeof o.source === 'string' ? o.source : new TextDecoder().decode(o.source)))
+    .join('\n');
+  return { code: chunk.code, css };
 }
 
 async function inChromium(): Promise<BenchFigure[] | undefined> {
@@ -44,7 +58,7 @@ async function inChromium(): Promise<BenchFigure[] | undefined> {
     console.log('Chromium: not found (set CHROMIUM_PATH); skipped.');
     return undefined;
   }
-  const code = await browserBundle();
+  const { code } = await browserBundle(entry, 'ConversionBench');
   const browser = await chromium.launch({ executablePath, args: ['--no-first-run', '--disable-background-networking'] });
   try {
     const page = await browser.newPage();
@@ -55,6 +69,75 @@ async function inChromium(): Promise<BenchFigure[] | undefined> {
   }
 }
 
+/** 1,000 objectives of 张三 as the stand-in's objective page sends them (measures 0, 1, 3 and 10 in turn). */
+async function thousandObjectives(): Promise<Record<string, unknown>[]> {
+  const counts = [0, 1, 3, 10];
+  const objectives = Array.from({ length: 1000 }, (_, i) =>
+    objective.objective({
+      id: `b${i + 1}`,
+      tenantId: ZHANG_SAN.tenantId,
+      ownerIds: [ZHANG_SAN.id],
+      name: `第${i + 1}个目标：${i % 3 === 0 ? '建立华东区渠道合作体系并完成首批十家核心代理商签约' : '提升客户满意度'}`,
+      parentId: i % 2 === 0 ? 'b1' : '0',
+      progressValue: String((i % 10) / 10),
+      measures: Array.from({ length: counts[i % 4] as number }, (_, m) =>
+        objective.measure({ id: `b${i + 1}m${m}`, quotaType: m % 2 === 0 ? 1 : 2, quotaUnit: '2', quotaValue: '100', weightInt: 10, currentValue: '30', currentDesc: '已完成', notesTime: '2024-06-01' }),
+      ),
+    }),
+  );
+  const server = await startServer({ seed: seedWith({ objectives }) });
+  try {
+    const { access_token: token } = await server.signIn();
+    const rows: Record<string, unknown>[] = [];
+    for (let current = 1; rows.length < 1000; current++) {
+      const r = await server.call('/api/oa-objective/obj-page', { token, tenant: ZHANG_SAN.tenantId, json: JSON.stringify({ current, size: 200 }) });
+      const page = r.body.data.records as Record<string, unknown>[];
+      if (page.length === 0) break;
+      rows.push(...page);
+    }
+    return rows;
+  } finally {
+    await server.close();
+  }
+}
+
+async function listInChromium(): Promise<ListFigures[] | undefined> {
+  const executablePath = findChromium() as string | undefined;
+  if (!executablePath) return undefined;
+  const [{ code, css }, rows] = await Promise.all([browserBundle(listEntry, 'TargetListBench'), thousandObjectives()]);
+  // Frames as fast as the work allows, not at the display's 60 Hz, so a frame's time is its work.
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--no-first-run', '--disable-background-networking', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>');
+    await page.addStyleTag({ content: css });
+    await page.addScriptTag({ content: code });
+    return await page.evaluate(
+      (json) => (globalThis as unknown as { TargetListBench: { runTargetListBench(j: unknown[]): Promise<ListFigures[]> } }).TargetListBench.runTargetListBench(json),
+      rows,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+function printList(figures: readonly ListFigures[]): void {
+  console.log('Chromium, the objective tab\'s list at 390 × 844:');
+  for (const f of figures) {
+    console.log(
+      `  ${f.mode.padEnd(11)} ${String(f.cards).padStart(5)} cards   ${String(f.domNodes).padStart(6)} DOM nodes   render ${f.renderMs.toFixed(1).padStart(7)} ms   ` +
+        `fling to the end ${String(f.flingFrames).padStart(4)} frames, mean ${f.flingMeanFrameMs.toFixed(1)} ms, worst ${f.flingWorstFrameMs.toFixed(1)} ms`,
+    );
+  }
+  const [w, p] = figures;
+  if (w && p) console.log(`  every card / windowed: render ${(p.renderMs / w.renderMs).toFixed(1)}×, mean fling frame ${(p.flingMeanFrameMs / w.flingMeanFrameMs).toFixed(1)}×`);
+}
+
 print(`Node ${process.version}`, runConversionBench());
 const browserFigures = await inChromium();
 if (browserFigures) print('Chromium', browserFigures);
+const listFigures = await listInChromium();
+if (listFigures) printList(listFigures);

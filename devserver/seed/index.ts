@@ -1,7 +1,7 @@
 import type { Seed } from '../fixture';
 import { bookableObjective, bookableTask, workHour, workHours } from './desk';
-import { notice } from './objective';
 import { report as reportRow, template as reportTemplate } from './report';
+import { measure, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -22,9 +22,9 @@ import { person } from './user';
 
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
-export const objective = { notice };
 export const desk = { bookableObjective, bookableTask, workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
+export const objective = { notice, objective: objectiveRecord, measure, view };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -41,6 +41,8 @@ export function seedWith(parts: SeedParts = {}): Seed {
       ...(parts.users ?? []),
     ],
     notices: [...(parts.notices ?? [])],
+    objectives: [...(parts.objectives ?? [])],
+    objectiveViews: [...(parts.objectiveViews ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),
     reportTemplates: [...(parts.reportTemplates ?? [])],
@@ -50,5 +52,5 @@ export function seedWith(parts: SeedParts = {}): Seed {
 
 /** Nothing at all: not even an account. */
 export function emptySeed(): Seed {
-  return { tenants: [], departments: [], users: [], notices: [], upgrade: null, reportTemplates: [], reports: [] };
+  return { tenants: [], departments: [], users: [], notices: [], objectives: [], objectiveViews: [], upgrade: null, reportTemplates: [], reports: [] };
 }

@@ -83,8 +83,10 @@ describe('start-up', () => {
     expect(heading()).toBe('工作台');
     // What follows the hand-over is the shell's start: organisation, unread count, upgrade check, the workbench's day.
     const paths = xhrSpy.mock.calls.map((c) => new URL(String(c[1])).pathname).sort();
+    // The 目标 tab asks for its saved views when it is built.
     expect(paths).toEqual([
       '/api/oa-desk/desk/listCalendar',
+      '/api/oa-desk/view/listByPathType',
       '/api/oa-objective/inform/noReadCount',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',

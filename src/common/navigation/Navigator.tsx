@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { currentOverlays, handleBackForOverlays, subscribeOverlays } from '../overlay/overlays';
+import { currentOverlays, handleBackForOverlays, setOverlayScreens, subscribeOverlays } from '../overlay/overlays';
 import { isNativePlatform, platform } from '../../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
@@ -29,12 +29,16 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
   const [stack] = useState(() => new NavigatorStack(initial, transitionMs));
   // Registered during render so that screens can navigate from their first effects.
   if (rootNavigator() !== stack) setRootNavigator(stack);
+  const screens = useMemo(() => ({ topKey: () => stack.top.key, subscribe: stack.subscribe }), [stack]);
+  setOverlayScreens(screens);
   useEffect(() => {
     setRootNavigator(stack);
+    setOverlayScreens(screens);
     return () => {
       if (rootNavigator() === stack) setRootNavigator(undefined);
+      setOverlayScreens(undefined);
     };
-  }, [stack]);
+  }, [stack, screens]);
 
   useEffect(() => platform().lifecycle.onBackButton(() => handleBack(stack)), [stack]);
 

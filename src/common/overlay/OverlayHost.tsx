@@ -1,5 +1,5 @@
-import { Fragment, useSyncExternalStore } from 'react';
-import { currentOverlays, subscribeOverlays } from './overlays';
+import { useSyncExternalStore, type CSSProperties } from 'react';
+import { currentOverlays, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
 
 /**
  * Renders every open sheet, alert and popup above the screen stack, the last
@@ -7,11 +7,19 @@ import { currentOverlays, subscribeOverlays } from './overlays';
  */
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
+  const source = overlayScreens();
+  useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
   return (
     <div data-testid="overlay-host">
       {entries.map((e) => (
-        <Fragment key={e.id}>{e.render(e.close)}</Fragment>
+        // Kept mounted while a screen opened from it covers it, so its working state stays.
+        <div key={e.id} style={isOverlayShown(e) ? undefined : hidden}>
+          {e.render(e.close)}
+        </div>
       ))}
     </div>
   );
 }
+
+const hidden: CSSProperties = { display: 'none' };
+const noSubscription = () => () => {};

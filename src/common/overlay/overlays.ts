@@ -10,6 +10,31 @@ export interface OverlayEntry {
   /** Whether the back key closes it (alerts ignore the back key). */
   readonly closeOnBack: boolean;
   readonly close: (value?: unknown) => void;
+  /** The screen that was on top when it opened; it shows only while that screen is on top. */
+  readonly owner: number | undefined;
+}
+
+/** Which screen is on top, from the navigator: a screen pushed from a sheet covers the sheet until it closes. */
+export interface OverlayScreens {
+  topKey(): number | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+let screens: OverlayScreens | undefined;
+
+/** The navigator registers itself here (undefined when it unmounts). */
+export function setOverlayScreens(source: OverlayScreens | undefined): void {
+  screens = source;
+}
+
+export function overlayScreens(): OverlayScreens | undefined {
+  return screens;
+}
+
+/** Whether the overlay shows now: no navigator, no owner, or its owner on top. */
+export function isOverlayShown(entry: OverlayEntry): boolean {
+  const top = screens?.topKey();
+  return entry.owner === undefined || top === undefined || entry.owner === top;
 }
 
 type Listener = (entries: readonly OverlayEntry[]) => void;
@@ -41,6 +66,7 @@ export function showOverlay<T>(
       render: render as (close: (value?: unknown) => void) => ReactNode,
       closeOnBack: options.closeOnBack ?? true,
       close,
+      owner: screens?.topKey(),
     };
     publish([...entries, entry]);
   });
@@ -52,7 +78,8 @@ export function showOverlay<T>(
  */
 export function handleBackForOverlays(): boolean {
   const top = entries[entries.length - 1];
-  if (!top) return false;
+  // A sheet under a screen opened from it waits: back closes that screen first.
+  if (!top || !isOverlayShown(top)) return false;
   if (top.closeOnBack) top.close(undefined);
   return true;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { colors } from '../res/colors';
@@ -37,6 +37,11 @@ import './PagedList.css';
 
 export interface PagedListProps<T> {
   list: PagedListController<T>;
+  /**
+   * Draws one row. A row is drawn again only when its record, its index or
+   * this function changes: keep it stable (useCallback) so scrolling draws
+   * only the rows that come into view.
+   */
   renderRow: (row: T, index: number) => ReactNode;
   /** A stable key per row: its id. */
   rowKey: (row: T, index: number) => string;
@@ -50,6 +55,8 @@ export interface PagedListProps<T> {
   overscan?: number;
   /** Whether load-more may start by itself; the enclosing screen's and tab's visibility by default. */
   shown?: boolean;
+  /** Space above the first row. */
+  startPadding?: number;
   /** Space at the end of the rows, above the footer (room for a floating button). */
   endPadding?: number;
   className?: string;
@@ -67,6 +74,7 @@ export function PagedList<T>({
   rowGap = 0,
   overscan = 4,
   shown,
+  startPadding = 0,
   endPadding = 0,
   className,
   style,
@@ -137,6 +145,7 @@ export function PagedList<T>({
             <div className="qz-paged-list-empty">{emptyView}</div>
           ) : (
             <>
+              <div style={{ height: startPadding, flexShrink: 0 }} />
               <div
                 ref={rowsRef}
                 data-testid="paged-list-rows"
@@ -159,7 +168,7 @@ export function PagedList<T>({
                             paddingBottom: rowGap,
                           }}
                         >
-                          {renderRow(row, item.index)}
+                          <RowContent row={row} index={item.index} render={renderRow as (row: unknown, index: number) => ReactNode} />
                         </div>
                       );
                     })
@@ -184,6 +193,11 @@ export function PagedList<T>({
     </div>
   );
 }
+
+/** One row's content, skipped while its record, index and drawing function stay the same. */
+const RowContent = memo(function RowContent({ row, index, render }: { row: unknown; index: number; render: (row: unknown, index: number) => ReactNode }) {
+  return <>{render(row, index)}</>;
+});
 
 function ListFooter({ state, noMore }: { state: PagedListController<unknown>['loadMoreState']; noMore: { src: string; width: number; height: number } }) {
   return (

@@ -116,9 +116,11 @@ describe('the tabs', () => {
   it('builds all five pages at once and keeps them alive, only the current one shown', async () => {
     await openShell();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.slice(1).map((p) => p.textContent)).toEqual(['目标已加载 1 次', '待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
+    expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
     expect(within(panels[0]!).getByText('工时日历')).toBeInTheDocument();
     expect(workbenchLoads(panels[0]!)).toEqual(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
+    // The 目标 tab is the objective list: its header of views.
+    expect(panels[1]?.querySelector('[data-testid="view-name"]')).not.toBeNull();
     const nodes = panels.map((p) => p.firstElementChild);
     expect(panels.filter((p) => p.style.visibility === 'visible')).toEqual([panels[0]]);
 
@@ -139,8 +141,10 @@ describe('the tabs', () => {
     fireEvent.click(tab('项目'));
     await settle();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.slice(1).map((p) => p.textContent)).toEqual(['目标已加载 2 次', '待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
     expect(workbenchLoads(panels[0]!)).toEqual(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
+    // The objective list asks its views again.
+    await waitFor(() => expect(server.requests.filter((r) => r.path === '/api/oa-desk/view/listByPathType')).toHaveLength(2));
   });
 
   it.each([
@@ -370,6 +374,7 @@ describe('the start and the end of the shell', () => {
     await openShell();
     const paths = server.requests.map((r) => `${r.method} ${r.path}${r.rawQuery === null ? '' : `?${r.rawQuery}`}`).sort();
     expect(paths).toEqual([
+      'GET /api/oa-desk/view/listByPathType?clientType=2&pathType=9',
       'GET /api/oa-objective/inform/noReadCount',
       'GET /api/oa-system/appManage/detail?clientType=2',
       'GET /api/oa-system/dept/lazy-tree?parentId=0',
