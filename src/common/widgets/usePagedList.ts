@@ -106,11 +106,6 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       if (loadMoreRef.current === 'loading') setLoadMore('idle');
       setRefreshing(true);
       setBandShown(indicator);
-      // The ticket is taken after the listeners of the moment have run: a
-      // refresh asked for by another "changeGroup" listener is not dropped by
-      // this list's own invalidation of the same event.
-      await Promise.resolve();
-      if (refreshRun.current !== run) return;
       const ticket = latest.begin();
       try {
         const answer = await ask(1);
