@@ -6,8 +6,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
+import { projectApi } from './api/project';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
+import { taskApi } from './api/task';
 import { userApi } from './api/user';
 import { fixture, type Seed } from './fixture';
 import { installErrorHandler, installGuard, installParsers, refusal, RequestLog } from './gateway';
@@ -66,6 +68,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     resourceApi(api, store);
     objectiveApi(api, store);
     deskViewsApi(api, store);
+    taskApi(api, store);
+    projectApi(api, store);
   });
 
   staticPages(app, store);

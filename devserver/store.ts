@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import { ProjectStore } from './projectStore';
 import { readSetting } from './settings';
+import { TaskStore } from './taskStore';
 
 /** Who a request is served for, read from its access token. */
 export interface Session {
@@ -75,6 +77,8 @@ export class DevStore {
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
   upgrade: UpgradeSeed | null = null;
+  readonly tasks = new TaskStore();
+  readonly projects = new ProjectStore();
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
   /** Web page path → the page a test put in its place (test hooks only). */
@@ -111,6 +115,8 @@ export class DevStore {
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
     this.upgrade = copy.upgrade;
+    this.tasks.load(copy.tasks);
+    this.projects.load(copy);
     this.registrations.clear();
     this.pageOverrides.clear();
     this.tokens.clear();

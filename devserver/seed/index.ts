@@ -1,6 +1,7 @@
 import type { Seed } from '../fixture';
 import { measure, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
+import { inventory, label, labelGroup, project, task as taskRecord } from './task';
 import { person } from './user';
 
 /*
@@ -21,6 +22,7 @@ import { person } from './user';
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const objective = { notice, objective: objectiveRecord, measure, view };
+export const task = { task: taskRecord, project, inventory, labelGroup, label };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -39,6 +41,10 @@ export function seedWith(parts: SeedParts = {}): Seed {
     notices: [...(parts.notices ?? [])],
     objectives: [...(parts.objectives ?? [])],
     objectiveViews: [...(parts.objectiveViews ?? [])],
+    tasks: [...(parts.tasks ?? [])],
+    projects: [...(parts.projects ?? [])],
+    inventories: [...(parts.inventories ?? [])],
+    labelGroups: [...(parts.labelGroups ?? [])],
     upgrade: parts.upgrade ?? null,
   };
 }
