@@ -34,6 +34,8 @@ export interface PagedListController<T> {
   readonly loadMoreState: LoadMoreState;
   /** The page the next load-more asks for. */
   readonly nextPage: number;
+  /** How many answers of refreshes and load-mores were applied; a patch by `setRows` is none. */
+  readonly answers: number;
   /** Asks page 1 and replaces the rows; settles when that request ended (applied or dropped). */
   refresh(options?: RefreshOptions): Promise<void>;
   /** Asks the next page and appends it; does nothing while a refresh or load-more runs or after the last page. */
@@ -66,6 +68,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   const [bandShown, setBandShown] = useState(false);
   const [loadMoreState, setLoadMoreState] = useState<LoadMoreState>('idle');
   const [nextPage, setNextPage] = useState(1);
+  const [answers, setAnswers] = useState(0);
 
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
@@ -113,6 +116,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
         const answer = await ask(1);
         if (!ticket.current || refreshRun.current !== run) return;
         setRowsState(answer === undefined ? undefined : [...answer]);
+        setAnswers((n) => n + 1);
         setPage(2);
         setLoadMore('idle');
       } finally {
@@ -142,6 +146,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       return;
     }
     const got = answer ?? [];
+    setAnswers((n) => n + 1);
     if (got.length > 0) {
       setRowsState((old) => (old ? [...old, ...got] : old));
       setPage(page + 1);
@@ -172,11 +177,12 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       showsRefreshBand: bandShown,
       loadMoreState,
       nextPage,
+      answers,
       refresh,
       loadMore,
       clear,
       setRows,
     }),
-    [rows, refreshing, bandShown, loadMoreState, nextPage, refresh, loadMore, clear, setRows],
+    [rows, refreshing, bandShown, loadMoreState, nextPage, answers, refresh, loadMore, clear, setRows],
   );
 }
