@@ -3,7 +3,7 @@ import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useDebounce } from '../../common/hooks/useDebounce';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
-import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { SearchField } from '../../common/widgets/SearchField';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { TargetBindItemWidget } from '../common/TargetBindItemWidget';
@@ -48,22 +48,14 @@ function TargetBindBody({ targetId, choice }: { targetId: string | undefined; ch
   const rows = (searching ? results : all) ?? [];
   return (
     <div style={body}>
-      <div style={band}>
-        <label style={searchBox}>
-          <QzIcon code={QzIcons.search} size={16} color={colors.placeholder} />
-          <input
-            type="search"
-            value={text}
-            placeholder="搜索目标"
-            aria-label="搜索目标"
-            onChange={(e) => {
-              setText(e.target.value);
-              runSearch.run(e.target.value);
-            }}
-            style={input}
-          />
-        </label>
-      </div>
+      <SearchField
+        value={text}
+        hint="搜索目标"
+        onChange={(value) => {
+          setText(value);
+          runSearch.run(value);
+        }}
+      />
       <div data-testid="target-bind-list" style={list}>
         {rows.map((r, i) => (
           <div key={r.id ?? `#${i}`} role="button" onClick={() => tap(r)} style={{ touchAction: 'manipulation' }}>
@@ -94,7 +86,4 @@ export const TargetBindDialog = {
 };
 
 const body: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const band: CSSProperties = { flexShrink: 0, padding: '8px 15px', background: colors.white };
-const searchBox: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: 18, background: '#F5F6FA' };
-const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: colors.text };
 const list: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1, paddingTop: 1 };
