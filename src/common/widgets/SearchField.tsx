@@ -4,16 +4,16 @@ import { QzIcon, QzIcons } from '../res/QzIcon';
 
 export interface SearchFieldProps {
   value: string;
-  onChange(text: string): void;
-  /** The grey text of the empty field, also its accessible name. */
+  /** The hint, also the field's accessible name. */
   hint: string;
+  onChange: (text: string) => void;
 }
 
-/** The search band at the top of a picker: a rounded field behind the search icon, on white. */
-export function SearchField({ value, onChange, hint }: SearchFieldProps) {
+/** One line of search text on a pale rounded box, the search glyph in front, in a white band. */
+export function SearchField({ value, hint, onChange }: SearchFieldProps) {
   return (
     <div style={band}>
-      <label style={searchBox}>
+      <label style={box}>
         <QzIcon code={QzIcons.search} size={16} color={colors.placeholder} />
         <input type="search" value={value} placeholder={hint} aria-label={hint} onChange={(e) => onChange(e.target.value)} style={input} />
       </label>
@@ -22,5 +22,5 @@ export function SearchField({ value, onChange, hint }: SearchFieldProps) {
 }
 
 const band: CSSProperties = { flexShrink: 0, padding: '8px 15px', background: colors.white };
-const searchBox: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: 18, background: '#F5F6FA' };
+const box: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 12px', borderRadius: 18, background: '#F5F6FA' };
 const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: 14, color: colors.text };

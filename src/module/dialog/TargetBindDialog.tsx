@@ -51,9 +51,9 @@ function TargetBindBody({ targetId, choice }: { targetId: string | undefined; ch
       <SearchField
         value={text}
         hint="搜索目标"
-        onChange={(value) => {
-          setText(value);
-          runSearch.run(value);
+        onChange={(next) => {
+          setText(next);
+          runSearch.run(next);
         }}
       />
       <div data-testid="target-bind-list" style={list}>

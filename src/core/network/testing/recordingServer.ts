@@ -14,7 +14,8 @@ export interface RecordedRequest {
 /** How the server answers: a status and body text, or no answer at all. */
 export type Reply = { status?: number; body: string; contentType?: string } | 'hang' | 'drop';
 
-export type Responder = (request: RecordedRequest) => Reply;
+/** A promise answers when it settles: a test holds back one reply while later ones go out. */
+export type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** The envelope text of a successful reply. */
 export function envelope(data: unknown, extra: Record<string, unknown> = {}): string {
@@ -51,17 +52,18 @@ export class RecordingServer {
           body: Buffer.concat(chunks).toString('utf8'),
         };
         self!.requests.push(recorded);
-        const reply = self!.responder(recorded);
-        if (reply === 'hang') {
-          self!.hanging.add(res);
-          return;
-        }
-        if (reply === 'drop') {
-          req.socket.destroy();
-          return;
-        }
-        res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
-        res.end(reply.body);
+        void Promise.resolve(self!.responder(recorded)).then((reply) => {
+          if (reply === 'hang') {
+            self!.hanging.add(res);
+            return;
+          }
+          if (reply === 'drop') {
+            req.socket.destroy();
+            return;
+          }
+          res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json;charset=UTF-8' });
+          res.end(reply.body);
+        });
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
