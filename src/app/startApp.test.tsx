@@ -78,6 +78,8 @@ describe('start-up', () => {
     const paths = xhrSpy.mock.calls.map((c) => new URL(String(c[1])).pathname).sort();
     expect(paths).toEqual([
       '/api/oa-objective/inform/noReadCount',
+      // The 待办 tab loads its first page when it is built.
+      '/api/oa-objective/task/listMeTodoByPage',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',
       '/api/oa-system/tenant/listUserTenant',
