@@ -88,7 +88,14 @@ export function TaskPage() {
   const list = usePagedList<TaskInfoRecords>({
     fetchPage: async (current, size) => (await Apis.fetchTaskListMeTodoByPage(taskListBody(queryRef.current, current, size)))?.records,
   });
-  const { refresh, setRows } = list;
+  const { setRows } = list;
+  const body = useRef<HTMLDivElement>(null);
+  // Started by the page, a refresh shows page 1 from its top, as a pull would.
+  const refresh = useCallback(() => {
+    const scroller = body.current?.querySelector<HTMLElement>('.qz-paged-list');
+    if (scroller) scroller.scrollTop = 0;
+    return list.refresh();
+  }, [list.refresh]);
 
   // The empty view is decided by loads only: a detail's answer leaves it as it was until the next one.
   const [kept, setKept] = useState<{ answers: number; empty: boolean } | null>(null);
@@ -164,7 +171,7 @@ export function TaskPage() {
   );
   const renderTask = useCallback(
     (task: TaskInfoRecords) => (
-      <div role="link" onClick={() => void openTask(task)} style={card}>
+      <div role="link" data-id={task.id} onClick={() => void openTask(task)} style={card}>
         <TaskItemWidget record={task} />
       </div>
     ),
@@ -196,7 +203,7 @@ export function TaskPage() {
           ))}
         </div>
       )}
-      <div style={body}>
+      <div ref={body} style={bodyStyle}>
         <PagedList
           list={drawnList}
           rowKey={(r, i) => r.id ?? `#${i}`}
@@ -263,7 +270,7 @@ const chipRow: CSSProperties = {
   scrollbarWidth: 'none',
 };
 const chipButton: CSSProperties = { flexShrink: 0, padding: 0, border: 'none', background: 'transparent', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' };
-const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
 const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
 const floatButton: CSSProperties = {
   position: 'absolute',
