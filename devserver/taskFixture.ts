@@ -1,5 +1,6 @@
 import { at } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
+import { inventory as seedInventory, project as seedProject } from './seed/task';
 import type { TaskSeed } from './taskStore';
 
 // The tasks, projects, task lists and labels of the seed. Dates are relative
@@ -118,22 +119,9 @@ const demoConsultingTasks: Given[] = [
   { id: '8104', name: '孙丽的任务', owners: ['10007'], creator: '10007', endIn: 8 },
 ].map((g) => ({ ...g, tenantId: '000002' }));
 
+/** A project of the seed: running from two months ago for three more. */
 function project(p: Partial<ProjectSeed> & Pick<ProjectSeed, 'id' | 'name' | 'ownerIds'>, tenantId = '000001'): ProjectSeed {
-  return {
-    tenantId,
-    description: '',
-    memberIds: [],
-    followerIds: [],
-    viewerIds: [],
-    status: 1,
-    progressValue: 0,
-    groundColor: '#428EFF',
-    startTime: at(-60, '09:00:00'),
-    endTime: at(90),
-    createUserId: p.ownerIds[0] ?? '',
-    createTime: at(-60, '09:00:00'),
-    ...p,
-  };
+  return seedProject({ tenantId, startTime: at(-60, '09:00:00'), endTime: at(90), createTime: at(-60, '09:00:00'), ...p });
 }
 
 const projects: ProjectSeed[] = [
@@ -155,7 +143,7 @@ const projects: ProjectSeed[] = [
 ];
 
 function inventory(id: string, projectId: string, inventoryName: string, tenantId = '000001'): InventorySeed {
-  return { id, tenantId, projectId, inventoryName, endTime: at(60) };
+  return seedInventory({ id, tenantId, projectId, inventoryName, endTime: at(60) });
 }
 
 const inventories: InventorySeed[] = [

@@ -199,6 +199,14 @@ function taskName(c: Body): string {
   return name;
 }
 
+type NewTask = Omit<TaskSeed, 'id' | 'status' | 'progressValue' | 'followerIds' | 'createTime' | 'updateTime'>;
+
+/** Keeps a task made now: not started, no progress, followed by nobody. */
+function keepNew(store: DevStore, fields: NewTask): TaskSeed {
+  const now = stamp(new Date());
+  return store.tasks.add({ ...fields, status: 1, progressValue: 0, followerIds: [], createTime: now, updateTime: now });
+}
+
 export function taskApi(app: FastifyInstance, store: DevStore): void {
   // The to-do list ("onlyTodo" 1: the caller's own), one group of a grouping, the filter, and the children of "parentId".
   app.post('/api/oa-objective/task/listMeTodoByPage', async (req) => {
@@ -257,8 +265,7 @@ export function taskApi(app: FastifyInstance, store: DevStore): void {
     const description = typeof c.description === 'string' ? c.description : '';
     if ([...description].length > DESCRIPTION_MAX) throw new ApiError(400, '任务描述过长');
     const { startTime, endTime } = times(c);
-    const now = stamp(new Date());
-    const t = store.tasks.add({
+    const t = keepNew(store, {
       tenantId,
       taskName: name,
       taskType,
@@ -269,15 +276,10 @@ export function taskApi(app: FastifyInstance, store: DevStore): void {
       ownerIds,
       playerIds,
       createUserId: userId,
-      status: 1,
       taskPriority: priority,
-      progressValue: 0,
       labelIds,
-      followerIds: [],
       startTime,
       endTime,
-      createTime: now,
-      updateTime: now,
     });
     return ok(taskRow(store, t, userId));
   });
@@ -294,8 +296,7 @@ export function taskApi(app: FastifyInstance, store: DevStore): void {
     if (ownerId === '') throw new ApiError(400, '请选择负责人');
     if (!memberOf(store, ownerId, tenantId)) throw new ApiError(400, '所选人员不在本组织');
     const { startTime, endTime } = times(c);
-    const now = stamp(new Date());
-    const t = store.tasks.add({
+    const t = keepNew(store, {
       tenantId,
       taskName: name,
       taskType: parent.taskType,
@@ -306,15 +307,10 @@ export function taskApi(app: FastifyInstance, store: DevStore): void {
       ownerIds: [ownerId],
       playerIds: [],
       createUserId: userId,
-      status: 1,
       taskPriority: 2,
-      progressValue: 0,
       labelIds: [],
-      followerIds: [],
       startTime,
       endTime,
-      createTime: now,
-      updateTime: now,
     });
     return ok(taskRow(store, t, userId));
   });
