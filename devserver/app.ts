@@ -8,8 +8,10 @@ import { deskApi } from './api/desk';
 import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
 import { reportApi } from './api/report';
+import { projectApi } from './api/project';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
+import { taskApi } from './api/task';
 import { userApi } from './api/user';
 import { fixture, type Seed } from './fixture';
 import { installErrorHandler, installGuard, installParsers, refusal, RequestLog } from './gateway';
@@ -72,6 +74,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     deskApi(api, store);
     reportApi(api, store);
     deskViewsApi(api, store);
+    taskApi(api, store);
+    projectApi(api, store);
   });
 
   staticPages(app, store);

@@ -137,6 +137,12 @@ export interface Seed {
   notices: NoticeSeed[];
   objectives: ObjectiveSeed[];
   objectiveViews: ObjectiveViewSeed[];
+  /** Tasks of every company (devserver/taskStore.ts); none when absent. */
+  tasks?: TaskSeed[];
+  /** Projects, their task lists and the task labels (devserver/projectStore.ts); none when absent. */
+  projects?: ProjectSeed[];
+  inventories?: InventorySeed[];
+  labelGroups?: LabelGroupSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
   /** None: nothing booked, nothing to book on. */
@@ -146,6 +152,9 @@ export interface Seed {
 }
 
 import { objectiveFixture } from './objectiveFixture';
+import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
+import { taskFixture } from './taskFixture';
+import type { TaskSeed } from './taskStore';
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -214,6 +223,7 @@ export const fixture: Seed = {
     { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
   ],
   ...objectiveFixture(),
+  ...taskFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

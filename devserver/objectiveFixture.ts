@@ -13,13 +13,13 @@ import type { MeasureSeed, ObjectiveSeed, ObjectiveViewSeed } from './fixture';
 
 const DAY = 24 * 3600 * 1000;
 
-function stamp(d: Date): string {
+export function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
 /** A moment `days` from now at `time`. */
-function at(days: number, time = '18:00:00'): string {
+export function at(days: number, time = '18:00:00'): string {
   const d = new Date(Date.now() + days * DAY);
   return `${stamp(d).slice(0, 10)} ${time}`;
 }

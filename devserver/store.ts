@@ -1,6 +1,8 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import { ProjectStore } from './projectStore';
 import { readSetting } from './settings';
+import { TaskStore } from './taskStore';
 import { WorkHoursStore } from './workHours';
 
 /** Who a request is served for, read from its access token. */
@@ -97,6 +99,8 @@ export class DevStore {
   reports: ReportSeed[] = [];
   /** Reminders to submit reports sent during the run. */
   reportReminders: ReportReminder[] = [];
+  readonly tasks = new TaskStore();
+  readonly projects = new ProjectStore();
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
   /** Web page path → the page a test put in its place (test hooks only). */
@@ -141,6 +145,8 @@ export class DevStore {
     this.reportTemplates = copy.reportTemplates;
     this.reports = copy.reports;
     this.reportReminders = [];
+    this.tasks.load(copy.tasks);
+    this.projects.load(copy);
     this.registrations.clear();
     this.pageOverrides.clear();
     this.failures.clear();

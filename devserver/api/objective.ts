@@ -8,30 +8,30 @@ import { personRow } from './people';
 
 type Condition = Record<string, unknown>;
 
-function asObject(body: unknown): Condition {
+export function asObject(body: unknown): Condition {
   if (body === null || body === undefined) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, '请求格式错误');
   return body as Condition;
 }
 
 /** A positive whole number of a body, or the fallback. */
-function whole(value: unknown, fallback: number, max: number): number {
+export function whole(value: unknown, fallback: number, max: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
 
-function ints(value: unknown): number[] | undefined {
+export function ints(value: unknown): number[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   return value.map(Number).filter((n) => Number.isInteger(n));
 }
 
-function personIds(value: unknown): Set<string> | undefined {
+export function personIds(value: unknown): Set<string> | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
   return new Set(value.map((p) => (typeof p === 'object' && p !== null ? String((p as { id?: unknown }).id ?? '') : '')).filter((id) => id !== ''));
 }
 
 /** A "yyyy-MM-dd" text as the start (or end) of its day, for comparing with "yyyy-MM-dd HH:mm:ss". */
-function day(value: unknown, end: boolean): string | undefined {
+export function day(value: unknown, end: boolean): string | undefined {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}/.test(value)) return undefined;
   return `${value.slice(0, 10)} ${end ? '23:59:59' : '00:00:00'}`;
 }
@@ -74,7 +74,7 @@ export function matches(o: ObjectiveSeed, c: Condition, userId: string): boolean
   return true;
 }
 
-function people(store: DevStore, ids: readonly string[], tenantId: string) {
+export function people(store: DevStore, ids: readonly string[], tenantId: string) {
   return ids.flatMap((id) => {
     const u = store.userById(id);
     return u ? [personRow(u, tenantId)] : [];
@@ -131,7 +131,7 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
 }
 
 /** The page envelope of `rows` at page `current` of `size`. */
-function page<T>(rows: readonly T[], current: number, size: number) {
+export function page<T>(rows: readonly T[], current: number, size: number) {
   return {
     records: rows.slice((current - 1) * size, current * size),
     total: rows.length,

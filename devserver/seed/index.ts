@@ -3,6 +3,7 @@ import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { report as reportRow, template as reportTemplate } from './report';
 import { measure, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
+import { inventory, label, labelGroup, project, task as taskRecord } from './task';
 import { person } from './user';
 
 /*
@@ -25,6 +26,7 @@ export const user = { person };
 export const desk = { bookableObjective, bookableTask, workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
 export const objective = { notice, objective: objectiveRecord, measure, view };
+export const task = { task: taskRecord, project, inventory, labelGroup, label };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -43,6 +45,10 @@ export function seedWith(parts: SeedParts = {}): Seed {
     notices: [...(parts.notices ?? [])],
     objectives: [...(parts.objectives ?? [])],
     objectiveViews: [...(parts.objectiveViews ?? [])],
+    tasks: [...(parts.tasks ?? [])],
+    projects: [...(parts.projects ?? [])],
+    inventories: [...(parts.inventories ?? [])],
+    labelGroups: [...(parts.labelGroups ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),
     reportTemplates: [...(parts.reportTemplates ?? [])],

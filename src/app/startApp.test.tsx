@@ -88,6 +88,8 @@ describe('start-up', () => {
       '/api/oa-desk/desk/listCalendar',
       '/api/oa-desk/view/listByPathType',
       '/api/oa-objective/inform/noReadCount',
+      // The 待办 tab loads its first page when it is built.
+      '/api/oa-objective/task/listMeTodoByPage',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',
       '/api/oa-system/tenant/listUserTenant',

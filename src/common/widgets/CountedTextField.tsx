@@ -18,12 +18,14 @@ export interface CountedTextFieldProps {
   /** Applied to each edit before the length limit. */
   filters?: InputFilterList;
   autoFocus?: boolean;
+  /** Shows the "count/max" line below the field (true unless told otherwise); the limit holds either way. */
+  showCounter?: boolean;
 }
 
 const lineHeight = 20;
 
 /** A white borderless text field with its "count/max" counter below it. */
-export function CountedTextField({ value, onChange, hint, label, maxLines, maxLength, filters, autoFocus }: CountedTextFieldProps) {
+export function CountedTextField({ value, onChange, hint, label, maxLines, maxLength, filters, autoFocus, showCounter = true }: CountedTextFieldProps) {
   const handlers = useFormattedInput(value, onChange, (before, after) =>
     limitEdit(before, filters ? applyInputFormatters(filters, after) : after, maxLength),
   );
@@ -45,9 +47,11 @@ export function CountedTextField({ value, onChange, hint, label, maxLines, maxLe
       ) : (
         <textarea rows={lines} {...common} style={{ ...field, height: lines * lineHeight, resize: 'none' }} />
       )}
-      <div data-testid="text-counter" style={counter}>
-        {codePointLength(value)}/{maxLength}
-      </div>
+      {showCounter && (
+        <div data-testid="text-counter" style={counter}>
+          {codePointLength(value)}/{maxLength}
+        </div>
+      )}
     </div>
   );
 }

@@ -127,6 +127,24 @@ describe('the paged-list loading rule', () => {
   });
 });
 
+describe('applied answers', () => {
+  it('count refreshes and load-mores that applied, not patches or dropped answers', async () => {
+    const { server, list } = await mount();
+    await start(() => list().refresh());
+    const dropped = server.last();
+    await start(() => list().refresh());
+    await dropped.answer(rowsOf(0, 15));
+    expect(list().answers).toBe(0);
+    await server.last().answer(rowsOf(0, 15));
+    expect(list().answers).toBe(1);
+    act(() => list().setRows((rows) => rows?.slice(1)));
+    expect(list().answers).toBe(1);
+    await start(() => list().loadMore());
+    await server.last().answer([]);
+    expect(list().answers).toBe(2);
+  });
+});
+
 describe('only the latest request applies', () => {
   it('an older refresh answering after a newer one is dropped', async () => {
     const { server, list } = await mount();

@@ -36,6 +36,8 @@ export interface PagedListController<T> {
   readonly nextPage: number;
   /** How many refreshes have replaced the rows so far; the list goes back to its top at each. */
   readonly refreshes: number;
+  /** How many answers of refreshes and load-mores were applied; a patch by `setRows` is none. */
+  readonly answers: number;
   /** Asks page 1 and replaces the rows; settles when that request ended (applied or dropped). */
   refresh(options?: RefreshOptions): Promise<void>;
   /** Asks the next page and appends it; does nothing while a refresh or load-more runs or after the last page. */
@@ -69,6 +71,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
   const [loadMoreState, setLoadMoreState] = useState<LoadMoreState>('idle');
   const [nextPage, setNextPage] = useState(1);
   const [refreshes, setRefreshes] = useState(0);
+  const [answers, setAnswers] = useState(0);
 
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;
@@ -112,6 +115,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
         if (!ticket.current || refreshRun.current !== run) return;
         setRowsState(answer === undefined ? undefined : [...answer]);
         setRefreshes((n) => n + 1);
+        setAnswers((n) => n + 1);
         setPage(2);
         setLoadMore('idle');
       } finally {
@@ -141,6 +145,7 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       return;
     }
     const got = answer ?? [];
+    setAnswers((n) => n + 1);
     if (got.length > 0) {
       setRowsState((old) => (old ? [...old, ...got] : old));
       setPage(page + 1);
@@ -172,11 +177,12 @@ export function usePagedList<T>({ fetchPage, pageSize = 15 }: PagedListOptions<T
       loadMoreState,
       nextPage,
       refreshes,
+      answers,
       refresh,
       loadMore,
       clear,
       setRows,
     }),
-    [rows, refreshing, bandShown, loadMoreState, nextPage, refreshes, refresh, loadMore, clear, setRows],
+    [rows, refreshing, bandShown, loadMoreState, nextPage, refreshes, answers, refresh, loadMore, clear, setRows],
   );
 }

@@ -4,6 +4,7 @@ export { JsonConvert, jsonConvert, type ScalarTypeName } from './JsonConvert';
 export { JsonConvertClassCollection, type RegisteredRecord } from './JsonConvertClassCollection';
 export { defineRecord, type AnyRecordDecl, type Equality, type RecordDecl, type RecordOf } from './defineRecord';
 export { recordClassOf } from './recordClass';
+export { writtenValue } from './writtenValue';
 export { RecordSet } from './RecordSet';
 export { pageEnvelope } from './pageEnvelope';
 export { convertRecord, convertRecordList, convertRecordListAt } from './convertReply';

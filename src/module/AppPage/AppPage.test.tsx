@@ -32,6 +32,13 @@ vi.mock('../account/MinePage', async () => {
   };
 });
 
+// The 待办 tab is tested beside it; here it stands as a page that counts its loads.
+vi.mock('../task/TaskPage', async () => {
+  const { createElement } = await import('react');
+  const { TabPagePlaceholder } = await import('./TabPagePlaceholder');
+  return { TaskPage: () => createElement(TabPagePlaceholder, { title: '待办' }) };
+});
+
 const unreadPath = '/api/oa-objective/inform/noReadCount';
 const upgradePath = '/api/oa-system/appManage/detail';
 

@@ -2,11 +2,11 @@ import { QZNetwork, type QZHttpResponse } from '../../core/network';
 import {
   convertRecord,
   convertRecordListAt,
-  recordClassOf,
   ReportDetailInfoEntity,
   ReportInfoEntity,
   type ReportTemplateEntity,
   type ReportTypeEntity,
+  writtenValue,
 } from '../../model';
 import { isJsonObject, type JsonValue } from '../../model/json/JsonText';
 
@@ -28,15 +28,6 @@ export interface ReportListQuery {
   endTime?: string;
   /** Search text; sent only when not empty. */
   reportTemplateName?: string;
-}
-
-/** Records anywhere in the value are written by their own writers; everything else goes as it is. */
-function written(value: unknown): JsonValue {
-  const decl = recordClassOf(value);
-  if (decl) return decl.toJson(value as never) as JsonValue;
-  if (Array.isArray(value)) return value.map(written);
-  if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, written(v)]));
-  return value as JsonValue;
 }
 
 /** Listing, reading, writing and reminding of work reports. */
@@ -77,7 +68,7 @@ export const ReportApis = {
    * unset fields, empty lists and blank sections are left out on the way.
    */
   fetchReportSubmit(report: { readonly [key: string]: unknown }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/report/submit', written(report) as { [key: string]: JsonValue });
+    return QZNetwork.jsonPost('/api/oa-objective/report/submit', writtenValue(report) as { [key: string]: JsonValue });
   },
 
   /** The blank sections of a report type (1 daily, 2 weekly, 3 monthly). */

@@ -1,6 +1,284 @@
-import { TabPagePlaceholder } from '../AppPage/TabPagePlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEventBus } from '../../common/hooks/useEventBus';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { images } from '../../common/res/images';
+import { colors } from '../../common/res/colors';
+import { paths } from '../../common/routers/paths';
+import { Routing } from '../../common/routers/Routing';
+import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { FilterMap } from '../../common/widgets/filterMap';
+import { PagedList } from '../../common/widgets/PagedList';
+import { ScreenUtils } from '../../common/widgets/ScreenUtils';
+import { usePagedList } from '../../common/widgets/usePagedList';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { AppEvents } from '../../core/EventBus';
+import type { ParamMap } from '../../core/network';
+import { TaskInfoRecords, type TaskGroupEntity } from '../../model';
+import { Apis } from '../apis/Apis';
+import { taskGroupOptions, taskViewOptions } from '../apis/ConfigData';
+import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
+import { TaskCreateDialog } from './TaskCreateDialog';
+import { initialTaskFilter, TaskFilterDialog } from './TaskFilterDialog';
+import { TaskGroupDialog } from './TaskGroupDialog';
+import { TaskItemWidget } from './TaskItemWidget';
+import { TaskSortDialog } from './TaskSortDialog';
 
-/** Placeholder until the screen is built; reloads on a company switch. */
-export function TaskPage() {
-  return <TabPagePlaceholder title="待办" />;
+/** What the to-do list asks for besides the page. */
+export interface TaskListQuery {
+  /** Index into the view options: 0 我的待办, 1 全部任务. */
+  viewIndex: number;
+  /** Index into the grouping options. */
+  groupIndex: number;
+  /** The label group chosen for the grouping by label; kept when another grouping is chosen. */
+  labelGroupId: string | undefined;
+  /** The groups of the current grouping; none without an answer. */
+  chips: readonly TaskGroupEntity[] | undefined;
+  chipIndex: number;
+  sortType: number;
+  sortId: number;
+  filter: FilterMap;
 }
+
+export const initialTaskListQuery: TaskListQuery = {
+  viewIndex: 0,
+  groupIndex: 0,
+  labelGroupId: undefined,
+  chips: undefined,
+  chipIndex: 0,
+  sortType: 0,
+  sortId: 2,
+  filter: new FilterMap(),
+};
+
+/** The body of one page: the list's own keys, then every filter entry over them. */
+export function taskListBody(q: TaskListQuery, current: number, size: number): ParamMap {
+  const chip = q.chips && q.chips.length > 0 ? q.chips[q.chipIndex] : undefined;
+  return q.filter.over({
+    current,
+    groupId: chip?.id ?? 0,
+    groupType: taskGroupOptions[q.groupIndex]?.value ?? 0,
+    onlyTodo: taskViewOptions[q.viewIndex]?.value ?? 1,
+    size,
+    sortId: q.sortId,
+    sortType: q.sortType,
+    viewType: 1,
+  });
+}
+
+const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
+
+/**
+ * The 待办 tab: the user's to-dos or all tasks, page by page, sorted, grouped
+ * (one group at a time through the chips) and filtered. Cards open the task
+ * detail, whose answer patches or removes that card; a company switch reloads.
+ */
+export function TaskPage() {
+  const [query, setQueryState] = useState(initialTaskListQuery);
+  // Read by the page fetch: a reload started right after a change asks with it.
+  const queryRef = useRef(query);
+  const setQuery = useCallback((change: Partial<TaskListQuery>) => {
+    queryRef.current = { ...queryRef.current, ...change };
+    setQueryState(queryRef.current);
+  }, []);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+  const groupRequest = useLatestRequest();
+
+  const list = usePagedList<TaskInfoRecords>({
+    fetchPage: async (current, size) => (await Apis.fetchTaskListMeTodoByPage(taskListBody(queryRef.current, current, size)))?.records,
+  });
+  const { setRows } = list;
+  const body = useRef<HTMLDivElement>(null);
+  // Started by the page, a refresh shows page 1 from its top, as a pull would.
+  const refresh = useCallback(() => {
+    const scroller = body.current?.querySelector<HTMLElement>('.qz-paged-list');
+    if (scroller) scroller.scrollTop = 0;
+    return list.refresh();
+  }, [list.refresh]);
+
+  // The empty view is decided by loads only: a detail's answer leaves it as it was until the next one.
+  const [kept, setKept] = useState<{ answers: number; empty: boolean } | null>(null);
+  const empty = kept !== null && kept.answers === list.answers ? kept.empty : list.isEmpty;
+  const shown = useRef({ answers: list.answers, empty });
+  shown.current = { answers: list.answers, empty };
+  const drawnList = useMemo(() => ({ ...list, isEmpty: empty }), [list, empty]);
+
+  useEffect(() => {
+    void refresh();
+  }, [refresh]);
+
+  useEventBus(AppEvents.changeGroup, () => void refresh());
+
+  const openMenu = async () => {
+    const y = ScreenUtils.getWidgetSize(header).bottomY;
+    setMenuOpen(true);
+    const answer = await showTaskFilterDownMenu(y, taskViewOptions, queryRef.current.viewIndex);
+    setMenuOpen(false);
+    const index = menuIndex(answer, taskViewOptions.length);
+    if (index === undefined) return;
+    setQuery({ viewIndex: index, filter: initialTaskFilter() });
+    void refresh();
+  };
+
+  const openSort = async () => {
+    const answer = await TaskSortDialog.showDialog(queryRef.current.sortType, queryRef.current.sortId);
+    if (!answer) return;
+    setQuery({ sortType: answer.sortType, sortId: answer.sortId });
+    void refresh();
+  };
+
+  const openGroup = async () => {
+    const answer = await TaskGroupDialog.showDialog(queryRef.current.groupIndex, queryRef.current.labelGroupId);
+    if (answer === undefined) return;
+    if (typeof answer === 'number') setQuery({ groupIndex: answer });
+    else setQuery({ groupIndex: answer.groupType, labelGroupId: answer.groupId });
+    const { groupIndex, labelGroupId } = queryRef.current;
+    const ticket = groupRequest.begin();
+    const chips = await Apis.fetchQueryTodoList(taskGroupOptions[groupIndex]?.value ?? 0, labelGroupId);
+    if (!ticket.current) return;
+    setQuery({ chips, chipIndex: 0 });
+    void refresh();
+  };
+
+  const tapChip = (index: number) => {
+    const changed = index !== queryRef.current.chipIndex;
+    setQuery({ chipIndex: index });
+    if (changed) void refresh();
+  };
+
+  const openFilter = async () => {
+    // 我的待办 lists the user's own tasks: its filter has no people rows.
+    const answer = await TaskFilterDialog.showDialog(queryRef.current.filter, queryRef.current.viewIndex === 0);
+    if (!answer) return;
+    setQuery({ filter: answer });
+    void refresh();
+  };
+
+  const create = async () => {
+    const created = await TaskCreateDialog.showDialog();
+    // 全部任务 stays as it is.
+    if (created === true && queryRef.current.viewIndex === 0) void refresh();
+  };
+
+  const openTask = useCallback(
+    async (task: TaskInfoRecords) => {
+      const answer = await Routing.open(paths.taskDetail(task.id));
+      setKept({ ...shown.current });
+      setRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+    },
+    [setRows],
+  );
+  const renderTask = useCallback(
+    (task: TaskInfoRecords) => (
+      <div role="link" data-id={task.id} onClick={() => void openTask(task)} style={card}>
+        <TaskItemWidget record={task} />
+      </div>
+    ),
+    [openTask],
+  );
+
+  const chips = query.chips ?? [];
+  const filterLit = query.filter.lit;
+  return (
+    <div style={page}>
+      <div ref={header} style={headerBar}>
+        <button type="button" onClick={() => void openMenu()} style={viewButton} aria-haspopup="menu">
+          <span data-testid="view-name">{taskViewOptions[query.viewIndex]?.label ?? ''}</span>
+          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
+        </button>
+        <HeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
+        <HeaderIcon label="分组" lit={query.groupIndex !== 0} on={images.common_select_group_sel} off={images.common_select_group} onTap={() => void openGroup()} />
+        <HeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
+      </div>
+      {chips.length > 0 && (
+        <div role="tablist" aria-label="分组" data-testid="group-chips" style={chipRow}>
+          {WidgetFactory.getCustomTabItem(
+            chips.map((c) => c.name ?? ''),
+            query.chipIndex,
+          ).map((pill, i) => (
+            <button key={i} type="button" role="tab" aria-selected={i === query.chipIndex} onClick={() => tapChip(i)} style={chipButton}>
+              {pill}
+            </button>
+          ))}
+        </div>
+      )}
+      <div ref={body} style={bodyStyle}>
+        <PagedList
+          list={drawnList}
+          rowKey={(r, i) => r.id ?? `#${i}`}
+          rowGap={10}
+          estimateRowHeight={150}
+          endPadding={70}
+          emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void create(), '新建任务')}
+          renderRow={renderTask}
+        />
+        {!empty && (
+          <button type="button" aria-label="新建任务" onClick={() => void create()} style={floatButton}>
+            <img src={images.common_float_add} alt="" width={56} height={56} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function HeaderIcon({ label, lit, on, off, onTap }: { label: string; lit: boolean; on: string; off: string; onTap: () => void }) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={iconButton}>
+      <img src={lit ? on : off} alt="" data-lit={lit} width={18} height={18} />
+    </button>
+  );
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+const headerBar: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, paddingLeft: 15, paddingRight: 5, background: colors.white };
+const viewButton: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  height: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: colors.text,
+  fontSize: 16,
+  fontWeight: 'bold',
+  textAlign: 'left',
+  touchAction: 'manipulation',
+};
+const iconButton: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  height: '100%',
+  padding: '0 10px',
+  border: 'none',
+  background: 'transparent',
+  touchAction: 'manipulation',
+};
+const chipRow: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  gap: 10,
+  marginTop: 10,
+  padding: '10px 15px',
+  overflowX: 'auto',
+  background: colors.white,
+  scrollbarWidth: 'none',
+};
+const chipButton: CSSProperties = { flexShrink: 0, padding: 0, border: 'none', background: 'transparent', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
+const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
+const floatButton: CSSProperties = {
+  position: 'absolute',
+  right: 16,
+  bottom: 24,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  boxShadow: 'none',
+  touchAction: 'manipulation',
+};
