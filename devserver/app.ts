@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
+import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { userApi } from './api/user';
@@ -65,6 +66,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    objectiveMeasuresApi(api, store);
     deskViewsApi(api, store);
   });
 

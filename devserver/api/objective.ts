@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
+import { objectiveRights } from './objectiveRights';
 import { personRow } from './people';
 
 // /api/oa-objective: the notice counters of the tab shell and the objective lists.
@@ -85,7 +86,7 @@ function people(store: DevStore, ids: readonly string[], tenantId: string) {
 export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) {
   const owners = people(store, o.ownerIds, o.tenantId);
   const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && visibleTo(p, userId, o.tenantId));
-  const mine = o.ownerIds.includes(userId) ? 1 : 0;
+  const rights = objectiveRights(o, userId);
   return {
     id: o.id,
     status: o.status,
@@ -113,13 +114,12 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
       currentValue: m.currentValue ?? null,
       notesTime: m.notesTime ?? null,
     })),
+    description: o.description ?? null,
     progressValue: o.progressValue,
-    checkStatus: 1,
+    checkStatus: o.checkStatus ?? 1,
     cardPriority: o.cardPriority,
-    isRemove: mine,
-    isUpdate: mine,
-    isAdmin: mine,
-    isLock: 2,
+    ...rights,
+    isLock: o.isLock ?? 2,
     privacyStatus: o.privacyStatus,
     isFollow: o.followerIds.includes(userId) ? 1 : 2,
     owners,

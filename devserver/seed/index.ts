@@ -1,5 +1,5 @@
 import type { Seed } from '../fixture';
-import { measure, notice, objective as objectiveRecord, view } from './objective';
+import { measure, note, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -20,7 +20,7 @@ import { person } from './user';
 
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
-export const objective = { notice, objective: objectiveRecord, measure, view };
+export const objective = { notice, objective: objectiveRecord, measure, note, view };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
