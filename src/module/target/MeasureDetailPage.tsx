@@ -61,14 +61,18 @@ function RecordRow({ record, canProgress, onMore }: { record: TargetMeasureDetai
     <div data-testid="measure-record" style={recordRow}>
       <div style={recordHead}>
         {WidgetFactory.createCircleAvatar(record.updateUserAvatar, record.updateUserName, 28)}
-        <span style={recordLine}>{line}</span>
+        <span data-role="line" style={recordLine}>
+          {line}
+        </span>
         {canProgress && (
           <button type="button" aria-label="记录操作" onClick={onMore} style={iconButton}>
             <img src={images.common_more} alt="" width={18} height={18} />
           </button>
         )}
       </div>
-      <div style={recordValue}>达成值：{value}</div>
+      <div data-role="value" style={recordValue}>
+        达成值：{value}
+      </div>
     </div>
   );
 }

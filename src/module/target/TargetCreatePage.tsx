@@ -164,7 +164,7 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
         <div style={{ ...card, ...headCard }}>
           <div style={headMarks}>
             <img src={images.main_target_arraw} alt="" width={20} height={20} />
-            {WidgetFactory.createCircleAvatar(owner?.avatar ?? '', owner?.name, 28)}
+            <span data-testid="owner-avatar">{WidgetFactory.createCircleAvatar(owner?.avatar ?? '', owner?.name, 28)}</span>
           </div>
           <div style={headFields}>
             <Tap onTap={() => void showBindTarget()} label="对齐父目标">
