@@ -18,9 +18,11 @@ function bodyOf(body: unknown): Body {
   return body as Body;
 }
 
-function stamp(d: Date): string {
+/** The moment as the service writes times: Beijing time (UTC+8), whatever zone the stand-in runs in. */
+function stamp(ms: number): string {
+  const d = new Date(ms + 8 * 3600 * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
 
 /** A real calendar day "yyyy-MM-dd" (a time after it is allowed), as "yyyy-MM-dd"; undefined otherwise. */
@@ -297,7 +299,7 @@ export function objectiveMeasuresApi(app: FastifyInstance, store: DevStore): voi
     }
     const notes = (measure.notes ??= []);
     const id = text(b, 'id');
-    const fields = { userId, quotaValue, quotaDesc, nodeTime, updateTime: stamp(new Date()) };
+    const fields = { userId, quotaValue, quotaDesc, nodeTime, updateTime: stamp(Date.now()) };
     if (present(id)) {
       const index = notes.findIndex((n) => n.id === id);
       if (index < 0) throw new ApiError(400, '记录不存在');

@@ -28,16 +28,28 @@ export async function chooseOption(title: string, label: string): Promise<void> 
   await tap(sheetNamed(title).getByRole('button', { name: '确定' }));
 }
 
+/** What the row finders need of a scope (a `within(...)` or `screen`). */
+interface Scope {
+  getAllByText(text: string): HTMLElement[];
+}
+
+function rowOf(scope: Scope, title: string): Element | undefined {
+  return scope
+    .getAllByText(title)
+    .map((t) => t.closest('[data-title]'))
+    .find((r): r is Element => r !== null);
+}
+
 /** The form row titled `title` inside `scope` (its tap area). */
-export function formRow(scope: ReturnType<typeof within>, title: string): HTMLElement {
-  const row = scope.getAllByText(title).map((t) => t.closest('[data-title]')).find((r) => r !== null);
+export function formRow(scope: Scope, title: string): HTMLElement {
+  const row = rowOf(scope, title);
   if (!row) throw new Error(`no row ${title}`);
   return (row.closest('[role="button"]') as HTMLElement | null) ?? (row as HTMLElement);
 }
 
 /** The value side of the form row titled `title`. */
-export function rowValue(scope: ReturnType<typeof within>, title: string): string {
-  const row = scope.getAllByText(title).map((t) => t.closest('[data-title]')).find((r) => r !== null);
+export function rowValue(scope: Scope, title: string): string {
+  const row = rowOf(scope, title);
   return row?.querySelector('[data-role="value"]')?.textContent ?? '';
 }
 
