@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { ObjectiveSeed } from '../fixture';
+import type { MeasureSeed, ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import { objectiveRights } from './objectiveRights';
@@ -75,6 +75,23 @@ export function matches(o: ObjectiveSeed, c: Condition, userId: string): boolean
   return true;
 }
 
+/** A measure as the objective rows carry it (TargetMeasureDetailEntity keys, without its records). */
+export function measureRow(m: MeasureSeed) {
+  return {
+    id: m.id,
+    name: m.name,
+    quotaUnit: m.quotaUnit ?? null,
+    quotaName: m.name,
+    quotaDesc: m.name,
+    quotaType: m.quotaType,
+    quotaValue: m.quotaValue ?? null,
+    weightInt: m.weightInt ?? null,
+    currentDesc: m.currentDesc ?? null,
+    currentValue: m.currentValue ?? null,
+    notesTime: m.notesTime ?? null,
+  };
+}
+
 function people(store: DevStore, ids: readonly string[], tenantId: string) {
   return ids.flatMap((id) => {
     const u = store.userById(id);
@@ -101,19 +118,7 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
     endTime: o.endTime,
     ownerAvatar: owners[0]?.avatar ?? '',
     parentName: parent?.name ?? '',
-    checkCriterias: o.measures.map((m) => ({
-      id: m.id,
-      name: m.name,
-      quotaUnit: m.quotaUnit ?? null,
-      quotaName: m.name,
-      quotaDesc: m.name,
-      quotaType: m.quotaType,
-      quotaValue: m.quotaValue ?? null,
-      weightInt: m.weightInt ?? null,
-      currentDesc: m.currentDesc ?? null,
-      currentValue: m.currentValue ?? null,
-      notesTime: m.notesTime ?? null,
-    })),
+    checkCriterias: o.measures.map(measureRow),
     description: o.description ?? null,
     progressValue: o.progressValue,
     checkStatus: o.checkStatus ?? 1,

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { MeasureNoteSeed, MeasureSeed, ObjectiveSeed } from '../fixture';
 import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
-import { objectiveRow, visibleTo } from './objective';
+import { measureRow, objectiveRow, visibleTo } from './objective';
 import { mayEdit, mayRecord, NO_RIGHT } from './objectiveRights';
 
 export const MAX_MEASURES = 10;
@@ -152,23 +152,9 @@ function noteRow(store: DevStore, o: ObjectiveSeed, m: MeasureSeed, n: MeasureNo
   };
 }
 
-/** The measure as its detail answers it (TargetMeasureDetailEntity keys), with its records. */
+/** The measure as its detail answers it, with its records. */
 function measureDetail(store: DevStore, o: ObjectiveSeed, m: MeasureSeed) {
-  return {
-    id: m.id,
-    name: m.name,
-    quotaUnit: m.quotaUnit ?? null,
-    quotaName: m.name,
-    quotaDesc: m.name,
-    quotaType: m.quotaType,
-    quotaValue: m.quotaValue ?? null,
-    weightInt: m.weightInt ?? null,
-    currentDesc: m.currentDesc ?? null,
-    currentValue: m.currentValue ?? null,
-    notesTime: m.notesTime ?? null,
-    maxWeight: 100,
-    quotaNotesList: (m.notes ?? []).map((n) => noteRow(store, o, m, n)),
-  };
+  return { ...measureRow(m), maxWeight: 100, quotaNotesList: (m.notes ?? []).map((n) => noteRow(store, o, m, n)) };
 }
 
 /** The objective of `id` the caller may see, for a change it needs the edit right for. */

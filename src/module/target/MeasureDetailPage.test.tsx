@@ -4,7 +4,6 @@ import { objective, seedWith, user, ZHANG_SAN } from '../../../devserver/seed';
 import { handleBack } from '../../common/navigation/Navigator';
 import { rootNavigator } from '../../common/navigation/NavigatorStack';
 import { paths } from '../../common/routers/paths';
-import { Routing } from '../../common/routers/Routing';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
@@ -56,16 +55,8 @@ const seed = seedWith({
 
 /** The detail opened above a page by `path`, with the promise of what it closes with. */
 async function openDetail(path: string | undefined) {
-  await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true });
-  let answer!: Promise<unknown>;
-  await act(async () => {
-    answer = Routing.open(path);
-    if (path) await Routing.preload(path);
-  });
-  await settle();
-  let settled = false;
-  void answer.then(() => (settled = true));
-  return { answer, settled: () => settled };
+  const view = await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true });
+  return view.openForAnswer(path);
 }
 
 const page = () => within(screen.getAllByRole('banner').at(-1)!.parentElement as HTMLElement);

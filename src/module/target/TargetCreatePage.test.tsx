@@ -6,7 +6,6 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { paths, routePatterns } from '../../common/routers/paths';
 import type { Router } from '../../common/routers/Router';
 import { RouterConvert } from '../../common/routers/RouterConvert';
-import { Routing } from '../../common/routers/Routing';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, UserInfoEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
@@ -43,17 +42,9 @@ const routes = (router: Router) => {
   Routers.configureRoutes(router);
 };
 
-async function openCreate(path: string) {
-  await renderScreen(<p>目标列表</p>, { server: standIn, seed, signIn: true, routes });
-  let answer!: Promise<unknown>;
-  await act(async () => {
-    answer = Routing.open(path);
-    await Routing.preload(path);
-  });
-  await settle();
-  let settled = false;
-  void answer.then(() => (settled = true));
-  return { answer, settled: () => settled };
+async function openCreate(path: string | undefined) {
+  const view = await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true, routes });
+  return view.openForAnswer(path);
 }
 
 const page = () => within(screen.getAllByRole('banner').at(-1)!.parentElement as HTMLElement);

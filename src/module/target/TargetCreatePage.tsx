@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
 import { UserManager } from '../../common/manager/UserManager';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
@@ -51,17 +52,6 @@ function parentOf(parentJson: string): TargetInfoRecords | undefined {
 /** The value of the option row at `index` (the first row's for one outside the table). */
 function valueAt(table: readonly { value: number }[], index: number): number {
   return (table[index] ?? table[0])?.value ?? 1;
-}
-
-function isTextField(el: Element | null): boolean {
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
-}
-
-/** A tap outside the text fields takes the focus away, which closes the keyboard. */
-function blurTextFields(e: MouseEvent): void {
-  if (isTextField(e.target as Element)) return;
-  const active = document.activeElement;
-  if (isTextField(active)) (active as HTMLElement).blur();
 }
 
 function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
