@@ -9,6 +9,7 @@ import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
 import { reportApi } from './api/report';
 import { projectApi } from './api/project';
+import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { taskApi } from './api/task';
@@ -73,6 +74,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveApi(api, store);
     deskApi(api, store);
     reportApi(api, store);
+    objectiveMeasuresApi(api, store);
     deskViewsApi(api, store);
     taskApi(api, store);
     projectApi(api, store);

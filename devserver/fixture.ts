@@ -89,6 +89,22 @@ export interface MeasureSeed {
   currentValue?: string;
   currentDesc?: string;
   notesTime?: string;
+  /** Its achievement records, newest first. */
+  notes?: MeasureNoteSeed[];
+}
+
+/** One achievement record of a measure, written by a person. */
+export interface MeasureNoteSeed {
+  id: string;
+  /** Who wrote it. */
+  userId: string;
+  /** The value reached (quantitative) or the text (qualitative). */
+  quotaValue?: string;
+  quotaDesc?: string;
+  /** "yyyy-MM-dd". */
+  nodeTime: string;
+  /** "yyyy-MM-dd HH:mm:ss"; absent: the server sends none. */
+  updateTime?: string;
 }
 
 export interface ObjectiveSeed {
@@ -115,6 +131,11 @@ export interface ObjectiveSeed {
   progressValue: string;
   followerIds: string[];
   measures: MeasureSeed[];
+  description?: string;
+  /** 1 locked, 2 (or absent) unlocked. */
+  isLock?: number;
+  /** 2 and 4: under acceptance. */
+  checkStatus?: number;
 }
 
 /** A saved view of the objective list, kept per person. */
@@ -151,10 +172,13 @@ export interface Seed {
   reports: ReportSeed[];
 }
 
+import { measureObjectives } from './measureFixture';
 import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
 import type { TaskSeed } from './taskStore';
+
+const objectiveSeed = objectiveFixture();
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -222,7 +246,8 @@ export const fixture: Seed = {
     { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
     { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
   ],
-  ...objectiveFixture(),
+  objectives: [...objectiveSeed.objectives, ...measureObjectives()],
+  objectiveViews: objectiveSeed.objectiveViews,
   ...taskFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {

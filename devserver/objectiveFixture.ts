@@ -3,8 +3,8 @@ import type { MeasureSeed, ObjectiveSeed, ObjectiveViewSeed } from './fixture';
 // The objectives and saved views of the seed. Dates are relative to the
 // moment the stand-in starts, so overdue and current objectives stay so.
 //
-// 示例科技 (000001): 40 objectives 张三 (10001) owns, so "我负责的" pages as
-// 15, 15 and 10; every status, category, importance and priority; overdue
+// 示例科技 (000001): 40 objectives 张三 (10001) owns (two more in
+// measureFixture.ts, so "我负责的" pages as 15, 15 and 12); every status, category, importance and priority; overdue
 // ones (finished ones too); 0, 1, 3 and 10 measures of both types, with and
 // without a latest achievement; aligned ones, three children of o1001;
 // followed ones; long names. Colleagues own a few public ones, 王芳 one

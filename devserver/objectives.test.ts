@@ -17,7 +17,7 @@ const ids = (r: Awaited<ReturnType<typeof post>>) => r.body.data.records.map((o:
 const me = { id: '10001', name: '张三' };
 
 describe('the objective list of the seed', () => {
-  it('the first view of 张三 pages as 15, 15 and 10, then nothing', async () => {
+  it('the first view of 张三 pages as 15, 15 and 12, then nothing', async () => {
     const views = await s.call('/api/oa-desk/view/listByPathType', { token, tenant: '000001', query: 'clientType=2&pathType=9' });
     expect(views.body.data.map((v: any) => [v.viewName, v.createType])).toEqual([
       ['我负责的', 1],
@@ -28,9 +28,9 @@ describe('the objective list of the seed', () => {
     const condition = views.body.data[0].conditionJsonObjective;
     const sizes = [];
     for (let current = 1; current <= 4; current++) sizes.push((await post('/api/oa-objective/obj-page', { ...condition, current, size: 15 })).body.data.records.length);
-    expect(sizes).toEqual([15, 15, 10, 0]);
+    expect(sizes).toEqual([15, 15, 12, 0]);
     const first = await post('/api/oa-objective/obj-page', { ...condition, current: 1, size: 15 });
-    expect(first.body.data).toMatchObject({ total: 40, size: 15, current: 1, pages: 3, orders: [], searchCount: true });
+    expect(first.body.data).toMatchObject({ total: 42, size: 15, current: 1, pages: 3, orders: [], searchCount: true });
   });
 
   it('shows another company\'s objectives only to that company, and a colleague\'s private one to nobody else', async () => {

@@ -93,7 +93,7 @@ test('the list: 15 cards of the first view, a pull, pages 2 and 3, a card unfold
 
   // The add button opens creation.
   await tabPanel(page).getByRole('button', { name: '新建目标' }).tap();
-  await expect(top(page).getByRole('heading', { name: '新建目标' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '创建目标' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).tap();
 });
 
@@ -161,7 +161,7 @@ test('views, the filter with people from the tree and by name, the empty view\'s
   await filter.getByRole('button', { name: '确定' }).tap();
   await expect(tabPanel(page).getByTestId('null-data-action')).toBeVisible();
   await tabPanel(page).getByRole('button', { name: '新建目标' }).tap();
-  await expect(top(page).getByRole('heading', { name: '新建目标' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '创建目标' })).toBeVisible();
 });
 
 test('a company switch shows only 演示咨询\'s objectives and views', async ({ page }) => {

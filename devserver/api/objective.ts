@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { ObjectiveSeed } from '../fixture';
+import type { MeasureSeed, ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
+import { objectiveRights } from './objectiveRights';
 import { personRow } from './people';
 
 // /api/oa-objective: the notice counters of the tab shell and the objective lists.
@@ -74,6 +75,23 @@ export function matches(o: ObjectiveSeed, c: Condition, userId: string): boolean
   return true;
 }
 
+/** A measure as the objective rows carry it (TargetMeasureDetailEntity keys, without its records). */
+export function measureRow(m: MeasureSeed) {
+  return {
+    id: m.id,
+    name: m.name,
+    quotaUnit: m.quotaUnit ?? null,
+    quotaName: m.name,
+    quotaDesc: m.name,
+    quotaType: m.quotaType,
+    quotaValue: m.quotaValue ?? null,
+    weightInt: m.weightInt ?? null,
+    currentDesc: m.currentDesc ?? null,
+    currentValue: m.currentValue ?? null,
+    notesTime: m.notesTime ?? null,
+  };
+}
+
 export function people(store: DevStore, ids: readonly string[], tenantId: string) {
   return ids.flatMap((id) => {
     const u = store.userById(id);
@@ -85,7 +103,7 @@ export function people(store: DevStore, ids: readonly string[], tenantId: string
 export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) {
   const owners = people(store, o.ownerIds, o.tenantId);
   const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && visibleTo(p, userId, o.tenantId));
-  const mine = o.ownerIds.includes(userId) ? 1 : 0;
+  const rights = objectiveRights(o, userId);
   return {
     id: o.id,
     status: o.status,
@@ -100,26 +118,13 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
     endTime: o.endTime,
     ownerAvatar: owners[0]?.avatar ?? '',
     parentName: parent?.name ?? '',
-    checkCriterias: o.measures.map((m) => ({
-      id: m.id,
-      name: m.name,
-      quotaUnit: m.quotaUnit ?? null,
-      quotaName: m.name,
-      quotaDesc: m.name,
-      quotaType: m.quotaType,
-      quotaValue: m.quotaValue ?? null,
-      weightInt: m.weightInt ?? null,
-      currentDesc: m.currentDesc ?? null,
-      currentValue: m.currentValue ?? null,
-      notesTime: m.notesTime ?? null,
-    })),
+    checkCriterias: o.measures.map(measureRow),
+    description: o.description ?? null,
     progressValue: o.progressValue,
-    checkStatus: 1,
+    checkStatus: o.checkStatus ?? 1,
     cardPriority: o.cardPriority,
-    isRemove: mine,
-    isUpdate: mine,
-    isAdmin: mine,
-    isLock: 2,
+    ...rights,
+    isLock: o.isLock ?? 2,
     privacyStatus: o.privacyStatus,
     isFollow: o.followerIds.includes(userId) ? 1 : 2,
     owners,

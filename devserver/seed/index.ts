@@ -1,7 +1,7 @@
 import type { Seed } from '../fixture';
 import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { report as reportRow, template as reportTemplate } from './report';
-import { measure, notice, objective as objectiveRecord, view } from './objective';
+import { measure, note, notice, objective as objectiveRecord, view } from './objective';
 import { department, tenant, upgradeOffer } from './system';
 import { inventory, label, labelGroup, project, task as taskRecord } from './task';
 import { person } from './user';
@@ -25,7 +25,7 @@ export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const desk = { bookableObjective, bookableTask, workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
-export const objective = { notice, objective: objectiveRecord, measure, view };
+export const objective = { notice, objective: objectiveRecord, measure, note, view };
 export const task = { task: taskRecord, project, inventory, labelGroup, label };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */

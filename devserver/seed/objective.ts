@@ -1,4 +1,4 @@
-import type { MeasureSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed } from '../fixture';
+import type { MeasureNoteSeed, MeasureSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed } from '../fixture';
 
 // Seed records of /api/oa-objective: notices, objectives and their measures, the saved views.
 
@@ -36,4 +36,9 @@ export function measure(given: Partial<MeasureSeed> & Pick<MeasureSeed, 'id'>): 
 /** A saved view of a person; made by the person unless `createType` 1. */
 export function view(given: Partial<ObjectiveViewSeed> & Pick<ObjectiveViewSeed, 'id' | 'tenantId' | 'ownerId'>): ObjectiveViewSeed {
   return { viewName: `视图${given.id}`, createType: 2, condition: {}, ...given };
+}
+
+/** An achievement record of a measure, written by `userId` on `nodeTime`. */
+export function note(given: Partial<MeasureNoteSeed> & Pick<MeasureNoteSeed, 'id' | 'userId' | 'nodeTime'>): MeasureNoteSeed {
+  return { updateTime: `${given.nodeTime} 18:00:00`, ...given };
 }

@@ -205,6 +205,12 @@ export interface RenderScreenOptions {
   platform?: Partial<PlatformServices>;
 }
 
+export interface OpenedScreen {
+  /** What the screen closes with: undefined when left by back. */
+  answer: Promise<unknown>;
+  settled(): boolean;
+}
+
 export interface RenderedScreen extends RenderResult {
   readonly doubles: Doubles & Partial<PlatformServices>;
   readonly navigator: NavigatorStack;
@@ -212,6 +218,8 @@ export interface RenderedScreen extends RenderResult {
   stackPaths(): string[];
   /** Opens `path` above, as a screen would, and waits until its chunk is there and it has drawn. */
   open(path: string | undefined): Promise<void>;
+  /** `open`, handing back what the screen closes with and whether it has closed yet. */
+  openForAnswer(path: string | undefined): Promise<OpenedScreen>;
   /** Lets requests under way be answered and the screen catch up. */
   settle(): Promise<void>;
 }
@@ -284,6 +292,17 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
         if (path !== undefined) await Routing.preload(path);
       });
       await settle();
+    },
+    async openForAnswer(path) {
+      let answer!: Promise<unknown>;
+      await act(async () => {
+        answer = Routing.open(path);
+        if (path !== undefined) await Routing.preload(path);
+      });
+      await settle();
+      let done = false;
+      void answer.then(() => (done = true));
+      return { answer, settled: () => done };
     },
   };
 }

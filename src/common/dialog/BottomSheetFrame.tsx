@@ -70,8 +70,8 @@ function isTextField(el: Element | null): boolean {
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || (el as HTMLElement).isContentEditable;
 }
 
-/** Tapping the sheet outside a text field hides the keyboard. */
-function blurTextFields(e: MouseEvent): void {
+/** Tapping outside a text field hides the keyboard (sheets, and forms that want the same). */
+export function blurTextFields(e: MouseEvent): void {
   if (isTextField(e.target as Element)) return;
   const active = document.activeElement;
   if (isTextField(active)) (active as HTMLElement).blur();
