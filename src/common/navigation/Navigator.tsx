@@ -17,7 +17,7 @@ export interface NavigatorProps {
 /** The back key: the top overlay first, then the top screen, then leave the app. */
 export function handleBack(stack: NavigatorStack): void {
   if (handleBackForOverlays()) return;
-  if (stack.popTop()) return;
+  if (stack.back()) return;
   platform().lifecycle.exitApp();
 }
 
@@ -93,7 +93,7 @@ function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
 
   const { key, path, params } = entry;
   const value = useMemo(
-    () => ({ path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
+    () => ({ key, path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
     [path, params, isTop, key, stack],
   );
 

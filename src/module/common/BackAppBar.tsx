@@ -5,10 +5,14 @@ import { useRoute } from '../../common/navigation/RouteContext';
 export interface BackAppBarProps {
   title?: ReactNode;
   background?: string;
+  /** What the back arrow does; closing the screen with nothing when absent (see useBackResult). */
+  onBack?: () => void;
+  /** Buttons at the right end. */
+  actions?: ReactNode;
 }
 
 /** An app bar with the back arrow, which closes the screen, and a centred title. */
-export function BackAppBar({ title, background = '#FFFFFF' }: BackAppBarProps) {
+export function BackAppBar({ title, background = '#FFFFFF', onBack, actions }: BackAppBarProps) {
   const { pop } = useRoute();
   return (
     <header
@@ -25,7 +29,7 @@ export function BackAppBar({ title, background = '#FFFFFF' }: BackAppBarProps) {
       <button
         type="button"
         aria-label="返回"
-        onClick={() => pop()}
+        onClick={() => (onBack ? onBack() : pop())}
         style={{
           position: 'absolute',
           left: 0,
@@ -43,6 +47,7 @@ export function BackAppBar({ title, background = '#FFFFFF' }: BackAppBarProps) {
         <img src={images.common_nav_back} alt="" width={24} height={24} />
       </button>
       {title ? <h1 style={{ margin: 0, fontSize: 16, fontWeight: 'bold', color: '#333333' }}>{title}</h1> : null}
+      {actions ? <div style={{ position: 'absolute', right: 0, top: 0, height: 44, display: 'flex', alignItems: 'center' }}>{actions}</div> : null}
     </header>
   );
 }
