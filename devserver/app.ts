@@ -4,8 +4,10 @@ import { extname, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
+import { deskActivityApi } from './api/deskActivity';
 import { deskViewsApi } from './api/deskViews';
 import { objectiveApi } from './api/objective';
+import { objectiveDetailApi } from './api/objectiveDetail';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { userApi } from './api/user';
@@ -65,7 +67,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    objectiveDetailApi(api, store);
     deskViewsApi(api, store);
+    deskActivityApi(api, store);
   });
 
   staticPages(app, store);

@@ -106,6 +106,12 @@ export interface ObjectiveSeed {
   progressValue: string;
   followerIds: string[];
   measures: MeasureSeed[];
+  /** 1 locked; absent or 2 unlocked. */
+  isLock?: number;
+  /** 2 or 4: under acceptance; absent 1. */
+  checkStatus?: number;
+  /** The detail sends no childrenCount object. */
+  noChildrenCount?: boolean;
 }
 
 /** A saved view of the objective list, kept per person. */
@@ -128,11 +134,18 @@ export interface Seed {
   notices: NoticeSeed[];
   objectives: ObjectiveSeed[];
   objectiveViews: ObjectiveViewSeed[];
+  /** Tasks of objectives, related projects, activity rows (none when absent). */
+  objectiveTasks?: ObjectiveTaskSeed[];
+  relatedProjects?: RelatedProjectSeed[];
+  comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
 }
 
 import { objectiveFixture } from './objectiveFixture';
+import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
+
+const objectiveSeed = objectiveFixture();
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -200,7 +213,9 @@ export const fixture: Seed = {
     { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
     { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
   ],
-  ...objectiveFixture(),
+  objectives: withDetailStates(objectiveSeed.objectives),
+  objectiveViews: objectiveSeed.objectiveViews,
+  ...objectiveDetailFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { CommentSeed, ObjectiveTaskSeed, RelatedProjectSeed } from './objectiveDetailFixture';
 import { readSetting } from './settings';
 
 /** Who a request is served for, read from its access token. */
@@ -74,6 +75,10 @@ export class DevStore {
   notices: NoticeSeed[] = [];
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
+  objectiveTasks: ObjectiveTaskSeed[] = [];
+  relatedProjects: RelatedProjectSeed[] = [];
+  /** Activity rows of objectives, tasks and reports, keyed by entity type and id. */
+  comments: CommentSeed[] = [];
   upgrade: UpgradeSeed | null = null;
   /** Push registration id → user id. */
   registrations = new Map<string, string>();
@@ -110,6 +115,9 @@ export class DevStore {
     this.notices = copy.notices;
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
+    this.objectiveTasks = copy.objectiveTasks ?? [];
+    this.relatedProjects = copy.relatedProjects ?? [];
+    this.comments = copy.comments ?? [];
     this.upgrade = copy.upgrade;
     this.registrations.clear();
     this.pageOverrides.clear();

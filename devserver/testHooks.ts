@@ -54,7 +54,7 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
   });
 }
 
-const tables = ['tenants', 'departments', 'users', 'notices', 'objectives', 'objectiveViews'] as const;
+const tables = ['tenants', 'departments', 'users', 'notices', 'objectives', 'objectiveViews', 'objectiveTasks', 'relatedProjects', 'comments'] as const;
 
 /** A posted seed with its missing tables empty; undefined when it is not one. */
 function seedOf(body: unknown): Seed | undefined {

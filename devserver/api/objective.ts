@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
+import { childrenCountOf, rightsOf } from '../objectiveRights';
 import type { DevStore } from '../store';
 import { personRow } from './people';
 
@@ -8,14 +9,14 @@ import { personRow } from './people';
 
 type Condition = Record<string, unknown>;
 
-function asObject(body: unknown): Condition {
+export function asObject(body: unknown): Condition {
   if (body === null || body === undefined) return {};
   if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(400, '请求格式错误');
   return body as Condition;
 }
 
 /** A positive whole number of a body, or the fallback. */
-function whole(value: unknown, fallback: number, max: number): number {
+export function whole(value: unknown, fallback: number, max: number): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isInteger(n) && n >= 1 ? Math.min(n, max) : fallback;
 }
@@ -84,8 +85,8 @@ function people(store: DevStore, ids: readonly string[], tenantId: string) {
 /** The objective as the lists send it (TargetInfoRecords keys), rights and follow flag for the caller. */
 export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) {
   const owners = people(store, o.ownerIds, o.tenantId);
-  const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && visibleTo(p, userId, o.tenantId));
-  const mine = o.ownerIds.includes(userId) ? 1 : 0;
+  // A parent is named even when the caller may not open it (a colleague's private one).
+  const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && p.tenantId === o.tenantId);
   return {
     id: o.id,
     status: o.status,
@@ -100,6 +101,7 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
     endTime: o.endTime,
     ownerAvatar: owners[0]?.avatar ?? '',
     parentName: parent?.name ?? '',
+    parentPrivacyStatus: parent?.privacyStatus ?? null,
     checkCriterias: o.measures.map((m) => ({
       id: m.id,
       name: m.name,
@@ -114,24 +116,21 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
       notesTime: m.notesTime ?? null,
     })),
     progressValue: o.progressValue,
-    checkStatus: 1,
+    checkStatus: o.checkStatus ?? 1,
     cardPriority: o.cardPriority,
-    isRemove: mine,
-    isUpdate: mine,
-    isAdmin: mine,
-    isLock: 2,
+    ...rightsOf(o, userId),
     privacyStatus: o.privacyStatus,
     isFollow: o.followerIds.includes(userId) ? 1 : 2,
     owners,
     parentOwners: parent ? people(store, parent.ownerIds, o.tenantId) : [],
     players: people(store, o.playerIds, o.tenantId),
     appoints: people(store, o.appointIds, o.tenantId),
-    childrenCount: { objectiveCount: store.objectives.filter((c) => c.parentId === o.id).length, taskCount: 0, proCount: 0 },
+    childrenCount: childrenCountOf(store, o) ?? null,
   };
 }
 
 /** The page envelope of `rows` at page `current` of `size`. */
-function page<T>(rows: readonly T[], current: number, size: number) {
+export function page<T>(rows: readonly T[], current: number, size: number) {
   return {
     records: rows.slice((current - 1) * size, current * size),
     total: rows.length,

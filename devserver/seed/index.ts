@@ -1,5 +1,6 @@
 import type { Seed } from '../fixture';
 import { measure, notice, objective as objectiveRecord, view } from './objective';
+import { comment, project, task } from './objectiveDetail';
 import { department, tenant, upgradeOffer } from './system';
 import { person } from './user';
 
@@ -21,6 +22,7 @@ import { person } from './user';
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const objective = { notice, objective: objectiveRecord, measure, view };
+export const objectiveDetail = { task, project, comment };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -39,6 +41,9 @@ export function seedWith(parts: SeedParts = {}): Seed {
     notices: [...(parts.notices ?? [])],
     objectives: [...(parts.objectives ?? [])],
     objectiveViews: [...(parts.objectiveViews ?? [])],
+    objectiveTasks: [...(parts.objectiveTasks ?? [])],
+    relatedProjects: [...(parts.relatedProjects ?? [])],
+    comments: [...(parts.comments ?? [])],
     upgrade: parts.upgrade ?? null,
   };
 }
