@@ -72,7 +72,7 @@ test.describe('the tab shell', () => {
 
     await shell.getByRole('tab', { name: '目标' }).tap();
     await expect(shell.getByRole('heading', { name: '目标' })).toBeVisible();
-    await expect(shell.getByRole('tabpanel').getByText('目标')).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByText('提升客户满意度至95%')).toBeVisible();
     await expect(shell.getByRole('tabpanel')).toHaveCount(1);
     await shot(page, 'tabshell-target');
 

@@ -102,6 +102,14 @@ export function useRecord<T extends object>(): T | undefined {
   return store.record;
 }
 
+/** The record of a store handed over as a value (a part that may stand without a provider), re-rendering on change. */
+export function useStoreRecord<T extends object>(store: RecordStore<T> | undefined): T | undefined {
+  useSyncExternalStore(store?.subscribe ?? noSubscription, () => store?.version ?? 0);
+  return store?.record;
+}
+
+const noSubscription = () => () => {};
+
 /** Runs `callback` each time the page announces a refresh, for the caller's life. */
 export function useOnRecordRefresh(callback: () => void): void {
   const store = useRecordStore();

@@ -27,6 +27,7 @@ vi.mock('../account/MinePage', async () => {
 
 const unreadPath = '/api/oa-objective/inform/noReadCount';
 const upgradePath = '/api/oa-system/appManage/detail';
+const objectivePagePath = '/api/oa-objective/obj-page';
 
 interface Offer {
   versionTitle?: string;
@@ -107,7 +108,9 @@ describe('the tabs', () => {
   it('builds all five pages at once and keeps them alive, only the current one shown', async () => {
     await openShell();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.map((p) => p.textContent)).toEqual(['工作台已加载 1 次', '目标已加载 1 次', '待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
+    // 目标 is the objective list, which asked for its first page once.
+    expect(panels.map((p) => p.textContent)).toEqual(['工作台已加载 1 次', expect.anything(), '待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
+    expect(asked(objectivePagePath)).toBe(1);
     const nodes = panels.map((p) => p.firstElementChild);
     expect(panels.filter((p) => p.style.visibility === 'visible')).toEqual([panels[0]]);
 
@@ -127,7 +130,9 @@ describe('the tabs', () => {
     fireEvent.click(tab('目标'));
     fireEvent.click(tab('项目'));
     const texts = screen.getAllByRole('tabpanel', { hidden: true }).map((p) => p.textContent);
-    expect(texts).toEqual(['工作台已加载 2 次', '目标已加载 2 次', '待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    expect(texts).toEqual(['工作台已加载 2 次', expect.anything(), '待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    await settle();
+    expect(asked(objectivePagePath)).toBe(2);
   });
 
   it.each([
@@ -361,6 +366,8 @@ describe('the start and the end of the shell', () => {
       'GET /api/oa-system/appManage/detail?clientType=2',
       'GET /api/oa-system/dept/lazy-tree?parentId=0',
       'GET /api/oa-system/tenant/listUserTenant',
+      // The objective tab's first page.
+      'POST /api/oa-objective/obj-page',
     ]);
     expect(sdk.calls.map((c) => c.name)).toEqual(['setup', 'requestPermission', 'setBadge', 'addEventHandlers', 'getRegistrationId']);
   });
