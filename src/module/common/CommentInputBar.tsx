@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
 import { pickPeople } from '../../common/routers/pickPeople';
@@ -43,7 +43,19 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
   // The text after the previous change, to tell a deletion from an entry.
   const previous = useRef('');
   const pickerOpen = useRef(false);
+  const field = useRef<HTMLInputElement>(null);
+  // Where the caret goes after the field's own change: after the mentions written in.
+  const caret = useRef<number | null>(null);
   const flight = useSingleFlight();
+
+  useLayoutEffect(() => {
+    const at = caret.current;
+    const el = field.current;
+    if (at === null || !el) return;
+    caret.current = null;
+    el.focus();
+    el.setSelectionRange(at, at);
+  }, [text]);
 
   const change = (next: string) => {
     current.current = next;
@@ -56,9 +68,9 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
     change(next);
   };
 
-  const checkForMentions = async (next: string, deletion: boolean) => {
-    if (deletion || next === '' || !next.endsWith('@')) return;
-    const at = next.lastIndexOf('@');
+  const checkForMentions = async (edited: string, deletion: boolean) => {
+    if (deletion || edited === '' || !edited.endsWith('@')) return;
+    const at = edited.lastIndexOf('@');
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     let people: UserInfoEntity[] | undefined;
@@ -68,7 +80,10 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
       pickerOpen.current = false;
     }
     if (!people || people.length === 0) return;
-    write(insertMentions(current.current, at, people));
+    const before = current.current;
+    const withMentions = insertMentions(before, at, people);
+    caret.current = withMentions.length - (before.length - at - 1);
+    write(withMentions);
   };
 
   const onEdit = (next: string) => {
@@ -98,6 +113,7 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
   return (
     <div data-testid="comment-input-bar" style={bar}>
       <input
+        ref={field}
         type="text"
         enterKeyHint="send"
         value={text}
@@ -105,7 +121,7 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
         aria-label={commentHint}
         autoComplete="off"
         onChange={(e) => onEdit(e.target.value)}
-        style={field}
+        style={fieldStyle}
       />
       <button type="button" onClick={send} style={{ ...sendButton, color: text !== '' ? '#3E79FF' : colors.placeholder }}>
         发送
@@ -124,7 +140,7 @@ const bar: CSSProperties = {
   borderTop: `0.5px solid ${colors.divider}`,
   boxSizing: 'border-box',
 };
-const field: CSSProperties = {
+const fieldStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   height: 34,
