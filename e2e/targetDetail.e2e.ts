@@ -74,6 +74,7 @@ test.describe('the objective detail', () => {
       await expect.poll(async () => (await detail.locator('.adm-pull-to-refresh-head').boundingBox())?.height ?? 0).toBe(0);
     }
     expect(await count(page, '/api/oa-objective/listByPernetId')).toBe(4);
+    expect(await count(page, '/api/oa-objective/task/listByPage')).toBe(4);
     expect(await count(page, '/api/oa-objective/vorn/project/listByPage')).toBe(1);
     expect(await count(page, '/api/oa-desk/comment/listAll')).toBe(1);
 
