@@ -52,6 +52,19 @@ describe('the objective detail page against the stand-in', () => {
     expect([record.id, record.isFollow]).toEqual(['o1002', 1]);
   });
 
+  it('a switch to 动态 and back keeps the sub-tab and its rows, asking nothing again', async () => {
+    await openDetail(standIn, 'o1002');
+    await tap(topScreen().getByRole('tab', { name: '子项' }));
+    await tap(topScreen().getByRole('tab', { name: '目标任务(20)' }));
+    const asked = (await objectivePaths()).length;
+    await tap(topScreen().getByRole('tab', { name: '动态' }));
+    await tap(topScreen().getByRole('tab', { name: '子项' }));
+    expect(topScreen().getByRole('tab', { name: '目标任务(20)' })).toHaveAttribute('aria-selected', 'true');
+    expect(topScreen().getAllByTestId('target-task-item')).toHaveLength(15);
+    // Only the comments were asked, once, when their tab first showed.
+    expect((await objectivePaths()).slice(asked)).toEqual(['/api/oa-desk/comment/listAll']);
+  });
+
   it('a delete answers {"isDelete": true}', async () => {
     const { answer } = await openDetail(standIn, 'o1002');
     await tap(topScreen().getByRole('button', { name: '更多' }));
