@@ -74,10 +74,11 @@ describe('start-up', () => {
     expect(xhrSpy).not.toHaveBeenCalled();
     await act(async () => vi.advanceTimersByTime(1));
     expect(heading()).toBe('工作台');
-    // What follows the hand-over is the shell's start: organisation, unread count, upgrade check.
+    // What follows the hand-over is the shell's start: organisation, unread count, upgrade check, the objective tab's first page.
     const paths = xhrSpy.mock.calls.map((c) => new URL(String(c[1])).pathname).sort();
     expect(paths).toEqual([
       '/api/oa-objective/inform/noReadCount',
+      '/api/oa-objective/obj-page',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',
       '/api/oa-system/tenant/listUserTenant',
