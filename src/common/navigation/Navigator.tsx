@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOverlays, handleBackForOverlays, setOverlayScreens, subscribeOverlays } from '../overlay/overlays';
 import { isNativePlatform, platform } from '../../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
+import { useInert } from '../hooks/useInert';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
@@ -85,11 +86,7 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !isTop);
-  }, [isTop]);
+  const ref = useInert<HTMLDivElement>(!isTop);
 
   const { key, path, params } = entry;
   const value = useMemo(

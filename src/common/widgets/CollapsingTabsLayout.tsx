@@ -1,16 +1,9 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { colors } from '../res/colors';
+import { useInert } from '../hooks/useInert';
 import { QZTab } from './QZTab';
+import { ScrollContainerContext, type ScrollContainer } from './ScrollContainerContext';
 import { ShownContext, useIsShown } from './ShownContext';
 import './CollapsingTabsLayout.css';
 
@@ -35,8 +28,8 @@ import './CollapsingTabsLayout.css';
  *   the header can always collapse; its own root can fill it with `flex: 1`.
  * - A pane's `footer` (an input bar) sits below the scroll container while
  *   its pane is current.
- * - Rows that window themselves against the container use
- *   `useCollapsingScroll()` (see WindowedRows).
+ * - Rows that window themselves against the container find it through
+ *   `useScrollContainer()` (WindowedRows does).
  */
 
 export interface CollapsingPane {
@@ -62,18 +55,6 @@ export interface CollapsingTabsLayoutProps {
   background?: string;
 }
 
-interface CollapsingScroll {
-  /** The one scroll container, once mounted. */
-  element(): HTMLElement | null;
-}
-
-const ScrollContext = createContext<CollapsingScroll>({ element: () => null });
-
-/** The layout's scroll container, for rows that window themselves against it. */
-export function useCollapsingScroll(): CollapsingScroll {
-  return useContext(ScrollContext);
-}
-
 export function CollapsingTabsLayout({
   header,
   expandedHeight,
@@ -96,7 +77,7 @@ export function CollapsingTabsLayout({
   const headerHeight = expandedHeight - tabBarHeight;
   const collapse = Math.max(0, expandedHeight - tabBarHeight - collapsedHeight);
 
-  const [scroll] = useState<CollapsingScroll>(() => ({ element: () => scrollRef.current }));
+  const [scroll] = useState<ScrollContainer>(() => ({ element: () => scrollRef.current }));
 
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -163,7 +144,7 @@ export function CollapsingTabsLayout({
   );
 
   return (
-    <ScrollContext.Provider value={scroll}>
+    <ScrollContainerContext.Provider value={scroll}>
       <div className="qz-collapsing" style={{ background }}>
         <div ref={scrollRef} className="qz-collapsing-scroll" data-testid="collapsing-scroll" onScroll={onScroll}>
           {onRefresh ? <PullToRefresh onRefresh={refresh}>{content}</PullToRefresh> : content}
@@ -176,18 +157,14 @@ export function CollapsingTabsLayout({
           ) : null,
         )}
       </div>
-    </ScrollContext.Provider>
+    </ScrollContainerContext.Provider>
   );
 }
 
 const hiddenFooter: CSSProperties = { display: 'none' };
 
 function PaneLayer({ active, minHeight, label, children }: { active: boolean; minHeight: number; label: string; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
+  const ref = useInert<HTMLDivElement>(!active);
   return (
     <div
       ref={ref}

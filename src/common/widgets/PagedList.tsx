@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { colors } from '../res/colors';
 import { ListDefaultsStore } from './listDefaults';
 import { useIsShown } from './ShownContext';
 import type { PagedListController } from './usePagedList';
+import { WindowedRows } from './WindowedRows';
 import './PagedList.css';
 
 /*
@@ -55,8 +55,6 @@ export interface PagedListProps<T> {
   style?: CSSProperties;
 }
 
-const noLayout = () => typeof window === 'undefined' || window.innerHeight === 0;
-
 export function PagedList<T>({
   list,
   renderRow,
@@ -73,30 +71,9 @@ export function PagedList<T>({
   const routeShown = useIsShown();
   const isShown = shown ?? routeShown;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
-  const [laidOut, setLaidOut] = useState(false);
+  const scrollElement = useCallback(() => scrollRef.current, []);
   const defaults = ListDefaultsStore.get();
   const rows = list.rows ?? [];
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight + rowGap,
-    overscan,
-    scrollMargin: rowsTop,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row, index);
-    },
-  });
-
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    setLaidOut(!noLayout() && el !== null && el.clientHeight > 0);
-    const top = rowsRef.current?.offsetTop ?? 0;
-    if (top !== rowsTop) setRowsTop(top);
-  });
 
   const { loadMore, loadMoreState, refreshing, isEmpty } = list;
   const checkLoadMore = useCallback(() => {
@@ -119,9 +96,6 @@ export function PagedList<T>({
     }
   }, [list]);
 
-  const windowed = laidOut;
-  const items = windowed ? virtualizer.getVirtualItems() : [];
-
   return (
     <div className={`qz-paged-list-frame${className ? ` ${className}` : ''}`} style={style}>
       <div ref={scrollRef} className="qz-paged-list" data-testid="paged-list" onScroll={checkLoadMore}>
@@ -130,38 +104,15 @@ export function PagedList<T>({
             <div className="qz-paged-list-empty">{emptyView}</div>
           ) : (
             <>
-              <div
-                ref={rowsRef}
-                data-testid="paged-list-rows"
-                style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
-              >
-                {windowed
-                  ? items.map((item) => {
-                      const row = rows[item.index] as T;
-                      return (
-                        <div
-                          key={item.key as string}
-                          ref={virtualizer.measureElement}
-                          data-index={item.index}
-                          style={{
-                            position: 'absolute',
-                            top: 0,
-                            left: 0,
-                            width: '100%',
-                            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-                            paddingBottom: rowGap,
-                          }}
-                        >
-                          {renderRow(row, item.index)}
-                        </div>
-                      );
-                    })
-                  : rows.map((row, index) => (
-                      <div key={rowKey(row, index)} data-index={index} style={{ paddingBottom: rowGap }}>
-                        {renderRow(row, index)}
-                      </div>
-                    ))}
-              </div>
+              <WindowedRows
+                rows={rows}
+                rowKey={rowKey}
+                renderRow={renderRow}
+                estimateRowHeight={estimateRowHeight}
+                rowGap={rowGap}
+                overscan={overscan}
+                scrollElement={scrollElement}
+              />
               <div style={{ height: endPadding }} />
               <ListFooter state={loadMoreState} noMore={defaults.noMoreData} />
             </>

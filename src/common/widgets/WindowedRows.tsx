@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCollapsingScroll } from './CollapsingTabsLayout';
+import { useScrollContainer } from './ScrollContainerContext';
 
 export interface WindowedRowsProps<T> {
   rows: readonly T[];
@@ -11,7 +11,7 @@ export interface WindowedRowsProps<T> {
   /** Space under each row (inside its measured box). */
   rowGap?: number;
   overscan?: number;
-  /** The scrolling ancestor; the collapsing layout's container by default. */
+  /** The scrolling ancestor; the enclosing layout's container (useScrollContainer) by default. */
   scrollElement?: () => HTMLElement | null;
 }
 
@@ -23,8 +23,8 @@ const noLayout = () => typeof window === 'undefined' || window.innerHeight === 0
  * is measured as drawn. Without layout (jsdom) every row is drawn.
  */
 export function WindowedRows<T>({ rows, rowKey, renderRow, estimateRowHeight = 80, rowGap = 0, overscan = 6, scrollElement }: WindowedRowsProps<T>) {
-  const collapsing = useCollapsingScroll();
-  const getScrollElement = scrollElement ?? collapsing.element;
+  const container = useScrollContainer();
+  const getScrollElement = scrollElement ?? container.element;
   const ref = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const [laidOut, setLaidOut] = useState(false);

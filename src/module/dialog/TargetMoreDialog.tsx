@@ -56,36 +56,55 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
   const privacy = privacyOptions[privacyIndex ?? 0];
   const lock = lockOptions[lockIndex ?? 0];
 
+  /** A row whose sub-sheet chooses a value of `table`; the value chosen is sent, then written. */
+  const choiceRow = (
+    key: string,
+    label: string,
+    shown: { label?: string; icon?: string } | undefined,
+    pick: () => Promise<number | undefined>,
+    table: readonly { value: number }[],
+    send: (value: number) => Promise<QZHttpResponse>,
+    apply: (r: TargetInfoRecords, value: number) => void,
+  ): Row => ({
+    key,
+    label,
+    value: shown?.label,
+    icon: shown?.icon ?? '',
+    arrow: true,
+    onTap: async () => {
+      const index = await pick();
+      const value = index === undefined ? undefined : table[index]?.value;
+      if (value === undefined) return;
+      await command(() => send(value), (r) => apply(r, value), true);
+    },
+  });
+
   const rows: Row[] = [];
   if (record?.isAdmin === 1 && record.isUpdate === 1) {
-    rows.push({
-      key: 'privacy',
-      label: '可见设置',
-      value: privacy?.label,
-      icon: privacy?.icon ?? '',
-      arrow: true,
-      onTap: async () => {
-        const index = await CustomBottomDialog.showPrivacyDialog(privacyIndex);
-        const value = index === undefined ? undefined : privacyOptions[index]?.value;
-        if (value === undefined) return;
-        await command(() => Apis.fetchObjectiveUpdatePrivacyStatus(id, value), (r) => (r.privacyStatus = value), true);
-      },
-    });
+    rows.push(
+      choiceRow(
+        'privacy',
+        '可见设置',
+        privacy,
+        () => CustomBottomDialog.showPrivacyDialog(privacyIndex),
+        privacyOptions,
+        (value) => Apis.fetchObjectiveUpdatePrivacyStatus(id, value),
+        (r, value) => (r.privacyStatus = value),
+      ),
+    );
   }
   if (showsLockRow(record)) {
-    rows.push({
-      key: 'lock',
-      label: '锁定目标',
-      value: lock?.subLabel,
-      icon: lock?.icon ?? '',
-      arrow: true,
-      onTap: async () => {
-        const index = await CustomBottomDialog.showLockDialog(lockIndex);
-        const value = index === undefined ? undefined : lockOptions[index]?.value;
-        if (value === undefined) return;
-        await command(() => Apis.fetchObjectiveLock(id, value), (r) => (r.isLock = value), true);
-      },
-    });
+    rows.push(
+      choiceRow(
+        'lock',
+        '锁定目标',
+        lock && { label: lock.subLabel, icon: lock.icon },
+        () => CustomBottomDialog.showLockDialog(lockIndex),
+        lockOptions,
+        (value) => Apis.fetchObjectiveLock(id, value),
+        (r, value) => (r.isLock = value),
+      ),
+    );
   }
   rows.push({
     key: 'parent',

@@ -10,7 +10,7 @@ import { TargetInfoRecords } from '../../model';
 import { ConfigData, objectiveCategoryOptions } from '../apis/ConfigData';
 import { progressFraction, progressPercent } from './objectiveState';
 import type { LoadedRows } from './useLoadedRows';
-import { cardStyle, emptyRows, MiniProgress } from './childRows';
+import { cardStyle, MiniProgress, TappableRows } from './childRows';
 
 /** The category row of a code; missing, below 1 or above 3 shows the first (个人). */
 export function categoryOf(code: number | null | undefined) {
@@ -54,17 +54,7 @@ export function TargetChildTargetListPage({ list }: { list: LoadedRows<TargetInf
     const answer = await Routing.open(paths.targetDetail(child.id));
     list.setRows((rows) => applyDetailReturn(rows, child.id, answer, { idOf: (r) => r.id, accept: (a) => (TargetInfoRecords.is(a) ? a : undefined) }));
   };
-  const rows = list.rows ?? [];
-  if (rows.length === 0) return emptyRows();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {rows.map((r, i) => (
-        <div key={r.id ?? `#${i}`} role="button" onClick={() => void open(r)} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
-          <ChildTargetRow record={r} />
-        </div>
-      ))}
-    </div>
-  );
+  return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ChildTargetRow record={r} />} />;
 }
 
 const chip: CSSProperties = {

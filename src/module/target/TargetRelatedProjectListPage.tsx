@@ -8,7 +8,7 @@ import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { ProjectInfoEntity, ProjectObjRecords, projectColorOf } from '../../model';
-import { cardStyle, emptyRows, MiniProgress } from './childRows';
+import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
 
 /** The row after the project's detail answered with the project: its fields copied in, the first owner as the row's owner. */
@@ -67,17 +67,7 @@ export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<Projec
       }),
     );
   };
-  const rows = list.rows ?? [];
-  if (rows.length === 0) return emptyRows();
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {rows.map((r, i) => (
-        <div key={r.id ?? `#${i}`} role="button" onClick={() => void open(r)} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
-          <ProjectRow record={r} />
-        </div>
-      ))}
-    </div>
-  );
+  return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
 }
 
 const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };

@@ -24,3 +24,17 @@ export function MiniProgress({ fraction, label }: { fraction: number; label: str
     </div>
   );
 }
+
+/** The rows of one list, 10 apart, each a tap area; the empty view when there are none. */
+export function TappableRows<T extends { id?: string }>({ rows, onTap, render, rowStyle }: { rows: readonly T[] | undefined; onTap: (row: T) => void; render: (row: T) => ReactNode; rowStyle?: CSSProperties }) {
+  if (!rows || rows.length === 0) return emptyRows();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+      {rows.map((r, i) => (
+        <div key={r.id ?? `#${i}`} role="button" onClick={() => onTap(r)} style={{ ...rowStyle, touchAction: 'manipulation', cursor: 'pointer' }}>
+          {render(r)}
+        </div>
+      ))}
+    </div>
+  );
+}
