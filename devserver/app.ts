@@ -10,6 +10,8 @@ import { objectiveApi } from './api/objective';
 import { reportApi } from './api/report';
 import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
+import { deskActivityApi } from './api/deskActivity';
+import { objectiveDetailApi } from './api/objectiveDetail';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { taskApi } from './api/task';
@@ -78,6 +80,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     deskViewsApi(api, store);
     taskApi(api, store);
     projectApi(api, store);
+    objectiveDetailApi(api, store);
+    deskActivityApi(api, store);
   });
 
   staticPages(app, store);

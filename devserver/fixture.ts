@@ -132,10 +132,12 @@ export interface ObjectiveSeed {
   followerIds: string[];
   measures: MeasureSeed[];
   description?: string;
-  /** 1 locked, 2 (or absent) unlocked. */
+  /** 1 locked; absent or 2 unlocked. */
   isLock?: number;
-  /** 2 and 4: under acceptance. */
+  /** 2 or 4: under acceptance; absent 1. */
   checkStatus?: number;
+  /** The detail sends no childrenCount object. */
+  noChildrenCount?: boolean;
 }
 
 /** A saved view of the objective list, kept per person. */
@@ -164,6 +166,10 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
+  /** Tasks of objectives, related projects, activity rows (none when absent). */
+  objectiveTasks?: ObjectiveTaskSeed[];
+  relatedProjects?: RelatedProjectSeed[];
+  comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
   /** None: nothing booked, nothing to book on. */
@@ -177,6 +183,7 @@ import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
 import type { TaskSeed } from './taskStore';
+import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
 
@@ -246,9 +253,10 @@ export const fixture: Seed = {
     { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
     { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
   ],
-  objectives: [...objectiveSeed.objectives, ...measureObjectives()],
+  objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
   ...taskFixture(),
+  ...objectiveDetailFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { ProjectStore } from './projectStore';
+import type { CommentSeed, ObjectiveTaskSeed, RelatedProjectSeed } from './objectiveDetailFixture';
 import { readSetting } from './settings';
 import { TaskStore } from './taskStore';
 import { WorkHoursStore } from './workHours';
@@ -94,6 +95,10 @@ export class DevStore {
   notices: NoticeSeed[] = [];
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
+  objectiveTasks: ObjectiveTaskSeed[] = [];
+  relatedProjects: RelatedProjectSeed[] = [];
+  /** Activity rows of objectives, tasks and reports, keyed by entity type and id. */
+  comments: CommentSeed[] = [];
   upgrade: UpgradeSeed | null = null;
   reportTemplates: ReportTemplateSeed[] = [];
   reports: ReportSeed[] = [];
@@ -140,6 +145,9 @@ export class DevStore {
     this.notices = copy.notices;
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
+    this.objectiveTasks = copy.objectiveTasks ?? [];
+    this.relatedProjects = copy.relatedProjects ?? [];
+    this.comments = copy.comments ?? [];
     this.upgrade = copy.upgrade;
     this.workHours.load(copy.workHours, this.now());
     this.reportTemplates = copy.reportTemplates;

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { MeasureSeed, ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
+import { childrenCountOf, rightsOf } from '../objectiveRights';
 import type { DevStore } from '../store';
-import { objectiveRights } from './objectiveRights';
 import { personRow } from './people';
 
 // /api/oa-objective: the notice counters of the tab shell and the objective lists.
@@ -102,8 +102,8 @@ export function people(store: DevStore, ids: readonly string[], tenantId: string
 /** The objective as the lists send it (TargetInfoRecords keys), rights and follow flag for the caller. */
 export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) {
   const owners = people(store, o.ownerIds, o.tenantId);
-  const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && visibleTo(p, userId, o.tenantId));
-  const rights = objectiveRights(o, userId);
+  // A parent is named even when the caller may not open it (a colleague's private one).
+  const parent = o.parentId === '0' ? undefined : store.objectives.find((p) => p.id === o.parentId && p.tenantId === o.tenantId);
   return {
     id: o.id,
     status: o.status,
@@ -118,20 +118,20 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
     endTime: o.endTime,
     ownerAvatar: owners[0]?.avatar ?? '',
     parentName: parent?.name ?? '',
+    parentPrivacyStatus: parent?.privacyStatus ?? null,
     checkCriterias: o.measures.map(measureRow),
     description: o.description ?? null,
     progressValue: o.progressValue,
     checkStatus: o.checkStatus ?? 1,
     cardPriority: o.cardPriority,
-    ...rights,
-    isLock: o.isLock ?? 2,
+    ...rightsOf(o, userId),
     privacyStatus: o.privacyStatus,
     isFollow: o.followerIds.includes(userId) ? 1 : 2,
     owners,
     parentOwners: parent ? people(store, parent.ownerIds, o.tenantId) : [],
     players: people(store, o.playerIds, o.tenantId),
     appoints: people(store, o.appointIds, o.tenantId),
-    childrenCount: { objectiveCount: store.objectives.filter((c) => c.parentId === o.id).length, taskCount: 0, proCount: 0 },
+    childrenCount: childrenCountOf(store, o) ?? null,
   };
 }
 

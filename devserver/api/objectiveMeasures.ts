@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { MeasureNoteSeed, MeasureSeed, ObjectiveSeed } from '../fixture';
 import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
-import { measureRow, objectiveRow, visibleTo } from './objective';
+import { measureRow, visibleTo } from './objective';
 import { mayEdit, mayRecord, NO_RIGHT } from './objectiveRights';
 
 export const MAX_MEASURES = 10;
@@ -212,18 +212,6 @@ export function objectiveMeasuresApi(app: FastifyInstance, store: DevStore): voi
     store.objectives.unshift(o);
     return ok(id);
   });
-
-  // The measure screens read the objective back after adding one; the objective's own module may answer it already.
-  if (!app.hasRoute({ method: 'POST', url: '/api/oa-objective/detail' })) {
-    app.post('/api/oa-objective/detail', async (req) => {
-      const { userId, tenantId } = sessionOf(req);
-      const id = text(bodyOf(req.body), 'id');
-      const o = store.objectives.find((x) => x.id === id && x.tenantId === tenantId);
-      if (!o) throw new ApiError(400, '目标不存在');
-      if (!visibleTo(o, userId, tenantId)) throw new ApiError(403, '无权查看该目标');
-      return ok(objectiveRow(store, o, userId));
-    });
-  }
 
   // The objective's whole list of measures: those sent become its measures, weights included.
   app.post('/api/oa-objective/submitQuota', async (req) => {

@@ -2,6 +2,7 @@ import type { Seed } from '../fixture';
 import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { report as reportRow, template as reportTemplate } from './report';
 import { measure, note, notice, objective as objectiveRecord, view } from './objective';
+import { comment, project as relatedProject, task as objectiveTask } from './objectiveDetail';
 import { department, tenant, upgradeOffer } from './system';
 import { inventory, label, labelGroup, project, task as taskRecord } from './task';
 import { person } from './user';
@@ -27,6 +28,7 @@ export const desk = { bookableObjective, bookableTask, workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
 export const objective = { notice, objective: objectiveRecord, measure, note, view };
 export const task = { task: taskRecord, project, inventory, labelGroup, label };
+export const objectiveDetail = { task: objectiveTask, project: relatedProject, comment };
 
 /** The account every small seed has: signs in with abc12345 (MD5 below). */
 export const ZHANG_SAN = { id: '10001', account: '13800138000', password: 'abc12345', tenantId: '000001', deptId: '2001' } as const;
@@ -49,6 +51,9 @@ export function seedWith(parts: SeedParts = {}): Seed {
     projects: [...(parts.projects ?? [])],
     inventories: [...(parts.inventories ?? [])],
     labelGroups: [...(parts.labelGroups ?? [])],
+    objectiveTasks: [...(parts.objectiveTasks ?? [])],
+    relatedProjects: [...(parts.relatedProjects ?? [])],
+    comments: [...(parts.comments ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),
     reportTemplates: [...(parts.reportTemplates ?? [])],

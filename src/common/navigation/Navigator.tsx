@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOverlays, handleBackForOverlays, setOverlayScreens, subscribeOverlays } from '../overlay/overlays';
 import { isNativePlatform, platform } from '../../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
+import { useInert } from '../hooks/useInert';
 import { RouteContext } from './RouteContext';
 import './navigator.css';
 
@@ -17,7 +18,7 @@ export interface NavigatorProps {
 /** The back key: the top overlay first, then the top screen, then leave the app. */
 export function handleBack(stack: NavigatorStack): void {
   if (handleBackForOverlays()) return;
-  if (stack.popTop()) return;
+  if (stack.back()) return;
   platform().lifecycle.exitApp();
 }
 
@@ -85,15 +86,11 @@ interface RouteLayerProps {
 }
 
 function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !isTop);
-  }, [isTop]);
+  const ref = useInert<HTMLDivElement>(!isTop);
 
   const { key, path, params } = entry;
   const value = useMemo(
-    () => ({ path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
+    () => ({ key, path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
     [path, params, isTop, key, stack],
   );
 

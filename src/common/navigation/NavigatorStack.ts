@@ -36,6 +36,8 @@ let nextKey = 1;
 export class NavigatorStack {
   private snap: StackSnapshot;
   private readonly settlers = new Map<number, Settle>();
+  /** What a screen closes with on the back key, by entry key (useBackResult). */
+  private readonly backResults = new Map<number, () => unknown>();
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -117,6 +119,21 @@ export class NavigatorStack {
     return this.pop(this.top.key, result);
   }
 
+  /**
+   * States what the screen with this key closes with when it is closed by
+   * back (`back()`); undefined withdraws it, so back answers nothing.
+   */
+  setBackResult(key: number, result: (() => unknown) | undefined): void {
+    if (result) this.backResults.set(key, result);
+    else this.backResults.delete(key);
+  }
+
+  /** The back key's pop: the top screen closes with what it stated for back, else with nothing. */
+  back(): boolean {
+    const key = this.top.key;
+    return this.pop(key, this.backResults.get(key)?.());
+  }
+
   private create<T>(route: PageRoute): { entry: StackEntry; result: Promise<T | undefined> } {
     const entry: StackEntry = { ...route, key: nextKey++, animated: this.transitionMs > 0 };
     const result = new Promise<T | undefined>((resolve) => {
@@ -138,6 +155,7 @@ export class NavigatorStack {
     for (const e of removed) {
       const settle = this.settlers.get(e.key);
       this.settlers.delete(e.key);
+      this.backResults.delete(e.key);
       settle?.(e === removed[removed.length - 1] ? result : undefined);
     }
     if (shown.length > 0) {

@@ -13,16 +13,23 @@ export interface RouteInfo<P = Readonly<Record<string, unknown>>> {
 }
 
 interface RouteContextValue extends RouteInfo {
+  /** The stack entry's key; 0 outside a navigator. */
+  readonly key: number;
   readonly navigator: NavigatorStack | null;
 }
 
-const detached: RouteContextValue = { path: '', params: {}, isTop: true, pop: () => {}, navigator: null };
+const detached: RouteContextValue = { key: 0, path: '', params: {}, isTop: true, pop: () => {}, navigator: null };
 
 export const RouteContext = createContext<RouteContextValue>(detached);
 
 /** The enclosing screen's entry (outside a navigator: a detached one whose pop does nothing). */
 export function useRoute<P = Readonly<Record<string, unknown>>>(): RouteInfo<P> {
   return useContext(RouteContext) as unknown as RouteInfo<P>;
+}
+
+/** The enclosing screen's stack entry key (0 outside a navigator). */
+export function useRouteKey(): number {
+  return useContext(RouteContext).key;
 }
 
 /** The navigator holding the enclosing screen. */

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { DotLoading, PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { colors } from '../res/colors';
 import { ListDefaultsStore } from './listDefaults';
 import { useIsShown } from './ShownContext';
+import { WindowedRows } from './WindowedRows';
 import type { PagedListController } from './usePagedList';
 import './PagedList.css';
 
@@ -63,8 +63,6 @@ export interface PagedListProps<T> {
   style?: CSSProperties;
 }
 
-const noLayout = () => typeof window === 'undefined' || window.innerHeight === 0;
-
 export function PagedList<T>({
   list,
   renderRow,
@@ -82,30 +80,8 @@ export function PagedList<T>({
   const routeShown = useIsShown();
   const isShown = shown ?? routeShown;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
-  const [rowsTop, setRowsTop] = useState(0);
-  const [laidOut, setLaidOut] = useState(false);
   const defaults = ListDefaultsStore.get();
   const rows = list.rows ?? [];
-
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateRowHeight + rowGap,
-    overscan,
-    scrollMargin: rowsTop,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row, index);
-    },
-  });
-
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    setLaidOut(!noLayout() && el !== null && el.clientHeight > 0);
-    const top = rowsRef.current?.offsetTop ?? 0;
-    if (top !== rowsTop) setRowsTop(top);
-  });
 
   // Page 1 of a new view (another tab, filter or company): from its first row, not where the old rows were scrolled to.
   const { refreshes } = list;
@@ -134,8 +110,7 @@ export function PagedList<T>({
     }
   }, [list]);
 
-  const windowed = laidOut;
-  const items = windowed ? virtualizer.getVirtualItems() : [];
+  const scrollElement = useCallback(() => scrollRef.current, []);
 
   return (
     <div className={`qz-paged-list-frame${className ? ` ${className}` : ''}`} style={style}>
@@ -146,38 +121,16 @@ export function PagedList<T>({
           ) : (
             <>
               <div style={{ height: startPadding, flexShrink: 0 }} />
-              <div
-                ref={rowsRef}
-                data-testid="paged-list-rows"
-                style={windowed ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
-              >
-                {windowed
-                  ? items.map((item) => {
-                      const row = rows[item.index] as T;
-                      return (
-                        <div
-                          key={item.key as string}
-                          ref={virtualizer.measureElement}
-                          data-index={item.index}
-                          style={{
-                            position: 'absolute',
-                            top: 0,
-                            left: 0,
-                            width: '100%',
-                            transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
-                            paddingBottom: rowGap,
-                          }}
-                        >
-                          <RowContent row={row} index={item.index} render={renderRow as (row: unknown, index: number) => ReactNode} />
-                        </div>
-                      );
-                    })
-                  : rows.map((row, index) => (
-                      <div key={rowKey(row, index)} data-index={index} style={{ paddingBottom: rowGap }}>
-                        {renderRow(row, index)}
-                      </div>
-                    ))}
-              </div>
+              <WindowedRows
+                rows={rows}
+                rowKey={rowKey}
+                renderRow={renderRow}
+                estimateRowHeight={estimateRowHeight}
+                rowGap={rowGap}
+                overscan={overscan}
+                scrollElement={scrollElement}
+                testId="paged-list-rows"
+              />
               <div style={{ height: endPadding }} />
               <ListFooter state={loadMoreState} noMore={defaults.noMoreData} />
             </>
@@ -193,11 +146,6 @@ export function PagedList<T>({
     </div>
   );
 }
-
-/** One row's content, skipped while its record, index and drawing function stay the same. */
-const RowContent = memo(function RowContent({ row, index, render }: { row: unknown; index: number; render: (row: unknown, index: number) => ReactNode }) {
-  return <>{render(row, index)}</>;
-});
 
 function ListFooter({ state, noMore }: { state: PagedListController<unknown>['loadMoreState']; noMore: { src: string; width: number; height: number } }) {
   return (

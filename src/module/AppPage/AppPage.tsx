@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Badge, Popup } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
+import { useInert } from '../../common/hooks/useInert';
 import { useOnResume } from '../../common/hooks/useOnResume';
 import { UserManager } from '../../common/manager/UserManager';
 import { useRoute } from '../../common/navigation/RouteContext';
@@ -44,11 +45,7 @@ function unreadCountOf(data: unknown): number {
 
 /** One kept-alive page: covered and inert while another tab is current, never unmounted. */
 function TabLayer({ active, children }: { active: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
+  const ref = useInert<HTMLDivElement>(!active);
   return (
     <div
       ref={ref}

@@ -5,9 +5,9 @@ import { useRoute } from '../../common/navigation/RouteContext';
 export interface BackAppBarProps {
   title?: ReactNode;
   background?: string;
-  /** Instead of closing the screen without an answer (a screen that closes with its result). */
+  /** What the back arrow does; closing the screen with nothing when absent (see useBackResult). */
   onBack?: () => void;
-  /** At the right edge: the screen's actions. */
+  /** Buttons at the right end. */
   actions?: ReactNode;
 }
 

@@ -1,10 +1,149 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { useBackResult } from '../../common/navigation/useBackResult';
+import { createRecordStore, RecordProvider } from '../../common/provider/RecordProvider';
+import { colors } from '../../common/res/colors';
+import { images } from '../../common/res/images';
+import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { plainId } from '../../common/routers/paths';
+import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
+import { isJsonObject } from '../../model/json/JsonText';
+import type { TargetInfoRecords } from '../../model';
+import { Apis } from '../apis/Apis';
+import { EntityType } from '../apis/ConfigData';
+import { BackAppBar } from '../common/BackAppBar';
+import { CommentInputBar } from '../common/CommentInputBar';
+import { TargetMoreDialog } from '../dialog/TargetMoreDialog';
+import { TargetCommentListPage } from './TargetCommentListPage';
+import { TargetDetailInfoPage } from './TargetDetailInfoPage';
+import { TargetOutlinePage } from './TargetOutlinePage';
+import { TargetTaskTabPage } from './TargetTaskTabPage';
 
 export interface TargetDetailPageProps {
   targetId: string;
 }
 
-/** Placeholder until the screen is built. */
-export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
-  return <PlaceholderPage title="目标详情" params={{ targetId }} />;
+/** checking: the visibility check or the detail is under way; hidden: the user may not see it; shown: header and tabs. */
+type Phase = 'checking' | 'hidden' | 'shown';
+
+export const notVisibleText = '当前目标详情不可见';
+
+/** Whether the visibility check's data says the user may see the objective. */
+export function isVisibleAnswer(data: unknown): boolean {
+  return isJsonObject(data) && data.code === 1;
 }
+
+/**
+ * One objective: after the visibility check, its header (alignment, owner,
+ * name, status, progress) over "概览", "子项" and "动态". The page holds the
+ * one record that header, tabs and sheets edit; both backs hand it to the
+ * opener, a delete hands {"isDelete": true}. A pull at the top reloads the
+ * record (into the same instance) and the child objective and task lists.
+ */
+export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
+  const [store] = useState(() => createRecordStore<TargetInfoRecords>());
+  const [phase, setPhase] = useState<Phase>('checking');
+  const [sent, setSent] = useState(0);
+  const requests = useLatestRequest();
+  const flight = useSingleFlight();
+  const { pop } = useRoute();
+  const back = useBackResult(() => store.record);
+  const id = plainId(targetId);
+
+  useEffect(() => {
+    // An id that is not plain names no objective: nothing is asked.
+    if (id === undefined) return;
+    const ticket = requests.begin();
+    void (async () => {
+      const check = await Apis.fetchObjectiveCheckObj(id);
+      if (!ticket.current || check.data === undefined || check.data === null) return;
+      if (!isVisibleAnswer(check.data)) {
+        setPhase('hidden');
+        return;
+      }
+      const record = await Apis.fetchObjectiveDetail(id);
+      if (!ticket.current) return;
+      if (record) store.load(record);
+      setPhase('shown');
+    })();
+  }, [id, requests, store]);
+
+  const refresh = async () => {
+    if (id === undefined) return;
+    const ticket = requests.begin();
+    const detail = Apis.fetchObjectiveDetail(id);
+    store.announceRefresh();
+    const fresh = await detail;
+    // A refresh that brought nothing keeps what is shown.
+    if (ticket.current && fresh) store.load(fresh);
+  };
+
+  const more = () =>
+    flight(async () => {
+      if (phase !== 'shown' || !store.record) return;
+      const answer = await TargetMoreDialog.showMoreDialog(store);
+      if (answer && 'isDelete' in answer && answer.isDelete) {
+        pop({ isDelete: true });
+        return true;
+      }
+    });
+
+  const panes = useMemo<CollapsingPane[]>(
+    () => [
+      { content: <TargetOutlinePage /> },
+      { content: <TargetTaskTabPage store={store} /> },
+      {
+        content: <TargetCommentListPage objectiveId={id ?? ''} reloadKey={sent} />,
+        footer: <CommentInputBar entityId={id ?? ''} entityType={EntityType.objective} onSent={() => setSent((n) => n + 1)} />,
+      },
+    ],
+    [store, id, sent],
+  );
+
+  return (
+    <div style={page}>
+      <BackAppBar
+        title="目标详情"
+        onBack={back}
+        actions={
+          <button type="button" aria-label="更多" onClick={more} style={moreButton}>
+            <QzIcon code={QzIcons.more} size={24} color="#333333" />
+          </button>
+        }
+      />
+      {phase === 'shown' ? (
+        <RecordProvider store={store}>
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <CollapsingTabsLayout
+              header={<TargetDetailInfoPage />}
+              expandedHeight={190}
+              collapsedHeight={56}
+              tabs={['概览', '子项', '动态']}
+              panes={panes}
+              onRefresh={refresh}
+            />
+          </div>
+        </RecordProvider>
+      ) : (
+        <div data-testid="target-not-visible" style={placeholder}>
+          <img src={images.main_attention_data_empty} alt="" width={128} height={102} />
+          <span style={{ color: colors.hint, fontSize: 12 }}>{notVisibleText}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
+const placeholder: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
+const moreButton: CSSProperties = {
+  height: 44,
+  padding: '0 15px',
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  touchAction: 'manipulation',
+};

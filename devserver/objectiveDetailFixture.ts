@@ -1,0 +1,159 @@
+import type { ObjectiveSeed } from './fixture';
+
+// What the objective detail shows beyond the list's seed: objective tasks,
+// related projects and the activity (comments, progress changes,
+// operations) of objectives, tasks and reports, and the states of objectives
+// the detail draws differently. Times are relative to the start of the run.
+//
+// 示例科技 (000001), all on 张三's "推进数据中台建设"'s neighbours:
+// - o1002 "完成新版移动端上线" (张三's, 进行中, 0.29, children o1010 … o1040):
+//   20 tasks (未开始/进行中/已完成, t3 with child tasks), 3 related projects
+//   (one without a colour, one with the broken colour "#12"), comments
+//   ("@王芳 请看"), a progress change and an operation;
+// - o1007 locked (its owner may unlock), o1012 under acceptance, o1009 sent
+//   without childrenCount, o1013 aligned to 王芳's private o2003;
+// - o2005 王芳's, 张三 only takes part; o1001 carries 200 activity rows.
+// 演示咨询 (000002): a comment of its own on o3001.
+
+/** A task created for an objective (taskType 2). */
+export interface ObjectiveTaskSeed {
+  id: string;
+  tenantId: string;
+  objectiveId: string;
+  taskName: string;
+  /** 1 未开始, 2 进行中, 3 已完成. */
+  status: number;
+  ownerIds: string[];
+  /** "yyyy-MM-dd HH:mm:ss". */
+  startTime: string;
+  endTime: string;
+  /** Whole percent. */
+  progressValue: number;
+  /** Number of child tasks. */
+  haveChild: number;
+}
+
+/** A project joined to objectives. */
+export interface RelatedProjectSeed {
+  id: string;
+  tenantId: string;
+  name: string;
+  /** "#RRGGBB", or whatever the server holds ("" or a broken text). */
+  groundColor: string;
+  ownerId: string;
+  /** Whole percent. */
+  progressValue: number;
+  status: number;
+  playerCount: number;
+  objectiveIds: string[];
+}
+
+/** One row of an entity's activity: entity type 1 objective, 3 task, 5 report. */
+export interface CommentSeed {
+  id: string;
+  tenantId: string;
+  entityType: number;
+  entityId: string;
+  /** 1 a comment, 2 a progress change, other an operation. */
+  resultType: number;
+  userId: string;
+  commContent?: string;
+  /** Fractions as text, for a progress change. */
+  lastValue?: string;
+  progressValue?: string;
+  progressExplain?: string;
+  optAction?: string;
+  optContent?: string;
+  optRemark?: string;
+  /** Milliseconds since the epoch. */
+  createTime: number;
+}
+
+export interface ObjectiveDetailSeed {
+  objectiveTasks: ObjectiveTaskSeed[];
+  relatedProjects: RelatedProjectSeed[];
+  comments: CommentSeed[];
+}
+
+const DAY = 24 * 3600 * 1000;
+const HOUR = 3600 * 1000;
+
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const at = (days: number, time: string) => `${stamp(new Date(Date.now() + days * DAY)).slice(0, 10)} ${time}`;
+
+const taskNames = ['需求评审', '交互设计', '接口联调', '首页改版', '消息推送接入', '性能优化', '埋点方案', '灰度发布', '回归测试', '应用商店上架'];
+
+function tasks(): ObjectiveTaskSeed[] {
+  return Array.from({ length: 20 }, (_, i) => ({
+    id: `t${i + 1}`,
+    tenantId: '000001',
+    objectiveId: 'o1002',
+    taskName: `${taskNames[i % taskNames.length]}${i >= 10 ? '（二期）' : ''}`,
+    status: (i % 3) + 1,
+    ownerIds: [i % 2 === 0 ? '10001' : '10004'],
+    startTime: at(-10 + i, '09:00:00'),
+    endTime: at(i - 3, '18:00:00'),
+    progressValue: [0, 40, 100][i % 3] as number,
+    haveChild: i === 2 ? 2 : 0,
+  }));
+}
+
+function projects(): RelatedProjectSeed[] {
+  return [
+    { id: 'p1', tenantId: '000001', name: '移动端重构项目', groundColor: '#30CD9D', ownerId: '10001', progressValue: 30, status: 1, playerCount: 4, objectiveIds: ['o1002'] },
+    { id: 'p2', tenantId: '000001', name: '数据看板建设', groundColor: '', ownerId: '10003', progressValue: 65, status: 2, playerCount: 2, objectiveIds: ['o1002', 'o1007'] },
+    { id: 'p3', tenantId: '000001', name: '华东区渠道拓展与代理商培训落地项目（第一阶段）', groundColor: '#12', ownerId: '10002', progressValue: 0, status: 0, playerCount: 6, objectiveIds: ['o1002'] },
+    { id: 'p9', tenantId: '000002', name: '咨询交付项目', groundColor: '#FF9B36', ownerId: '10001', progressValue: 50, status: 1, playerCount: 2, objectiveIds: ['o3001'] },
+  ];
+}
+
+function comments(): CommentSeed[] {
+  const now = Date.now();
+  const rows: CommentSeed[] = [
+    { id: 'c1', tenantId: '000001', entityType: 1, entityId: 'o1002', resultType: 1, userId: '10003', commContent: '收到，本周内完成评估', createTime: now - 5 * 60 * 1000 },
+    { id: 'c2', tenantId: '000001', entityType: 1, entityId: 'o1002', resultType: 1, userId: '10002', commContent: '@王芳 请看', createTime: now - 2 * HOUR },
+    { id: 'c3', tenantId: '000001', entityType: 1, entityId: 'o1002', resultType: 2, userId: '10001', lastValue: '0.1', progressValue: '0.29', progressExplain: '完成接口联调', createTime: now - 1 * DAY },
+    { id: 'c4', tenantId: '000001', entityType: 1, entityId: 'o1002', resultType: 3, userId: '10001', optAction: '修改了状态', optContent: '未开始 -> 进行中', optRemark: '', createTime: now - 3 * DAY },
+    { id: 'c9', tenantId: '000002', entityType: 1, entityId: 'o3001', resultType: 1, userId: '10007', commContent: '方案初稿已上传', createTime: now - HOUR },
+  ];
+  for (let i = 0; i < 200; i++) {
+    rows.push({
+      id: `c1001-${i + 1}`,
+      tenantId: '000001',
+      entityType: 1,
+      entityId: 'o1001',
+      resultType: i % 10 === 0 ? 1 : 3,
+      userId: i % 3 === 0 ? '10001' : '10003',
+      commContent: i % 10 === 0 ? `第${200 - i}条评论` : undefined,
+      optAction: '修改了描述',
+      optContent: `第${200 - i}次修改`,
+      optRemark: '',
+      createTime: now - (i + 1) * HOUR,
+    });
+  }
+  return rows;
+}
+
+/** The states the detail draws that the list's seed does not have, written into its objectives. */
+export function withDetailStates(objectives: ObjectiveSeed[]): ObjectiveSeed[] {
+  const patch: Record<string, Partial<ObjectiveSeed>> = {
+    o1007: { isLock: 1 },
+    o1012: { checkStatus: 2 },
+    o1009: { noChildrenCount: true },
+    o1013: { parentId: 'o2003' },
+  };
+  const patched = objectives.map((o) => (patch[o.id] ? { ...o, ...patch[o.id] } : o));
+  const base = patched.find((o) => o.id === 'o2001');
+  if (base) {
+    patched.push({ ...base, id: 'o2005', name: '客户成功体系建设', ownerIds: ['10003'], playerIds: ['10001'], followerIds: [], status: 2, progressValue: '0.45', privacyStatus: 1 });
+  }
+  return patched;
+}
+
+export function objectiveDetailFixture(): ObjectiveDetailSeed {
+  return { objectiveTasks: tasks(), relatedProjects: projects(), comments: comments() };
+}

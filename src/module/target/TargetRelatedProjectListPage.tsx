@@ -1,0 +1,74 @@
+import type { CSSProperties } from 'react';
+import { ColorsR } from '../../common/res/ColorsR';
+import { colors } from '../../common/res/colors';
+import { images } from '../../common/res/images';
+import { paths } from '../../common/routers/paths';
+import { Routing } from '../../common/routers/Routing';
+import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { IconPosition, IconText } from '../../common/widgets/IconText';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { ProjectInfoEntity, ProjectObjRecords, projectColorOf } from '../../model';
+import { cardStyle, MiniProgress, TappableRows } from './childRows';
+import type { LoadedRows } from './useLoadedRows';
+
+/** The row after the project's detail answered with the project: its fields copied in, the first owner as the row's owner. */
+export function projectRowFromDetail(row: ProjectObjRecords, detail: ProjectInfoEntity): ProjectObjRecords {
+  const next = ProjectObjRecords.create({ ...row });
+  next.name = detail.name;
+  next.progressValue = detail.progressValue;
+  next.status = detail.status;
+  next.isFollow = detail.isFollow;
+  next.playerCount = detail.playerCount;
+  next.joinObjectiveCount = detail.joinObjectiveCount;
+  const owner = detail.owners?.[0];
+  if (owner) {
+    next.ownerAvatar = owner.avatar;
+    next.ownerName = owner.name;
+  }
+  return next;
+}
+
+function ProjectRow({ record }: { record: ProjectObjRecords }) {
+  const progress = record.progressValue ?? 0;
+  return (
+    <div data-testid="related-project-row" style={cardStyle}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <span data-testid="project-square" style={{ ...square, background: ColorsR.hexToColor(projectColorOf(record)) }}>
+          <img src={images.main_project_icon} alt="" width={14} height={14} />
+        </span>
+        <span style={name}>{record.name ?? ''}</span>
+      </div>
+      <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <IconText
+            text={record.ownerName ?? ''}
+            icon={WidgetFactory.createCircleAvatar(record.ownerAvatar ?? '', record.ownerName, 20)}
+            position={IconPosition.left}
+            padding={{ right: 6 }}
+            maxLines={1}
+            style={{ color: colors.textGrey, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          />
+        </div>
+        <MiniProgress fraction={progress / 100} label={`${progress}%`} />
+      </div>
+    </div>
+  );
+}
+
+/** The first 15 projects joined to the objective. A tap opens the project; its answer removes the row or updates it. */
+export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<ProjectObjRecords> }) {
+  const open = async (project: ProjectObjRecords) => {
+    const answer = await Routing.open(paths.projectDetail(project.id));
+    list.setRows((rows) =>
+      applyDetailReturn(rows, project.id, answer, {
+        idOf: (r) => r.id,
+        accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
+      }),
+    );
+  };
+  return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
+}
+
+const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const name: CSSProperties = { flex: 1, minWidth: 0, color: colors.text, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
