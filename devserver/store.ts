@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { DepartmentSeed, MembershipSeed, NoticeCommentGroupSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { readSetting } from './settings';
 import { WorkHoursStore } from './workHours';
 
@@ -90,6 +90,7 @@ export class DevStore {
   departments: DepartmentSeed[] = [];
   users: UserSeed[] = [];
   notices: NoticeSeed[] = [];
+  noticeComments: NoticeCommentGroupSeed[] = [];
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
   upgrade: UpgradeSeed | null = null;
@@ -134,6 +135,7 @@ export class DevStore {
     this.departments = copy.departments;
     this.users = copy.users;
     this.notices = copy.notices;
+    this.noticeComments = copy.noticeComments ?? [];
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
     this.upgrade = copy.upgrade;
