@@ -1,7 +1,5 @@
-import { format } from 'date-fns';
-
 // The notices and comment groups of the seed, apart from the rest of the
-// fixture. Times are relative to the moment the stand-in starts.
+// fixture. Times are relative to the moment the stand-in starts, in China time.
 //
 // In 示例科技有限公司 (000001), for 张三 (10001):
 // - 24 unread notices (two pages of 15), newest first: every jump type
@@ -68,7 +66,12 @@ export interface NoticeFixture {
   noticeComments: NoticeCommentGroupSeed[];
 }
 
-const time = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
+/** The service's wall-clock time (China, UTC+8 all year) of an instant, whatever the stand-in's own zone. */
+function time(d: Date): string {
+  const c = new Date(d.getTime() + 8 * 3600_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${c.getUTCFullYear()}-${p(c.getUTCMonth() + 1)}-${p(c.getUTCDate())} ${p(c.getUTCHours())}:${p(c.getUTCMinutes())}:${p(c.getUTCSeconds())}`;
+}
 
 const ZS = '10001';
 const LONG_OBJECTIVE = '提升用户留存率并完善新用户引导流程、会员成长体系与流失预警机制的年度重点目标';
