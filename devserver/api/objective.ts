@@ -3,6 +3,7 @@ import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import { personRow } from './people';
+import { page } from './query';
 
 // /api/oa-objective: the objective lists.
 
@@ -127,23 +128,6 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
     players: people(store, o.playerIds, o.tenantId),
     appoints: people(store, o.appointIds, o.tenantId),
     childrenCount: { objectiveCount: store.objectives.filter((c) => c.parentId === o.id).length, taskCount: 0, proCount: 0 },
-  };
-}
-
-/** The page envelope of `rows` at page `current` of `size`. */
-function page<T>(rows: readonly T[], current: number, size: number) {
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total: rows.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(rows.length / size),
   };
 }
 
