@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authApi } from './api/auth';
 import { deskApi } from './api/desk';
 import { deskViewsApi } from './api/deskViews';
+import { noticeApi } from './api/notice';
 import { objectiveApi } from './api/objective';
 import { reportApi } from './api/report';
 import { projectApi } from './api/project';
@@ -74,6 +75,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     systemApi(api, store);
     resourceApi(api, store);
     objectiveApi(api, store);
+    noticeApi(api, store);
     deskApi(api, store);
     reportApi(api, store);
     objectiveMeasuresApi(api, store);

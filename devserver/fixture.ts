@@ -23,6 +23,11 @@ import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtu
 
 export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
+// The notices and comment groups are seeded apart, in fixtureNotices.ts.
+import { noticeFixture, type NoticeCommentGroupSeed, type NoticeSeed } from './fixtureNotices';
+
+export type { NoticeCommentGroupSeed, NoticeCommentSeed, NoticeSeed } from './fixtureNotices';
+
 export interface TenantSeed {
   tenantId: string;
   tenantName: string;
@@ -55,14 +60,6 @@ export interface UserSeed {
   realName: string;
   avatar: string;
   tenants: MembershipSeed[];
-}
-
-export interface NoticeSeed {
-  id: string;
-  tenantId: string;
-  userId: string;
-  title: string;
-  read: boolean;
 }
 
 export interface UpgradeSeed {
@@ -158,6 +155,8 @@ export interface Seed {
   departments: DepartmentSeed[];
   users: UserSeed[];
   notices: NoticeSeed[];
+  /** None: nobody's items have comments. */
+  noticeComments?: NoticeCommentGroupSeed[];
   objectives: ObjectiveSeed[];
   objectiveViews: ObjectiveViewSeed[];
   /** Tasks of every company (devserver/taskStore.ts); none when absent. */
@@ -247,12 +246,8 @@ export const fixture: Seed = {
     // Name and password set, company never created.
     { id: '10010', account: '13800138002', passwordMd5: ABC12345, realName: '钱七', avatar: '', tenants: [] },
   ],
-  notices: [
-    { id: '50001', tenantId: '000001', userId: '10001', title: '李明 给你指派了任务「整理季度目标」', read: false },
-    { id: '50002', tenantId: '000001', userId: '10001', title: '王芳 评论了你的目标「提升用户留存」', read: false },
-    { id: '50003', tenantId: '000001', userId: '10001', title: '你的周报已被 李明 查阅', read: true },
-    { id: '50004', tenantId: '000002', userId: '10001', title: '孙丽 邀请你加入项目「年度咨询方案」', read: false },
-  ],
+  // Times relative to the moment the stand-in starts.
+  ...noticeFixture(new Date()),
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
   ...taskFixture(),

@@ -153,7 +153,7 @@ describe('test hooks', () => {
     const again = await s.call(TOKEN, { form: 'username=15977778888&captcha_code=123456&grant_type=regist&scope=all' });
     expect(again.status).toBe(200);
     const fresh = await s.signIn();
-    expect((await s.call('/api/oa-objective/inform/noReadCount', { token: fresh.access_token })).body.data).toBe(2);
+    expect((await s.call('/api/oa-objective/inform/noReadCount', { token: fresh.access_token })).body.data).toBe(24);
   });
 
   it('upgrade sets the offer the app reads; null withdraws it', async () => {

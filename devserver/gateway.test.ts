@@ -29,6 +29,9 @@ describe('Blade-Auth', () => {
     ['/api/oa-user/setPassword', { json: `{"username":"13800138000","password":"d6b0ab7f1c8ab8f514db9a6d85de160a"}` }],
     ['/api/oa-objective/inform/noReadCount', {}],
     ['/api/oa-objective/inform/update', { json: '["50001"]' }],
+    ['/api/oa-objective/inform/updateAll', { json: '{}' }],
+    ['/api/oa-objective/vorn/inform/list', { json: '{"current":1,"size":15}' }],
+    ['/api/oa-desk/vorn/comment/listAllByQuery', { json: '{"tableType":1,"current":1,"size":15}' }],
   ];
 
   it.each(signedInCalls)('%s without a token: HTTP 401', async (path, init) => {

@@ -95,36 +95,13 @@ describe('push registration id', () => {
   });
 });
 
-describe('upgrade offer and notices', () => {
+describe('upgrade offer', () => {
   it.each([
     ['2', { versionTitle: '发现新版本', updateDesc: '修复已知问题，提升使用体验', downloadUrl: '', versionName: '1.0.0', versionCode: 1, updateType: 1 }],
     ['1', null],
   ])('appManage/detail clientType=%s', async (clientType, data) => {
     const r = await s.call('/api/oa-system/appManage/detail', signedIn({ query: `clientType=${clientType}` }));
     expect(r.body).toEqual({ success: true, code: 200, msg: '操作成功', data });
-  });
-
-  it('noReadCount counts the unread notices of this user in this company', async () => {
-    const r = await s.call('/api/oa-objective/inform/noReadCount', signedIn());
-    expect(r.body).toEqual({ success: true, code: 200, msg: '操作成功', data: 2 });
-  });
-
-  it('inform/update marks the listed notices read; other companies\' ids stay unread', async () => {
-    const r = await s.call('/api/oa-objective/inform/update', signedIn({ json: '["50001","50004"]' }));
-    expect(r.body.success).toBe(true);
-    expect((await s.call('/api/oa-objective/inform/noReadCount', signedIn())).body.data).toBe(1);
-    const t = await s.call('/api/oa-auth/oauth/token', {
-      form: `tenantId=000002&refresh_token=${(await s.signIn()).refresh_token}&grant_type=refresh_token&scope=all`,
-    });
-    const other = await s.call('/api/oa-objective/inform/noReadCount', { token: t.body.data.access_token, tenant: '000002' });
-    expect(other.body.data).toBe(1);
-  });
-
-  it('inform/update takes ids written as numbers, and an empty list', async () => {
-    await s.call('/api/oa-objective/inform/update', signedIn({ json: '[50002]' }));
-    expect((await s.call('/api/oa-objective/inform/noReadCount', signedIn())).body.data).toBe(1);
-    const empty = await s.call('/api/oa-objective/inform/update', signedIn({ json: '[]' }));
-    expect(empty.status).toBe(200);
   });
 });
 

@@ -49,7 +49,7 @@ describe('small seeds', () => {
     await expect(s.signIn()).rejects.toThrow(/sign-in failed/);
     await s.reset();
     expect((await s.signIn()).real_name).toBe('张三');
-    expect(await unread()).toBe(2);
+    expect(await unread()).toBe(24);
   });
 
   it.each([

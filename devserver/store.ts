@@ -1,5 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { DepartmentSeed, MembershipSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
+import type { DepartmentSeed, MembershipSeed, NoticeCommentGroupSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { ProjectStore } from './projectStore';
 import type { CommentSeed, ObjectiveTaskSeed, RelatedProjectSeed } from './objectiveDetailFixture';
 import { readSetting } from './settings';
@@ -93,6 +93,7 @@ export class DevStore {
   departments: DepartmentSeed[] = [];
   users: UserSeed[] = [];
   notices: NoticeSeed[] = [];
+  noticeComments: NoticeCommentGroupSeed[] = [];
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
   objectiveTasks: ObjectiveTaskSeed[] = [];
@@ -143,6 +144,7 @@ export class DevStore {
     this.departments = copy.departments;
     this.users = copy.users;
     this.notices = copy.notices;
+    this.noticeComments = copy.noticeComments ?? [];
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
     this.objectiveTasks = copy.objectiveTasks ?? [];

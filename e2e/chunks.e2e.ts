@@ -72,7 +72,7 @@ test('a feature screen loads its chunk when first pushed, on its own background;
   await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
   expect(await frame.boundingBox()).toMatchObject({ y: 0, width: 390, height: 844 });
   release();
-  await expect(top(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '通知' })).toBeVisible();
   await expect(frame).toHaveCount(0);
   expect(await chunksFetched(page)).toContain('notice');
   await shot(page, 'chunks-notice-loaded');
@@ -81,7 +81,7 @@ test('a feature screen loads its chunk when first pushed, on its own background;
   await expect(top(page).getByRole('heading', { name: '工作台' })).toBeVisible();
   const blankFrames = await countBlankFrames(page);
   await top(page).getByRole('button', { name: '消息通知' }).tap();
-  await expect(top(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
+  await expect(top(page).getByRole('heading', { name: '通知' })).toBeVisible();
   expect(await blankFrames()).toBe(0);
 });
 

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { basicAuth, logged, type Logged, resetStandInBeforeEach, shot, signedInToken, startWith, type TokenReply } from './support';
 
 // The tab shell against the stand-in. The test account 13800138000 (张三)
-// starts in 示例科技有限公司 with two unread notices.
+// starts in 示例科技有限公司 with unread notices.
 
 const count = (log: Logged[], path: string) => log.filter((e) => e.path === path).length;
 
@@ -17,16 +17,16 @@ function bell(page: Page): Locator {
 
 const dot = (page: Page) => bell(page).locator('.adm-badge-dot');
 
-/** Marks the two seeded unread notices of 示例科技有限公司 read, as the notice centre would. */
+/** Marks every notice of 示例科技有限公司 read, as the notice centre's clear button does. */
 async function markAllRead(request: APIRequestContext, t: TokenReply): Promise<void> {
-  const r = await request.post('/api/oa-objective/inform/update', {
+  const r = await request.post('/api/oa-objective/inform/updateAll', {
     headers: {
       Authorization: basicAuth(),
       'Blade-Auth': `bearer ${t.access_token}`,
       tenantid: t.tenant_id,
       'content-type': 'application/json',
     },
-    data: '["50001","50002"]',
+    data: '{}',
   });
   expect(r.status()).toBe(200);
 }
@@ -104,7 +104,7 @@ test.describe('the tab shell', () => {
     await expect(drawer).toBeHidden();
 
     await bell(page).tap();
-    await expect(topScreen(page).getByRole('heading', { name: '消息通知' })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { name: '通知' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: '返回' }).tap();
     await expect(topScreen(page).getByRole('heading', { name: '工作台' })).toBeVisible();
     // Closing the notice centre asks for nothing.

@@ -4,8 +4,9 @@ import { ApiError, ok, sessionOf, text } from '../gateway';
 import { childrenCountOf, rightsOf } from '../objectiveRights';
 import type { DevStore } from '../store';
 import { personRow } from './people';
+import { page } from './query';
 
-// /api/oa-objective: the notice counters of the tab shell and the objective lists.
+// /api/oa-objective: the objective lists.
 
 type Condition = Record<string, unknown>;
 
@@ -135,38 +136,7 @@ export function objectiveRow(store: DevStore, o: ObjectiveSeed, userId: string) 
   };
 }
 
-/** The page envelope of `rows` at page `current` of `size`. */
-export function page<T>(rows: readonly T[], current: number, size: number) {
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total: rows.length,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(rows.length / size),
-  };
-}
-
 export function objectiveApi(app: FastifyInstance, store: DevStore): void {
-  app.get('/api/oa-objective/inform/noReadCount', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    return ok(store.notices.filter((n) => n.userId === userId && n.tenantId === tenantId && !n.read).length);
-  });
-
-  // A bare JSON array of notice ids; ids of other people or companies are left alone.
-  app.post('/api/oa-objective/inform/update', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    if (!Array.isArray(req.body)) throw new ApiError(400, '请求格式错误');
-    const ids = new Set(req.body.filter((v) => typeof v === 'string' || typeof v === 'number').map(String));
-    for (const n of store.notices) if (ids.has(n.id) && n.userId === userId && n.tenantId === tenantId) n.read = true;
-    return ok();
-  });
-
   // The objective tab: one page of the objectives a saved view's condition selects.
   app.post('/api/oa-objective/obj-page', async (req) => {
     const { userId, tenantId } = sessionOf(req);

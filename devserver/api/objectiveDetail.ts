@@ -4,7 +4,8 @@ import { ApiError, ok, sessionOf, text } from '../gateway';
 import { childrenCountOf, isLocked, rightsOf, underAcceptance } from '../objectiveRights';
 import type { DevStore } from '../store';
 import { addActivity } from './deskActivity';
-import { asObject, objectiveRow, page, visibleTo, whole } from './objective';
+import { asObject, objectiveRow, visibleTo, whole } from './objective';
+import { page } from './query';
 import { personRow } from './people';
 
 // /api/oa-objective: one objective — the visibility check, the detail, the

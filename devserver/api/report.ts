@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ReportSeed } from '../fixture';
 import { ApiError, ok, sessionOf } from '../gateway';
 import type { DevStore, Session } from '../store';
+import { bodyOf, intField, page, paging, type Body } from './query';
 
 // /api/oa-objective/report: the report lists, the missing reports and the
 // reminders. A caller sees only reports of the company of the session that
@@ -9,29 +10,9 @@ import type { DevStore, Session } from '../store';
 
 const TYPE_NAMES = ['', '日报', '周报', '月报'];
 const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const MAX_PAGE_SIZE = 200;
 
 export const REMIND_NOBODY_MSG = '请选择提醒人员';
 export const REMIND_REFUSED_MSG = '无权提醒该人员';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(body: unknown): Body {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new ApiError(400, '请求格式错误');
-  return body as Body;
-}
-
-/** An integer field, or `fallback` when absent; anything else is refused. */
-function intField(body: Body, key: string, fallback?: number): number {
-  const v = body[key];
-  if (v === undefined || v === null) {
-    if (fallback === undefined) throw new ApiError(400, `缺少参数 ${key}`);
-    return fallback;
-  }
-  const n = typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new ApiError(400, `参数 ${key} 无效`);
-  return n;
-}
 
 function textField(body: Body, key: string): string | undefined {
   const v = body[key];
@@ -46,36 +27,12 @@ function timeField(body: Body, key: string): string | undefined {
   return v;
 }
 
-function paging(body: Body): { current: number; size: number } {
-  const current = intField(body, 'current', 1);
-  const size = intField(body, 'size', 15);
-  if (current < 1 || size < 1 || size > MAX_PAGE_SIZE) throw new ApiError(400, '分页参数无效');
-  return { current, size };
-}
-
 const unsubmitted = (r: ReportSeed) => r.status === 1 || r.status === 2;
 
 /** Newest period first; one period's reports by type, then in seed order. */
 function byPeriod(a: ReportSeed, b: ReportSeed): number {
   if (a.startTime !== b.startTime) return a.startTime < b.startTime ? 1 : -1;
   return a.reportType - b.reportType;
-}
-
-function page<T>(rows: T[], current: number, size: number) {
-  const total = rows.length;
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    total,
-    size,
-    current,
-    orders: [],
-    optimizeCountSql: true,
-    hitCount: false,
-    countId: null,
-    maxLimit: null,
-    searchCount: true,
-    pages: Math.ceil(total / size),
-  };
 }
 
 /** 10 read by no receiver, 20 by all, 15 by some. */

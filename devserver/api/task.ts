@@ -3,7 +3,8 @@ import { stamp } from '../objectiveFixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import type { TaskSeed } from '../taskStore';
-import { asObject, day, ints, page, people, personIds, visibleTo, whole } from './objective';
+import { asObject, day, ints, people, personIds, visibleTo, whole } from './objective';
+import { page } from './query';
 
 // /api/oa-objective/task: the to-do list with its groups, and task creation.
 

@@ -1,7 +1,8 @@
 import type { Seed } from '../fixture';
 import { bookableObjective, bookableTask, workHour, workHours } from './desk';
 import { report as reportRow, template as reportTemplate } from './report';
-import { measure, note, notice, objective as objectiveRecord, view } from './objective';
+import { comment as noticeComment, commentGroup, notice as noticeRecord } from './notice';
+import { measure, note, objective as objectiveRecord, view } from './objective';
 import { comment, project as relatedProject, task as objectiveTask } from './objectiveDetail';
 import { department, tenant, upgradeOffer } from './system';
 import { inventory, label, labelGroup, project, task as taskRecord } from './task';
@@ -14,7 +15,7 @@ import { person } from './user';
  * 13800138000 / abc12345, working there) and adds what is given:
  *
  *   const seed = seedWith({
- *     notices: [objective.notice({ id: '1', tenantId: '000001', userId: '10001', title: '李明 给你指派了任务' })],
+ *     notices: [notice.notice({ id: '1', tenantId: '000001', userId: '10001', title: '给你指派了任务', username: '李明' })],
  *   });
  *   await renderScreen(<NoticePage />, { server: standIn, seed, signIn: true });   // src/test/screenHarness.tsx
  *
@@ -26,7 +27,9 @@ export const system = { tenant, department, upgradeOffer };
 export const user = { person };
 export const desk = { bookableObjective, bookableTask, workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
-export const objective = { notice, objective: objectiveRecord, measure, note, view };
+/** `objective.notice` is the same builder as `notice.notice`, kept for the tests that name it so. */
+export const objective = { notice: noticeRecord, objective: objectiveRecord, measure, note, view };
+export const notice = { notice: noticeRecord, commentGroup, comment: noticeComment };
 export const task = { task: taskRecord, project, inventory, labelGroup, label };
 export const objectiveDetail = { task: objectiveTask, project: relatedProject, comment };
 
@@ -45,6 +48,7 @@ export function seedWith(parts: SeedParts = {}): Seed {
       ...(parts.users ?? []),
     ],
     notices: [...(parts.notices ?? [])],
+    noticeComments: [...(parts.noticeComments ?? [])],
     objectives: [...(parts.objectives ?? [])],
     objectiveViews: [...(parts.objectiveViews ?? [])],
     tasks: [...(parts.tasks ?? [])],
@@ -63,5 +67,5 @@ export function seedWith(parts: SeedParts = {}): Seed {
 
 /** Nothing at all: not even an account. */
 export function emptySeed(): Seed {
-  return { tenants: [], departments: [], users: [], notices: [], objectives: [], objectiveViews: [], upgrade: null, reportTemplates: [], reports: [] };
+  return { tenants: [], departments: [], users: [], notices: [], noticeComments: [], objectives: [], objectiveViews: [], upgrade: null, reportTemplates: [], reports: [] };
 }

@@ -1,11 +1,6 @@
-import type { MeasureNoteSeed, MeasureSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed } from '../fixture';
+import type { MeasureNoteSeed, MeasureSeed, ObjectiveSeed, ObjectiveViewSeed } from '../fixture';
 
-// Seed records of /api/oa-objective: notices, objectives and their measures, the saved views.
-
-/** A notice of a person in a company; unread unless given. */
-export function notice(given: Partial<NoticeSeed> & Pick<NoticeSeed, 'id' | 'tenantId' | 'userId'>): NoticeSeed {
-  return { title: `通知${given.id}`, read: false, ...given };
-}
+// Seed records of /api/oa-objective: objectives and their measures, the saved views.
 
 /** An objective in progress of a year from 2024-01-01, public, without measures, owned by `ownerIds`. */
 export function objective(given: Partial<ObjectiveSeed> & Pick<ObjectiveSeed, 'id' | 'tenantId' | 'ownerIds'>): ObjectiveSeed {

@@ -2,5 +2,5 @@ import { PlaceholderPage } from '../common/PlaceholderPage';
 
 /** Placeholder until the screen is built. */
 export function ReportCreatePage() {
-  return <PlaceholderPage title="写汇报" />;
+  return <PlaceholderPage title="填写汇报" />;
 }
