@@ -80,12 +80,15 @@ test('the list: 15 cards of the first view, a pull, pages 2 and 3, a card unfold
   const scrolled = await list(page).evaluate((el) => el.scrollTop);
   // The card in the middle of the screen (the ones drawn above and below it are off screen).
   const middle = { x: 195, y: 500 };
-  const id = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="target-card"]')?.getAttribute('data-id'), middle);
-  expect(id).toMatch(/^o\d+$/);
+  const card = await page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y)?.closest('[data-testid="target-card"]');
+    return { id: el?.getAttribute('data-id'), name: el?.querySelector('[data-role="name"]')?.textContent };
+  }, middle);
+  expect(card.id).toMatch(/^o\d+$/);
   await page.touchscreen.tap(middle.x, middle.y);
   await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
-  // The detail placeholder shows what its route "target/target_detail/:targetId" was given.
-  await expect(top(page).getByText(`"${id}"`)).toBeVisible();
+  // The detail of that very objective.
+  await expect(top(page).getByTestId('target-name')).toHaveText(card.name ?? '');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await expect(tabPanel(page).getByTestId('view-name')).toBeVisible();
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
