@@ -8,7 +8,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
-import { noResponseCode, silentErrorCodes, type QZHttpResponse } from '../../core/network';
+import { showGetRefusal } from '../../core/network';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -30,16 +30,6 @@ export interface MeasureDetailPageProps {
 }
 
 const QUANTITATIVE = 1;
-
-/**
- * A GET's refusal that came with HTTP success is left to its caller: its
- * message is shown here (an error status was shown by the transport already,
- * with the same text; no reply and an ended session show nothing).
- */
-function showGetRefusal(r: QZHttpResponse): void {
-  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
-  ToastUtils.showToast(r.msg);
-}
 
 /** The header line: "content：target（unit）" for a quantitative measure, else its text. */
 function headline(m: TargetMeasureDetailEntity | undefined, unit: string): string {
