@@ -261,7 +261,7 @@ export function TargetOutlinePage() {
         </>
       )}
       {record && (
-        <div style={{ ...card, padding: '10px 5px' }}>
+        <div style={{ ...card, padding: '10px 12px 15px 5px' }}>
           <MeasureStandardWidget
             key={blockKey}
             id={id}
