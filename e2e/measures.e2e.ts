@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // Creating an objective with weighted measures from the 目标 tab.
 
@@ -9,22 +9,6 @@ const requests = async (page: Page, path: string) => (await logged(page.request)
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title }).last();
 const formRow = (scope: Locator, title: string): Locator => scope.locator(`[data-title="${title}"]`);
 const measureRows = (scope: Locator): Locator => scope.getByTestId('measure-row');
-
-/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling). */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function addMeasure(page: Page, scope: Locator, entry: { content: string; target?: string }): Promise<void> {
   await scope.getByRole('button', { name: '添加' }).tap();

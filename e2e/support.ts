@@ -182,3 +182,19 @@ export async function openObjectiveFromList(page: Page, name: string): Promise<v
   await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
   await expect(top(page).getByTestId('target-name')).toHaveText(name);
 }
+
+/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling): a wheel turns by `dy`. */
+export async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { basicAuth, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, stored, toast, top } from './support';
+import { basicAuth, drag, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, stored, toast, top } from './support';
 
 // The 概览 tab of 张三's seeded objective o1101 "完成年度重点客户拓展"
 // (participant 王芳, a description, four measures).
@@ -14,22 +14,6 @@ const bodies = async (page: Page, path: string) => (await logged(page.request)).
 
 /** Once the last toast has gone (for the pictures). */
 const quiet = (page: Page) => expect(toast(page)).toHaveCount(0, { timeout: 6000 });
-
-/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling). */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The end month of the period sheet one up, confirmed. */
 async function laterEnd(page: Page, row: Locator, shotName?: string): Promise<void> {

@@ -1,17 +1,14 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { objective, seedWith, user, ZHANG_SAN } from '../../../devserver/seed';
-import { Routers } from '../../app/Routers';
-import { useRoute } from '../../common/navigation/RouteContext';
 import { createRecordStore, RecordProvider, type RecordStore } from '../../common/provider/RecordProvider';
-import { routePatterns } from '../../common/routers/paths';
-import type { Router } from '../../common/routers/Router';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, TargetMeasureDetailEntity, UserInfoEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
 import { logged, renderScreen, settle, stackPaths, useStandIn } from '../../test/screenHarness';
 import { chooseOption, formRow, rowValue, sheetNamed, tap, type } from '../dialog/testing/measureSheets';
 import { periodText, TargetOutlinePage } from './TargetOutlinePage';
+import { contactPicker, routesWithPickerStandIn } from './testing/contactPickerStandIn';
 
 const standIn = useStandIn({ freshEachTest: false });
 
@@ -28,20 +25,6 @@ const seed = seedWith({
 const zhang = UserInfoEntity.create({ id: ZHANG_SAN.id, name: '张三', avatar: '', position: '', type: 1 });
 const liSi = UserInfoEntity.create({ id: LI_SI, name: '李四', avatar: '', position: '设计师', type: 1 });
 
-/** What the contact picker stand-in answers. */
-let pickerAnswer: UserInfoEntity[] | undefined;
-function PickerStandIn() {
-  const { pop } = useRoute();
-  return (
-    <button type="button" onClick={() => pop(pickerAnswer)}>
-      选好了
-    </button>
-  );
-}
-const routes = (router: Router) => {
-  router.define(routePatterns.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, () => <PickerStandIn />);
-  Routers.configureRoutes(router);
-};
 
 /** The owner's own objective, 进行中, all rights, with the given fields. */
 const ownRecord = (init: Partial<TargetInfoRecords> = {}) =>
@@ -69,7 +52,7 @@ async function outline(record: TargetInfoRecords | undefined, { expand = true } 
     <RecordProvider store={store}>
       <TargetOutlinePage />
     </RecordProvider>,
-    { server: standIn, seed, signIn: true, routes },
+    { server: standIn, seed, signIn: true, routes: routesWithPickerStandIn },
   );
   if (expand) await tap(screen.getByText('展开更多信息'));
   return store;
@@ -84,7 +67,7 @@ const toast = () => ToastUtils.current?.text;
 const titles = ['负责人', '日期', '目标类别', '参与人', '指派人', '重要程度', '优先级'] as const;
 
 beforeEach(() => {
-  pickerAnswer = undefined;
+  contactPicker.answer = undefined;
 });
 afterEach(() => closeOverlays());
 
@@ -205,7 +188,7 @@ describe('the overview tab', () => {
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(screen.queryByText('确定更新负责人？')).toBeNull();
 
-    pickerAnswer = [liSi];
+    contactPicker.answer = [liSi];
     await tap(row('负责人'));
     await tap(screen.getByRole('button', { name: '选好了' }));
     await tap(screen.getByRole('button', { name: '取消' }));
@@ -222,7 +205,7 @@ describe('the overview tab', () => {
 
   it('指派人: the picker answer is sent at once, in the body and the query', async () => {
     const store = await outline(ownRecord());
-    pickerAnswer = [liSi];
+    contactPicker.answer = [liSi];
     await tap(row('指派人'));
     expect(stackPaths().at(-1)).toMatch(/^contact\/contact_select\/%E6%8C%87%E6%B4%BE%E4%BA%BA\/0\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
@@ -246,12 +229,12 @@ describe('the overview tab', () => {
     expect(rowValue(tab(), '参与人')).toBe('请选择');
 
     // Now empty: the contact picker in multi mode; an empty answer posts nothing.
-    pickerAnswer = [];
+    contactPicker.answer = [];
     await tap(row('参与人'));
     expect(stackPaths().at(-1)).toMatch(/^contact\/contact_select\/%E5%8F%82%E4%B8%8E%E4%BA%BA\/1\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(screen.queryByText('确定更新参与人？')).toBeNull();
-    pickerAnswer = [zhang, liSi];
+    contactPicker.answer = [zhang, liSi];
     await tap(row('参与人'));
     await tap(screen.getByRole('button', { name: '选好了' }));
     await tap(screen.getByRole('button', { name: '确认' }));

@@ -5,13 +5,11 @@ import { useRecord, useRecordStore } from '../../common/provider/RecordProvider'
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
-import { IconPosition, IconText } from '../../common/widgets/IconText';
 import type { QZHttpResponse } from '../../core/network';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
-import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords, UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { ConfigData, importanceOptions, objectiveCategoryOptions, priorityOptions } from '../apis/ConfigData';
+import { ConfigData, importanceOptions, objectiveCategoryOptions, priorityOptions, type OptionItem } from '../apis/ConfigData';
 import { SelectImportanceItemWidget } from '../common/SelectImportanceItemWidget';
 import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
 import { SingleSelectTaskTypeItemWidget } from '../common/SingleSelectTaskTypeItemWidget';
@@ -21,6 +19,8 @@ import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { SelectedUsersDialog } from '../dialog/SelectedUsersDialog';
+import { submitRecordChange } from '../dialog/sheetSubmission';
+import { MoreInfoToggle } from './MoreInfoToggle';
 import { MeasureStandardWidget } from './MeasureStandardWidget';
 import { objectiveRights } from './objectiveState';
 
@@ -85,18 +85,7 @@ export function TargetOutlinePage() {
   const priorityIndex = ConfigData.getIndexFromList(priorityOptions, record?.cardPriority);
 
   /** Sends one change; once accepted, "操作成功" and the record patched. */
-  const submit = async (send: () => Promise<QZHttpResponse>, patch: (r: TargetInfoRecords) => void): Promise<void> => {
-    const loading = ToastUtils.showSubmitting();
-    try {
-      const r = await send();
-      loading.dismiss();
-      if (!r.success) return;
-      ToastUtils.showSuccessToast();
-      store.update(patch);
-    } finally {
-      loading.dismiss();
-    }
-  };
+  const submit = (send: () => Promise<QZHttpResponse>, patch: (r: TargetInfoRecords) => void) => submitRecordChange(store, send, patch);
 
   const editOwner = () =>
     flight(async () => {
@@ -130,16 +119,51 @@ export function TargetOutlinePage() {
       );
     });
 
-  const editCategory = () =>
-    flight(async () => {
-      if (!record || !isUpdate) return;
-      const value = objectiveCategoryOptions[(await CustomBottomDialog.showTargetTypeDialog(categoryIndex)) ?? -1]?.value;
-      if (value === undefined) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateObjectiveCategory(id, value),
-        (r) => (r.objectiveCategory = value),
-      );
-    });
+  /** An option row: the sheet on the row's index, the answered row's value sent, then kept. */
+  const editOption =
+    (
+      allowed: boolean,
+      table: readonly OptionItem[],
+      show: (index?: number) => Promise<number | undefined>,
+      index: number | undefined,
+      send: (value: number) => Promise<QZHttpResponse>,
+      patch: (r: TargetInfoRecords, value: number) => void,
+    ) =>
+    () =>
+      flight(async () => {
+        if (!record || !allowed) return;
+        const value = table[(await show(index)) ?? -1]?.value;
+        if (value === undefined) return;
+        await submit(
+          () => send(value),
+          (r) => patch(r, value),
+        );
+      });
+
+  const editCategory = editOption(
+    isUpdate,
+    objectiveCategoryOptions,
+    CustomBottomDialog.showTargetTypeDialog,
+    categoryIndex,
+    (v) => Apis.fetchObjectiveUpdateObjectiveCategory(id, v),
+    (r, v) => (r.objectiveCategory = v),
+  );
+  const editImportance = editOption(
+    isUpdate && !isAcceptance,
+    importanceOptions,
+    CustomBottomDialog.showTargetImportanceDialog,
+    importanceIndex,
+    (v) => Apis.fetchObjectiveUpdateImportance(id, v),
+    (r, v) => (r.importance = v),
+  );
+  const editPriority = editOption(
+    isUpdate && !isAcceptance,
+    priorityOptions,
+    CustomBottomDialog.showPriorityDialog,
+    priorityIndex,
+    (v) => Apis.fetchObjectiveUpdatePriority(id, v),
+    (r, v) => (r.cardPriority = v),
+  );
 
   const editDescription = () =>
     flight(async () => {
@@ -188,28 +212,6 @@ export function TargetOutlinePage() {
       );
     });
 
-  const editImportance = () =>
-    flight(async () => {
-      if (!record || !isUpdate || isAcceptance) return;
-      const value = importanceOptions[(await CustomBottomDialog.showTargetImportanceDialog(importanceIndex)) ?? -1]?.value;
-      if (value === undefined) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateImportance(id, value),
-        (r) => (r.importance = value),
-      );
-    });
-
-  const editPriority = () =>
-    flight(async () => {
-      if (!record || !isUpdate || isAcceptance) return;
-      const value = priorityOptions[(await CustomBottomDialog.showPriorityDialog(priorityIndex)) ?? -1]?.value;
-      if (value === undefined) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdatePriority(id, value),
-        (r) => (r.cardPriority = value),
-      );
-    });
-
   const editable = { edit: !!record && canEdit, update: !!record && isUpdate };
   return (
     <div data-testid="target-outline" style={pane}>
@@ -224,15 +226,7 @@ export function TargetOutlinePage() {
           <SingleSelectTaskTypeItemWidget title="目标类别" index={categoryIndex} editable={editable.update} />
         </Tap>
       </div>
-      <div role="button" onClick={() => setExpanded((e) => !e)} style={toggle}>
-        <IconText
-          text={expanded ? '收起更多信息' : '展开更多信息'}
-          icon={<img src={expanded ? images.common_expand_up : images.common_expand_down} alt="" width={12} height={12} />}
-          position={IconPosition.right}
-          padding={{ left: 4 }}
-          style={{ color: colors.accent, fontSize: 13 }}
-        />
-      </div>
+      <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       {expanded && (
         <>
           <div role="button" aria-label="目标描述" data-testid="outline-description" onClick={editDescription} style={{ ...card, ...descriptionCard }}>
@@ -285,7 +279,6 @@ export function TargetOutlinePage() {
 const pane: CSSProperties = { paddingBottom: 20 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '14px 0 4px', cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionCard: CSSProperties = { padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionTitle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, fontWeight: 600, color: colors.black };
 const descriptionText: CSSProperties = {
