@@ -116,7 +116,8 @@ test('page 1 draws its 15 cards as the list scrolls through them; the scroll sur
       el.scrollTo({ top: to });
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     }, y);
-    await page.waitForTimeout(50);
+    // Two frames: the windowed rows draw for the new scroll position.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''))) seen.add(id);
     if (atEnd) break;
   }
