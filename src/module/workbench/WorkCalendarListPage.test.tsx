@@ -82,7 +82,7 @@ describe('the day list against the stand-in', () => {
     await settle();
     expect(within(rows()[0]!).getByRole('button').textContent).toBe('5');
     const edits = (await logged(standIn)).filter((e) => e.path === '/api/oa-objective/time/submit');
-    expect(edits.map((e) => e.body)).toEqual([{ id: '63008', actualHour: '5', workDate: '2024-05-07', userId: '10001', objectiveId: '61001', taskId: '' }]);
+    expect(edits.map((e) => e.body)).toEqual([{ id: '63008', actualHour: '5', workDate: '2024-05-07', userId: '10001', objectiveId: 'o1004', taskId: '' }]);
     expect(await calendarRequests()).toHaveLength(1);
   });
 });
