@@ -69,6 +69,8 @@ async function pickBySearch(page: Page, kind: '目标' | '任务', search: strin
   await expect(picker.getByRole('radio', { name })).toBeVisible();
   await picker.getByRole('radio', { name }).tap();
   await expect(picker.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
+  // The picture without the toast of an earlier booking over it.
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
   await shot(page, kind === '目标' ? 'workbench-objective-picker' : 'workbench-task-picker');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
