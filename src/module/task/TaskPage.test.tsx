@@ -279,6 +279,24 @@ describe('answers out of order (recording server)', () => {
     expect(lists.some((b) => b.groupType === 1)).toBe(false);
   });
 
+  it.each([
+    ['a plain id', 'a-1_B', ['/', 'task/task_detail/a-1_B']],
+    ['a path', '../8001', ['/']],
+    ['an id with a slash', '8001/edit', ['/']],
+    ['a query', '8001?x=1', ['/']],
+    ['a blank', '80 01', ['/']],
+    ['an empty id', '', ['/']],
+  ])('a row with %s (%j) opens %j', async (_name, id, stack) => {
+    recorder.responder = (r) =>
+      r.path === '/api/oa-objective/task/listMeTodoByPage' && (JSON.parse(r.body) as { current: number }).current === 1
+        ? { body: envelope({ records: [{ id, taskName: '那一行' }], total: 1, size: 15, current: 1, pages: 1 }) }
+        : noMore;
+    await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
+    await settle();
+    await tap(screen.getByText('那一行'));
+    expect(stackPaths()).toEqual(stack);
+  });
+
   it('a refresh without an answer shows the empty view with its create button', async () => {
     recorder.responder = (r) => (r.path === '/api/oa-objective/task/listMeTodoByPage' ? 'drop' : { body: envelope(null) });
     await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
