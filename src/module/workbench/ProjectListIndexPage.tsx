@@ -1,0 +1,100 @@
+import { forwardRef, useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { colors } from '../../common/res/colors';
+import { images } from '../../common/res/images';
+import { paths } from '../../common/routers/paths';
+import { Routing } from '../../common/routers/Routing';
+import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { IconPosition, IconText } from '../../common/widgets/IconText';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { AppEvents, EventBus } from '../../core/EventBus';
+import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
+import { Apis } from '../apis/Apis';
+import { projectRowFromDetail } from '../target/TargetRelatedProjectListPage';
+import { PanelCard, PanelFailed, plainButton } from './PanelCard';
+import { initialProjectsView, projectRowCount, projectsViewAfter, type ProjectsView } from './panelViews';
+import { ProjectListIndexRow } from './ProjectListIndexRow';
+import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+
+/** "我参与的": the projects the user takes part in. */
+const joinedQuery = 3;
+/** The 项目 tab of the tab shell. */
+const projectTab = 4;
+
+/** The view after the detail opened from a row answered: the row patched or gone. */
+export function projectsAfterDetail(view: ProjectsView, openedId: string | undefined, answer: unknown): ProjectsView {
+  const projects = applyDetailReturn<ProjectObjRecords, readonly ProjectObjRecords[] | undefined>(view.projects, openedId, answer, {
+    idOf: (r) => r.id,
+    accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
+  });
+  return projects === view.projects ? view : { ...view, projects };
+}
+
+/**
+ * "项目": up to five of the projects the user takes part in, each opening
+ * its detail, with the count of all of them and the way to the 项目 tab.
+ * None offers project creation.
+ */
+export const ProjectListIndexPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function ProjectListIndexPage(_props, ref) {
+  const [view, setView] = useState(initialProjectsView);
+  const latest = useLatestRequest();
+
+  const getData = useCallback(async () => {
+    const ticket = latest.begin();
+    const outcome = await Apis.fetchDeskProjectListOutcome(joinedQuery);
+    if (!ticket.current) return;
+    setView(projectsViewAfter(outcome));
+  }, [latest]);
+  usePanelHandle(ref, getData);
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const create = async () => {
+    const created = await Routing.open(paths.projectCreate());
+    if (created === true) void getData();
+  };
+
+  const open = async (project: ProjectObjRecords) => {
+    // An id that is not plain opens nothing.
+    const path = paths.projectDetail(project.id);
+    if (path === undefined) return;
+    const answer = await Routing.open(path);
+    setView((before) => projectsAfterDetail(before, project.id, answer));
+  };
+
+  const projects = view.projects ?? [];
+  let body;
+  if (view.failed) body = <PanelFailed />;
+  else if (view.empty) body = WidgetFactory.buildNullDataContainerWithAction(() => void create(), '新建项目', { topHeight: 0 });
+  else {
+    body = (
+      <>
+        <ul aria-label="参与的项目" style={rows}>
+          {projects.slice(0, projectRowCount(projects)).map((p, i) => (
+            <li key={p.id ?? `#${i}`} role="link" aria-label={p.name ?? ''} onClick={() => void open(p)} style={{ cursor: 'pointer' }}>
+              <ProjectListIndexRow record={p} />
+            </li>
+          ))}
+        </ul>
+        <div style={footer}>
+          <span style={{ fontSize: 14, color: colors.textGrey }}>{`共${projects.length}条`}</span>
+          <button type="button" onClick={() => EventBus.instance.commit(AppEvents.changeTab, { value: projectTab })} style={plainButton}>
+            <IconText
+              text="查看更多"
+              icon={<img src={images.main_arrow} alt="" width={12} height={12} />}
+              position={IconPosition.right}
+              padding={{ left: 4 }}
+              maxLines={1}
+              style={{ fontSize: 14, color: colors.textGrey }}
+            />
+          </button>
+        </div>
+      </>
+    );
+  }
+  return <PanelCard title="项目">{body}</PanelCard>;
+});
+
+const rows: CSSProperties = { margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
+const footer: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 12 };
