@@ -7,26 +7,10 @@ import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { ProjectInfoEntity, ProjectObjRecords, projectColorOf } from '../../model';
+import { ProjectInfoEntity, projectColorOf, type ProjectObjRecords } from '../../model';
+import { projectRowFromDetail } from '../common/projectRowPatch';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
-
-/** The row after the project's detail answered with the project: its fields copied in, the first owner as the row's owner. */
-export function projectRowFromDetail(row: ProjectObjRecords, detail: ProjectInfoEntity): ProjectObjRecords {
-  const next = ProjectObjRecords.create({ ...row });
-  next.name = detail.name;
-  next.progressValue = detail.progressValue;
-  next.status = detail.status;
-  next.isFollow = detail.isFollow;
-  next.playerCount = detail.playerCount;
-  next.joinObjectiveCount = detail.joinObjectiveCount;
-  const owner = detail.owners?.[0];
-  if (owner) {
-    next.ownerAvatar = owner.avatar;
-    next.ownerName = owner.name;
-  }
-  return next;
-}
 
 function ProjectRow({ record }: { record: ProjectObjRecords }) {
   const progress = record.progressValue ?? 0;

@@ -10,7 +10,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { projectRowFromDetail } from '../target/TargetRelatedProjectListPage';
+import { projectRowFromDetail } from '../common/projectRowPatch';
 import { PanelCard, PanelFailed, plainButton } from './PanelCard';
 import { initialProjectsView, projectRowCount, projectsViewAfter, type ProjectsView } from './panelViews';
 import { ProjectListIndexRow } from './ProjectListIndexRow';
