@@ -67,7 +67,7 @@ export function MyAttentionTargetListPage() {
   );
   const renderRow = useCallback(
     (objective: TargetInfoRecords) => (
-      <div role="link" data-id={objective.id} onClick={() => void open(objective)} style={row}>
+      <div role="link" data-id={objective.id} onClick={() => void open(objective)} style={{ touchAction: 'manipulation' }}>
         <TargetItemWidget record={objective} />
       </div>
     ),
