@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
@@ -22,59 +22,68 @@ const emptyView = WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'sta
 const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
 const acceptObjective = (answer: unknown) => (TargetInfoRecords.is(answer) ? answer : undefined);
 
-/** The tasks the user follows, 15 a page. */
-export function MyAttentionTaskListPage() {
-  const list = usePagedList<TaskInfoRecords>({ fetchPage: async (current) => (await Apis.fetchFollowedTask(current))?.records });
+interface FollowedPagedListProps<T extends { id?: string }> {
+  fetchPage: (current: number) => Promise<readonly T[] | undefined>;
+  /** The detail route of a row's id; undefined for an id that is not plain. */
+  detailPath: (id: string | undefined) => string | undefined;
+  /** The record a detail answered with, or undefined when it is none. */
+  accept: (answer: unknown) => T | undefined;
+  renderCard: (row: T) => ReactNode;
+  rowStyle: CSSProperties;
+  estimateRowHeight: number;
+}
+
+/** A followed list of 15 a page; a tap opens the row's detail, whose answer replaces or removes that row. */
+function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, accept, renderCard, rowStyle, estimateRowHeight }: FollowedPagedListProps<T>) {
+  const list = usePagedList<T>({ fetchPage });
   const { refresh, setRows } = list;
   useEffect(() => {
     void refresh();
   }, [refresh]);
 
   const open = useCallback(
-    async (task: TaskInfoRecords) => {
-      const answer = await Routing.open(paths.taskDetail(task.id));
-      setRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+    async (row: T) => {
+      const answer = await Routing.open(detailPath(row.id));
+      setRows((rows) => applyDetailReturn(rows, row.id, answer, { idOf: (r) => r.id, accept }));
     },
-    [setRows],
+    [setRows, detailPath, accept],
   );
   const renderRow = useCallback(
-    (task: TaskInfoRecords) => (
-      <div role="link" data-id={task.id} onClick={() => void open(task)} style={row}>
-        <TaskItemWidget record={task} />
+    (row: T) => (
+      <div role="link" data-id={row.id} onClick={() => void open(row)} style={rowStyle}>
+        {renderCard(row)}
       </div>
     ),
-    [open],
+    [open, renderCard, rowStyle],
   );
   return (
-    <PagedList list={list} rowKey={(t, i) => `${t.id ?? ''}#${i}`} renderRow={renderRow} rowGap={10} startPadding={10} estimateRowHeight={130} emptyView={emptyView} />
+    <PagedList list={list} rowKey={(r, i) => `${r.id ?? ''}#${i}`} renderRow={renderRow} rowGap={10} startPadding={10} estimateRowHeight={estimateRowHeight} emptyView={emptyView} />
+  );
+}
+
+const fetchTasks = async (current: number) => (await Apis.fetchFollowedTask(current))?.records;
+const fetchObjectives = async (current: number) => (await Apis.fetchObjectiveFollowList(current))?.records;
+const taskCard = (task: TaskInfoRecords) => <TaskItemWidget record={task} />;
+const objectiveCard = (objective: TargetInfoRecords) => <TargetItemWidget record={objective} />;
+
+/** The tasks the user follows, 15 a page. */
+export function MyAttentionTaskListPage() {
+  return (
+    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} accept={acceptTask} renderCard={taskCard} rowStyle={taskRow} estimateRowHeight={130} />
   );
 }
 
 /** The objectives the user follows, 15 a page. */
 export function MyAttentionTargetListPage() {
-  const list = usePagedList<TargetInfoRecords>({ fetchPage: async (current) => (await Apis.fetchObjectiveFollowList(current))?.records });
-  const { refresh, setRows } = list;
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  const open = useCallback(
-    async (objective: TargetInfoRecords) => {
-      const answer = await Routing.open(paths.targetDetail(objective.id));
-      setRows((rows) => applyDetailReturn(rows, objective.id, answer, { idOf: (r) => r.id, accept: acceptObjective }));
-    },
-    [setRows],
-  );
-  const renderRow = useCallback(
-    (objective: TargetInfoRecords) => (
-      <div role="link" data-id={objective.id} onClick={() => void open(objective)} style={{ touchAction: 'manipulation' }}>
-        <TargetItemWidget record={objective} />
-      </div>
-    ),
-    [open],
-  );
   return (
-    <PagedList list={list} rowKey={(o, i) => `${o.id ?? ''}#${i}`} renderRow={renderRow} rowGap={10} startPadding={10} estimateRowHeight={150} emptyView={emptyView} />
+    <FollowedPagedList
+      fetchPage={fetchObjectives}
+      detailPath={paths.targetDetail}
+      accept={acceptObjective}
+      renderCard={objectiveCard}
+      rowStyle={objectiveRow}
+      estimateRowHeight={150}
+    />
   );
 }
 
@@ -145,5 +154,6 @@ export function MyAttentionProjectListPage() {
   );
 }
 
-const row: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
+const taskRow: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
+const objectiveRow: CSSProperties = { touchAction: 'manipulation' };
 const projectRows: CSSProperties = { margin: 0, padding: '10px 0', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };

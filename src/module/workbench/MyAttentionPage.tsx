@@ -1,5 +1,4 @@
-import { forwardRef, Fragment, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { forwardRef, Fragment, useState, type CSSProperties } from 'react';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
@@ -7,7 +6,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { Apis } from '../apis/Apis';
 import { PanelCard, PanelFailed, plainButton } from './PanelCard';
 import { attentionEmpty, attentionTiles, attentionViewAfter, initialAttentionView } from './panelViews';
-import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /**
  * "我的关注": how many objectives, projects and tasks the user follows; a
@@ -16,18 +15,7 @@ import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from '
  */
 export const MyAttentionPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function MyAttentionPage(_props, ref) {
   const [view, setView] = useState(initialAttentionView);
-  const latest = useLatestRequest();
-
-  const getData = useCallback(async () => {
-    const ticket = latest.begin();
-    const outcome = await Apis.fetchDeskCountFollowOutcome();
-    if (!ticket.current) return;
-    setView(attentionViewAfter(outcome));
-  }, [latest]);
-  usePanelHandle(ref, getData);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  usePanelLoad(ref, Apis.fetchDeskCountFollowOutcome, (outcome) => setView(attentionViewAfter(outcome)));
 
   let body;
   if (view.failed) body = <PanelFailed />;

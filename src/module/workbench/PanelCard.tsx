@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colors } from '../../common/res/colors';
+import { images } from '../../common/res/images';
+import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { failedText } from './panelViews';
 
 /** One summary panel of the workbench: a rounded white card with its title line. */
@@ -34,6 +36,25 @@ export const plainButton: CSSProperties = {
   textAlign: 'inherit',
   touchAction: 'manipulation',
 };
+
+/** The line under a panel's rows: "共n条" at the left, "查看更多" leading to the rest at the right. */
+export function PanelFooter({ count, onMore, style }: { count: number; onMore: () => void; style?: CSSProperties }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...style }}>
+      <span style={{ fontSize: 14, color: colors.textGrey }}>{`共${count}条`}</span>
+      <button type="button" onClick={onMore} style={plainButton}>
+        <IconText
+          text="查看更多"
+          icon={<img src={images.main_arrow} alt="" width={12} height={12} />}
+          position={IconPosition.right}
+          padding={{ left: 4 }}
+          maxLines={1}
+          style={{ fontSize: 14, color: colors.textGrey }}
+        />
+      </button>
+    </div>
+  );
+}
 
 /** A short bar over a light grey track, filled to `fraction` (0 to 1). */
 export function PanelBar({ fraction, color, width }: { fraction: number; color: string; width?: number | string }) {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { ColorsR } from '../../common/res/ColorsR';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { projectColorOf, type ProjectObjRecords } from '../../model';
+import type { ProjectObjRecords } from '../../model';
+import { ProjectTitleLine } from '../common/ProjectTitleLine';
 
 /**
  * Stands in for the 项目 tab's project row until it is built: colour and
@@ -14,12 +14,7 @@ export function ProjectItemWidgetStandIn({ record }: { record?: ProjectObjRecord
   const owner = record?.owners?.[0];
   return (
     <div data-testid="project-card" style={card}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="project-square" style={{ ...square, background: ColorsR.hexToColor(projectColorOf(record ?? {})) }}>
-          <img src={images.main_project_icon} alt="" width={14} height={14} />
-        </span>
-        <span style={name}>{record?.name ?? ''}</span>
-      </div>
+      <ProjectTitleLine record={record} bold />
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 12, color: colors.textGrey }}>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -46,7 +41,5 @@ export function ProjectItemWidgetStandIn({ record }: { record?: ProjectObjRecord
 }
 
 const card: CSSProperties = { margin: '0 15px', padding: 15, borderRadius: 8, background: colors.white };
-const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const ellipsis: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const name: CSSProperties = { ...ellipsis, flex: 1, fontSize: 15, fontWeight: 600, color: colors.text };
 const count: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, flexShrink: 0 };

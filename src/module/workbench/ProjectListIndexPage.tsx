@@ -1,20 +1,16 @@
-import { forwardRef, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
-import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
+import { forwardRef, useState, type CSSProperties } from 'react';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
-import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { projectRowFromDetail } from '../common/projectRowPatch';
-import { PanelCard, PanelFailed, plainButton } from './PanelCard';
+import { PanelCard, PanelFailed, PanelFooter } from './PanelCard';
 import { initialProjectsView, projectRowCount, projectsViewAfter, type ProjectsView } from './panelViews';
 import { ProjectListIndexRow } from './ProjectListIndexRow';
-import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /** "我参与的": the projects the user takes part in. */
 const joinedQuery = 3;
@@ -37,18 +33,7 @@ export function projectsAfterDetail(view: ProjectsView, openedId: string | undef
  */
 export const ProjectListIndexPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function ProjectListIndexPage(_props, ref) {
   const [view, setView] = useState(initialProjectsView);
-  const latest = useLatestRequest();
-
-  const getData = useCallback(async () => {
-    const ticket = latest.begin();
-    const outcome = await Apis.fetchDeskProjectListOutcome(joinedQuery);
-    if (!ticket.current) return;
-    setView(projectsViewAfter(outcome));
-  }, [latest]);
-  usePanelHandle(ref, getData);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const getData = usePanelLoad(ref, () => Apis.fetchDeskProjectListOutcome(joinedQuery), (outcome) => setView(projectsViewAfter(outcome)));
 
   const create = async () => {
     const created = await Routing.open(paths.projectCreate());
@@ -77,19 +62,7 @@ export const ProjectListIndexPage: WorkbenchPanel = forwardRef<WorkbenchPanelHan
             </li>
           ))}
         </ul>
-        <div style={footer}>
-          <span style={{ fontSize: 14, color: colors.textGrey }}>{`共${projects.length}条`}</span>
-          <button type="button" onClick={() => EventBus.instance.commit(AppEvents.changeTab, { value: projectTab })} style={plainButton}>
-            <IconText
-              text="查看更多"
-              icon={<img src={images.main_arrow} alt="" width={12} height={12} />}
-              position={IconPosition.right}
-              padding={{ left: 4 }}
-              maxLines={1}
-              style={{ fontSize: 14, color: colors.textGrey }}
-            />
-          </button>
-        </div>
+        <PanelFooter count={projects.length} onMore={() => EventBus.instance.commit(AppEvents.changeTab, { value: projectTab })} style={{ paddingTop: 12 }} />
       </>
     );
   }
@@ -97,4 +70,3 @@ export const ProjectListIndexPage: WorkbenchPanel = forwardRef<WorkbenchPanelHan
 });
 
 const rows: CSSProperties = { margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
-const footer: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', paddingTop: 12 };

@@ -1,5 +1,4 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { forwardRef, useRef, useState, type CSSProperties } from 'react';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
@@ -7,7 +6,7 @@ import { Apis } from '../apis/Apis';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { PanelBar, PanelCard, PanelFailed, plainButton } from './PanelCard';
 import { initialOverviewView, overviewTiles, overviewViewAfter, periodLabels, periodOf } from './panelViews';
-import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /**
  * "任务概览": the user's tasks of the week, month or quarter by state, each
@@ -19,18 +18,7 @@ export const TaskOverviewPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
   const [periodIndex, setPeriodIndex] = useState(0);
   // The sheet opens on the period shown, also while its last choice is being drawn.
   const periodRef = useRef(0);
-  const latest = useLatestRequest();
-
-  const getData = useCallback(async () => {
-    const ticket = latest.begin();
-    const outcome = await Apis.fetchDeskTaskOverviewOutcome();
-    if (!ticket.current) return;
-    setView(overviewViewAfter(outcome));
-  }, [latest]);
-  usePanelHandle(ref, getData);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  usePanelLoad(ref, Apis.fetchDeskTaskOverviewOutcome, (outcome) => setView(overviewViewAfter(outcome)));
 
   const choosePeriod = async () => {
     const chosen = await CustomBottomDialog.showPeriodDialog(periodRef.current);

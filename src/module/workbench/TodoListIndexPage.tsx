@@ -1,5 +1,4 @@
-import { forwardRef, useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { forwardRef, useState, type CSSProperties } from 'react';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
@@ -8,7 +7,7 @@ import { Apis } from '../apis/Apis';
 import { TaskCreateDialog } from '../task/TaskCreateDialog';
 import { PanelCard, PanelFailed, plainButton } from './PanelCard';
 import { initialTodoView, todoViewAfter } from './panelViews';
-import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
+import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /** The 待办 tab of the tab shell. */
 const todoTab = 2;
@@ -33,18 +32,7 @@ function TodoTile({ label, count, picture }: { label: string; count: string; pic
  */
 export const TodoListIndexPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function TodoListIndexPage(_props, ref) {
   const [view, setView] = useState(initialTodoView);
-  const latest = useLatestRequest();
-
-  const getData = useCallback(async () => {
-    const ticket = latest.begin();
-    const outcome = await Apis.fetchDeskToDoListOutcome();
-    if (!ticket.current) return;
-    setView((before) => todoViewAfter(before, outcome));
-  }, [latest]);
-  usePanelHandle(ref, getData);
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const getData = usePanelLoad(ref, Apis.fetchDeskToDoListOutcome, (outcome) => setView((before) => todoViewAfter(before, outcome)));
 
   const create = async () => {
     const created = await TaskCreateDialog.showDialog();
