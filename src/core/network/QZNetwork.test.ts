@@ -7,7 +7,7 @@ import { isLosslessNumber, LosslessNumber, type JsonObject } from '../../model/j
 import type { PrefValue } from '../../platform/preferences/PreferencesBackend';
 import { openTestStorage } from '../../test/storage';
 import { setUnauthorizedHandler } from './ApiInterceptor';
-import { QZNetwork, type ParamMap } from './QZNetwork';
+import { QZNetwork, showGetRefusal, type ParamMap } from './QZNetwork';
 import { QZNetworkConfig } from './QZNetworkConfig';
 import type { QZHttpResponse } from './QZHttpResponse';
 import { closedPortUrl, envelope, RecordingServer } from './testing/recordingServer';
@@ -135,6 +135,7 @@ describe('what reaches the wire', () => {
     ['JSON POST with a query and an empty body', () => QZNetwork.jsonPost('/p', {}, { queryParameters: { username: '13800138000', code: null } }), { method: 'POST', path: '/p', rawQuery: 'username=13800138000', body: '{}' }],
     ['form POST drops top-level nulls', () => QZNetwork.formPost('/f', { phone: '13800138000', code: '99', type: 5, none: null }), { method: 'POST', path: '/f', rawQuery: null, body: 'phone=13800138000&code=99&type=5' }],
     ['form POST encodes text', () => QZNetwork.formPost('/f', { name: '张三&李四' }), { method: 'POST', path: '/f', rawQuery: null, body: 'name=%E5%BC%A0%E4%B8%89%26%E6%9D%8E%E5%9B%9B' }],
+    ['JSON POST keeps an emptied list under a key it is told to keep', () => QZNetwork.jsonPost('/p', { id: 'o1', players: [], other: [], nested: { players: [] } }, { keepEmpty: ['players'] }), { method: 'POST', path: '/p', rawQuery: null, body: '{"id":"o1","players":[],"nested":{}}' }],
     ['array POST sends the list unchanged to its fixed path', () => QZNetwork.jsonPost1(['7', null, {}]), { method: 'POST', path: '/api/oa-objective/inform/update', rawQuery: null, body: '["7",null,{}]' }],
   ])('%s', async (_name, send, wire) => {
     await send();
@@ -333,5 +334,24 @@ describe('HTTP 401', () => {
     const r = await QZNetwork.get('/u');
     expect(r.code).toBe(401);
     expect(Settings.getBoolSync('isLogin')).toBe(false);
+  });
+});
+
+describe('showGetRefusal', () => {
+  it.each<[string, number, string, string[]]>([
+    ['a GET refused with HTTP 200 shows its message', 200, JSON.stringify({ code: 400, success: false, msg: '无权删除', data: null }), ['无权删除']],
+    ['an accepted GET shows nothing', 200, envelope(1), []],
+    ['a refusal without a message shows nothing', 200, '{"code":400,"success":false}', []],
+    ['an ended session shows nothing', 401, JSON.stringify({ code: 401, success: false, msg: '请先登录' }), []],
+  ])('%s', async (_name, status, body, shown) => {
+    server.responder = () => ({ status, body });
+    showGetRefusal(await QZNetwork.get('/w'));
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a GET without a reply shows only the transport\'s text', async () => {
+    useServer(deadUrl);
+    showGetRefusal(await QZNetwork.get('/w'));
+    expect(toasts).toEqual(['服务器连接错误']);
   });
 });

@@ -159,6 +159,17 @@ async function send(
   }
 }
 
+/**
+ * A GET's refusal that came with HTTP success is left to its caller: a
+ * command whose refusal must be seen shows its message with this (an error
+ * status was shown by the transport already; no reply and an ended session
+ * show nothing).
+ */
+export function showGetRefusal(r: QZHttpResponse): void {
+  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
+  ToastUtils.showToast(r.msg);
+}
+
 export const QZNetwork = {
   silentErrorCodes,
 
@@ -195,11 +206,16 @@ export const QZNetwork = {
   /**
    * POST of a JSON body. The body is copied (records inside must already be
    * their JSON objects) and cleaned; the caller's body is left as it is. A
-   * query map is cleaned in place.
+   * query map is cleaned in place. Top-level keys in `keepEmpty` keep an
+   * empty list.
    */
-  async jsonPost(path: string, body: ParamMap, options: { queryParameters?: ParamMap } = {}): Promise<QZHttpResponse> {
+  async jsonPost(
+    path: string,
+    body: ParamMap,
+    options: { queryParameters?: ParamMap; keepEmpty?: readonly string[] } = {},
+  ): Promise<QZHttpResponse> {
     const copy = parseJson(stringifyJson(body)) as JsonObject;
-    ConvertUtils.removeNullValues(copy);
+    ConvertUtils.removeNullValues(copy, options.keepEmpty);
     const { queryParameters } = options;
     if (queryParameters) ConvertUtils.removeNullValues(queryParameters as JsonObject);
     return QZNetwork.post(path, stringifyJson(copy), jsonContentType, { queryParameters });

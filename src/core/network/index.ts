@@ -9,6 +9,7 @@ export {
   formContentType,
   jsonContentType,
   QZNetwork,
+  showGetRefusal,
   silentErrorCodes,
   type ParamMap,
 } from './QZNetwork';

@@ -39,6 +39,12 @@ describe('removeNullValues', () => {
     expect(stringifyJson(map)).toBe('{"list":[{"y":1}],"inner":{"y":1}}');
   });
 
+  it('keeps an emptied list under a top-level key it is told to keep, and only there', () => {
+    const map = parseJson('{"players":[null,{}],"others":[],"inner":{"players":[]}}') as JsonObject;
+    ConvertUtils.removeNullValues(map, ['players']);
+    expect(stringifyJson(map)).toBe('{"players":[],"inner":{}}');
+  });
+
   it.each([[null], [[]], ['text']])('refuses a top value that is not a map: %j', (value) => {
     expect(() => ConvertUtils.removeNullValues(value as unknown as JsonObject)).toThrow(TypeError);
   });

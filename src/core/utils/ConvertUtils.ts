@@ -19,7 +19,7 @@ function isDroppedListItem(value: JsonValue | undefined): boolean {
   return value === null || value === undefined || (isJsonObject(value) && Object.keys(value).length === 0);
 }
 
-function clean(map: JsonObject): void {
+function clean(map: JsonObject, keepEmpty: readonly string[] = []): void {
   for (const key of Object.keys(map)) {
     const value = map[key];
     if (isJsonObject(value)) {
@@ -33,7 +33,7 @@ function clean(map: JsonObject): void {
         if (!isDroppedListItem(item)) value[kept++] = item;
       }
       value.length = kept;
-      if (kept === 0) delete map[key];
+      if (kept === 0 && !keepEmpty.includes(key)) delete map[key];
     } else if (value === null || value === undefined) {
       delete map[key];
     }
@@ -62,9 +62,11 @@ export const ConvertUtils = {
   /**
    * Cleans a request body in place: drops keys holding null or a list left empty,
    * drops null and empty-map items from lists; keeps "", 0, false and empty maps.
+   * A top-level key named in `keepEmpty` keeps its list even when empty: the
+   * calls that clear a list ("players": []) must say so on the wire.
    */
-  removeNullValues(map: JsonObject): void {
+  removeNullValues(map: JsonObject, keepEmpty: readonly string[] = []): void {
     if (!isJsonObject(map)) throw new TypeError('removeNullValues needs a JSON object');
-    clean(map);
+    clean(map, keepEmpty);
   },
 } as const;

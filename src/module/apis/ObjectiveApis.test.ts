@@ -141,6 +141,11 @@ describe('what each call sends', () => {
       () => Apis.fetchObjectiveSavePlayer('o1', [zhang(), li()]),
       { method: 'POST', path: '/api/oa-objective/savePlayer', rawQuery: null, body: `{"objectiveId":"o1","players":[${zhangJson},{"id":"u8","name":"李四","position":"总监","type":1}]}` },
     ],
+    [
+      'fetchObjectiveSavePlayer with nobody left keeps the empty list',
+      () => Apis.fetchObjectiveSavePlayer('o1', []),
+      { method: 'POST', path: '/api/oa-objective/savePlayer', rawQuery: null, body: '{"objectiveId":"o1","players":[]}' },
+    ],
     ['fetchObjectiveUpdateParent', () => Apis.fetchObjectiveUpdateParent({ id: 'o1', parentId: 'o0' }), { method: 'POST', path: '/api/oa-objective/updateParent', rawQuery: null, body: '{"id":"o1","parentId":"o0"}' }],
     ['fetchObjectiveUpdatePrivacyStatus', () => Apis.fetchObjectiveUpdatePrivacyStatus('o1', 2), { method: 'POST', path: '/api/oa-objective/updatePrivacyStatus', rawQuery: null, body: '{"id":"o1","privacyStatus":2}' }],
     ['fetchObjectiveLock', () => Apis.fetchObjectiveLock('o1', 1), { method: 'POST', path: '/api/oa-objective/lockObjective', rawQuery: null, body: '{"id":"o1","lockType":1}' }],

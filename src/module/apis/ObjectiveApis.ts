@@ -185,7 +185,8 @@ export const ObjectiveApis = {
 
   /** Replaces the whole list of participants. */
   fetchObjectiveSavePlayer(objectiveId: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) });
+    // An empty list removes every participant, so it stays on the wire.
+    return QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) }, { keepEmpty: ['players'] });
   },
 
   fetchObjectiveUpdateParent({ id, parentId }: { id: string; parentId: string }): Promise<QZHttpResponse> {

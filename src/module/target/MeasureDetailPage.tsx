@@ -3,17 +3,17 @@ import { PullToRefresh } from 'antd-mobile';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useRoute } from '../../common/navigation/RouteContext';
+import { useBackResult } from '../../common/navigation/useBackResult';
 import { plainId } from '../../common/routers/paths';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
-import { noResponseCode, silentErrorCodes, type QZHttpResponse } from '../../core/network';
+import { showGetRefusal } from '../../core/network';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetMeasureDetailEntity, TargetMeasureDetailQuotaNotesList } from '../../model';
-import { useBackCloses } from '../AppPage/useBackCloses';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
 import { measureUnitLabel } from '../common/MeasureItemWidget';
@@ -30,16 +30,6 @@ export interface MeasureDetailPageProps {
 }
 
 const QUANTITATIVE = 1;
-
-/**
- * A GET's refusal that came with HTTP success is left to its caller: its
- * message is shown here (an error status was shown by the transport already,
- * with the same text; no reply and an ended session show nothing).
- */
-function showGetRefusal(r: QZHttpResponse): void {
-  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
-  ToastUtils.showToast(r.msg);
-}
 
 /** The header line: "content：target（unit）" for a quantitative measure, else its text. */
 function headline(m: TargetMeasureDetailEntity | undefined, unit: string): string {
@@ -79,7 +69,7 @@ function RecordRow({ record, canProgress, onMore }: { record: TargetMeasureDetai
 
 /** One saved measure with its achievement records. */
 export function MeasureDetailPage({ measureId, canUpdate, canProgress }: MeasureDetailPageProps) {
-  const { pop, isTop } = useRoute();
+  const { pop } = useRoute();
   const [measure, setMeasure] = useState<TargetMeasureDetailEntity | undefined>();
   const [records, setRecords] = useState<TargetMeasureDetailQuotaNotesList[] | undefined>();
   const [, setVersion] = useState(0);
@@ -105,8 +95,7 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
   }, [fetchData]);
 
   // Both backs answer the measure as it stands, so the block shows what changed here.
-  const leave = () => pop({ data: current.current ?? null });
-  useBackCloses(true, isTop, leave);
+  const leave = useBackResult(() => ({ data: current.current ?? null }));
 
   const unit = measureUnitLabel(measure?.quotaUnit);
   const quantitative = measure?.quotaType === QUANTITATIVE;
