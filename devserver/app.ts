@@ -12,6 +12,7 @@ import { reportApi } from './api/report';
 import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
+import { deskPanelsApi } from './api/deskPanels';
 import { objectiveDetailApi } from './api/objectiveDetail';
 import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
@@ -86,6 +87,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveDetailApi(api, store);
     objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
+    deskPanelsApi(api, store);
   });
 
   staticPages(app, store);

@@ -181,10 +181,16 @@ import { measureObjectives } from './measureFixture';
 import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
+import { followedObjectives, joinedProjects, withFollowedTasks } from './fixtureFollows';
 import type { TaskSeed } from './taskStore';
 import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+
+/** The task seed with the workbench's follows and joined projects added (fixtureFollows.ts). */
+function withFollowsAndProjects<T extends { tasks: TaskSeed[]; projects: ProjectSeed[] }>(seed: T): T {
+  return { ...seed, tasks: withFollowedTasks(seed.tasks), projects: [...seed.projects, ...joinedProjects()] };
+}
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -248,9 +254,9 @@ export const fixture: Seed = {
   ],
   // Times relative to the moment the stand-in starts.
   ...noticeFixture(new Date()),
-  objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
+  objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives(), ...followedObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...taskFixture(),
+  ...withFollowsAndProjects(taskFixture()),
   ...objectiveDetailFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {

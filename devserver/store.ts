@@ -167,6 +167,11 @@ export class DevStore {
     this.codeProofs.clear();
   }
 
+  /** The stand-in's clock (a test's own when it set one). */
+  clock(): number {
+    return this.now();
+  }
+
   userByAccount(account: string): UserSeed | undefined {
     return this.users.find((u) => u.account === account);
   }

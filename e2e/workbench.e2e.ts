@@ -14,6 +14,12 @@ const week = (page: Page) => panel(page).locator('[data-pager="week"] .calendar-
 const rows = (page: Page) => panel(page).getByTestId('work-calendar-item');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const calendarAsks = async (request: APIRequestContext) => (await logged(request)).filter((e) => e.path === calendarPath);
+const panelPaths = [calendarPath, '/api/oa-objective/vorn/task/vornTaskCount', '/api/oa-objective/desk/countFollow', '/api/oa-objective/task/myTaskCount', '/api/oa-objective/project/list'];
+/** How often each panel asked, in panel order. */
+const panelLoads = async (request: APIRequestContext) => {
+  const asked = await logged(request);
+  return panelPaths.map((path) => asked.filter((e) => e.path === path).length);
+};
 
 /** Local dates of the page: today, yesterday, and today's weekday (0 Sunday). */
 async function pageDays(page: Page) {
@@ -214,12 +220,10 @@ test('editing hours in the panel and in the full list, and booking from the list
 test('a pull reloads all five panels; a failed load shows 加载失败 until a pull; another company shows its own hours', async ({ page, request }) => {
   await startSignedIn(page, request);
   await expect(panel(page).getByText('共7条')).toBeVisible();
-  const placeholderLoads = top(page).getByRole('tabpanel').getByText(/^已加载 \d+ 次$/);
-  await expect(placeholderLoads).toHaveText(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
+  await expect.poll(() => panelLoads(request)).toEqual([1, 1, 1, 1, 1]);
 
   await pullWorkbench(page);
-  await expect(placeholderLoads).toHaveText(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
-  await expect.poll(async () => (await calendarAsks(request)).length).toBe(2);
+  await expect.poll(() => panelLoads(request)).toEqual([2, 2, 2, 2, 2]);
   // The reload took a few milliseconds; the header stays its second (then shows 刷新成功 and closes).
   expect(await headerOpenFor(page)).toBeGreaterThan(800);
 
@@ -233,6 +237,19 @@ test('a pull reloads all five panels; a failed load shows 加载失败 until a p
   await pullWorkbench(page);
   await expect(panel(page).getByText('共7条')).toBeVisible();
 
+  // A summary panel fails the same way, and the next pull brings its counts back.
+  const followed = top(page).getByRole('region', { name: '我的关注' });
+  await headerOpenFor(page).catch(() => 0);
+  await request.post('/__devserver/fail', { data: { path: '/api/oa-objective/desk/countFollow', kind: 'refuse' } });
+  await pullWorkbench(page);
+  await expect(followed.getByRole('status')).toHaveText('加载失败');
+  await followed.scrollIntoViewIfNeeded();
+  await shot(page, 'workbench-followed-failed');
+  await headerOpenFor(page).catch(() => 0);
+  await top(page).getByRole('region', { name: '工时日历' }).scrollIntoViewIfNeeded();
+  await pullWorkbench(page);
+  await expect(followed.getByRole('button', { name: '目标 34' })).toBeVisible();
+
   const d = await openDrawer(page);
   await d.getByRole('button', { name: '切换组织' }).tap();
   await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
@@ -240,5 +257,7 @@ test('a pull reloads all five panels; a failed load shows 加载失败 until a p
   await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
   await expect(panel(page).getByText('共2条')).toBeVisible();
   await expect(rows(page)).toHaveText(['年度咨询方案交付6', '客户访谈提纲2']);
-  await expect(placeholderLoads).toHaveText(['已加载 5 次', '已加载 5 次', '已加载 5 次', '已加载 5 次']);
+  await expect.poll(() => panelLoads(request)).toEqual([7, 7, 7, 7, 7]);
+  // 演示咨询's own counts.
+  await expect(followed.getByRole('button', { name: '目标 1' })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { followedTasksPage } from './deskPanels';
 import type { FastifyInstance } from 'fastify';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
@@ -223,6 +224,8 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
   });
 
   app.post('/api/oa-objective/task/listByPage', async (req) => {
+    // "showFollow" 1 asks for the caller's followed tasks instead (devserver/api/deskPanels.ts).
+    if (Number(asObject(req.body).showFollow) === 1) return followedTasksPage(store, req);
     const { userId, tenantId } = sessionOf(req);
     const body = asObject(req.body);
     const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);

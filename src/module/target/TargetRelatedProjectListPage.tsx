@@ -1,43 +1,20 @@
-import type { CSSProperties } from 'react';
-import { ColorsR } from '../../common/res/ColorsR';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { ProjectInfoEntity, ProjectObjRecords, projectColorOf } from '../../model';
+import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
+import { ProjectTitleLine } from '../common/ProjectTitleLine';
+import { projectRowFromDetail } from '../common/projectRowPatch';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
-
-/** The row after the project's detail answered with the project: its fields copied in, the first owner as the row's owner. */
-export function projectRowFromDetail(row: ProjectObjRecords, detail: ProjectInfoEntity): ProjectObjRecords {
-  const next = ProjectObjRecords.create({ ...row });
-  next.name = detail.name;
-  next.progressValue = detail.progressValue;
-  next.status = detail.status;
-  next.isFollow = detail.isFollow;
-  next.playerCount = detail.playerCount;
-  next.joinObjectiveCount = detail.joinObjectiveCount;
-  const owner = detail.owners?.[0];
-  if (owner) {
-    next.ownerAvatar = owner.avatar;
-    next.ownerName = owner.name;
-  }
-  return next;
-}
 
 function ProjectRow({ record }: { record: ProjectObjRecords }) {
   const progress = record.progressValue ?? 0;
   return (
     <div data-testid="related-project-row" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="project-square" style={{ ...square, background: ColorsR.hexToColor(projectColorOf(record)) }}>
-          <img src={images.main_project_icon} alt="" width={14} height={14} />
-        </span>
-        <span style={name}>{record.name ?? ''}</span>
-      </div>
+      <ProjectTitleLine record={record} />
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -70,5 +47,3 @@ export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<Projec
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
 }
 
-const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const name: CSSProperties = { flex: 1, minWidth: 0, color: colors.text, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
