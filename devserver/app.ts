@@ -12,6 +12,8 @@ import { reportApi } from './api/report';
 import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
+import { followApi } from './api/follow';
+import { projectDetailApi } from './api/projectDetail';
 import { objectiveDetailApi } from './api/objectiveDetail';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
@@ -84,6 +86,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     projectApi(api, store);
     objectiveDetailApi(api, store);
     deskActivityApi(api, store);
+    followApi(api, store);
+    projectDetailApi(api, store);
   });
 
   staticPages(app, store);

@@ -181,6 +181,7 @@ import { measureObjectives } from './measureFixture';
 import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
+import { projectDetailFixture, withProjectDetails } from './projectDetailFixture';
 import type { TaskSeed } from './taskStore';
 import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
@@ -250,8 +251,9 @@ export const fixture: Seed = {
   ...noticeFixture(new Date()),
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...taskFixture(),
+  ...withProjectDetails(taskFixture()),
   ...objectiveDetailFixture(),
+  comments: [...objectiveDetailFixture().comments, ...projectDetailFixture().comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -22,6 +22,18 @@ export interface ProjectSeed {
   endTime: string;
   createUserId: string;
   createTime: string;
+  /** The objectives it is joined to, with their weights (whole percent). */
+  joinObjectives?: JoinObjectiveSeed[];
+  /** Its measures, kept as the client sent them. */
+  checkCriterias?: Record<string, unknown>[];
+  /** User id → when that user last opened its detail (ms), for "最近浏览项目". */
+  lastViewed?: Record<string, number>;
+}
+
+export interface JoinObjectiveSeed {
+  objectiveId: string;
+  objectiveName: string;
+  weight: number;
 }
 
 /** One task list (inventory) of a project. */

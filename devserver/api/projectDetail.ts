@@ -1,0 +1,245 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
+import { PROJECT_ENTITY } from '../projectDetailFixture';
+import type { JoinObjectiveSeed, ProjectSeed } from '../projectStore';
+import type { DevStore } from '../store';
+import { activityRow, addActivity } from './deskActivity';
+import { asObject, people, visibleTo, whole } from './objective';
+import { page } from './query';
+import { peopleOf, sorted, taskMatches, taskRow } from './task';
+
+// /api/oa-objective: one project's detail, its field updates, its removal,
+// its trends and the tasks of its task tab.
+
+type Body = Record<string, unknown>;
+
+const NAME_MAX = 50;
+const DESCRIPTION_MAX = 1000;
+const MEASURES_MAX = 10;
+const JOINED_MAX = 10;
+const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export const NO_UPDATE_RIGHT = '无权修改该项目';
+export const NO_DELETE_RIGHT = '无权删除该项目';
+export const NO_PROJECT = '项目不存在';
+
+/**
+ * The caller's rights on a project: its owners change it and create its
+ * tasks, the owner who made it may also delete it, and owners and members
+ * edit its joined objectives.
+ */
+export function projectRights(p: ProjectSeed, userId: string): { isUpdate: number; isDelete: number; isCreateTask: number } {
+  const owner = p.ownerIds.includes(userId);
+  return {
+    isUpdate: owner ? 1 : 0,
+    isDelete: owner && p.createUserId === userId ? 1 : 0,
+    isCreateTask: owner || p.memberIds.includes(userId) ? 1 : 0,
+  };
+}
+
+/** The project in full (ProjectInfoEntity keys) for the caller. */
+export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string) {
+  const joined = p.joinObjectives ?? [];
+  return {
+    id: p.id,
+    createUser: p.createUserId,
+    createTime: p.createTime,
+    status: p.status,
+    isDeleted: 0,
+    tenantId: p.tenantId,
+    name: p.name,
+    ownerId: p.ownerIds[0] ?? '',
+    description: p.description,
+    startTime: p.startTime,
+    endTime: p.endTime,
+    groundColor: p.groundColor,
+    progressValue: p.progressValue,
+    // The owner counts as one.
+    playerCount: p.memberIds.length + 1,
+    joinObjectiveCount: joined.length,
+    memberList: p.memberIds.flatMap((id) => {
+      const u = store.userById(id);
+      return u ? [{ id: `${p.id}-${id}`, projectId: p.id, userId: id, userName: u.realName, userAvatar: u.avatar, roleType: 2, isPlayer: 1 }] : [];
+    }),
+    dateLimitVO: projectRights(p, userId),
+    joinObjectiveList: joined.map((j, i) => ({
+      id: `${p.id}-j${i + 1}`,
+      projectId: p.id,
+      objectiveId: j.objectiveId,
+      objectiveName: store.objectives.find((o) => o.id === j.objectiveId && o.tenantId === p.tenantId)?.name ?? j.objectiveName,
+      weight: j.weight,
+    })),
+    checkCriterias: p.checkCriterias ?? [],
+    isFollow: p.followerIds.includes(userId) ? 1 : 2,
+    createUserName: store.userById(p.createUserId)?.realName ?? '',
+    owners: people(store, p.ownerIds, p.tenantId),
+  };
+}
+
+function need(granted: number, msg: string): void {
+  if (granted !== 1) throw new ApiError(403, msg);
+}
+
+function timeOf(c: Body, key: string): string {
+  const value = text(c, key) ?? '';
+  if (!dateTime.test(value)) throw new ApiError(400, '时间格式错误');
+  return value;
+}
+
+function inRange(value: unknown, lo: number, hi: number, msg: string): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < lo || n > hi) throw new ApiError(400, msg);
+  return n;
+}
+
+function listOf(value: unknown): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ApiError(400, '请求格式错误');
+  return value;
+}
+
+let nextMeasure = 1;
+
+/** Applies one field update to the project; the right it needs is checked first. */
+function applyUpdate(store: DevStore, p: ProjectSeed, c: Body, userId: string, tenantId: string): void {
+  const rights = projectRights(p, userId);
+  const type = text(c, 'updateType') ?? '';
+  if (type === 'joinObjectiveList') {
+    need(rights.isCreateTask, NO_UPDATE_RIGHT);
+    const links = listOf(c.joinObjectiveList).map((l): JoinObjectiveSeed => {
+      const link = asObject(l);
+      const o = store.objectives.find((x) => x.id === text(link, 'objectiveId') && visibleTo(x, userId, tenantId));
+      if (o === undefined) throw new ApiError(400, '目标不存在');
+      return { objectiveId: o.id, objectiveName: o.name, weight: inRange(link.weight ?? 0, 0, 100, '权重无效') };
+    });
+    if (links.length > JOINED_MAX) throw new ApiError(400, '所属目标最多10个');
+    p.joinObjectives = links;
+    return;
+  }
+  need(rights.isUpdate, NO_UPDATE_RIGHT);
+  switch (type) {
+    case 'name': {
+      const name = text(c, 'name') ?? '';
+      if (name === '') throw new ApiError(400, '请输入项目名称');
+      if (Array.from(name).length > NAME_MAX) throw new ApiError(400, '项目名称不能超过50个字');
+      p.name = name;
+      return;
+    }
+    case 'description': {
+      const description = typeof c.description === 'string' ? c.description : '';
+      if (Array.from(description).length > DESCRIPTION_MAX) throw new ApiError(400, '项目描述不能超过1000个字');
+      p.description = description;
+      return;
+    }
+    case 'startTime':
+    case 'endTime': {
+      const value = timeOf(c, type);
+      const start = type === 'startTime' ? value : p.startTime;
+      const end = type === 'endTime' ? value : p.endTime;
+      if (start !== '' && end !== '' && end < start) throw new ApiError(400, '截止时间不能早于开始时间');
+      p[type] = value;
+      return;
+    }
+    case 'owners': {
+      const ids = peopleOf(store, c.owners, tenantId);
+      if (ids.length === 0) throw new ApiError(400, '请选择负责人');
+      p.ownerIds = ids;
+      return;
+    }
+    case 'addPlayer': {
+      const ids = listOf(c.playerIds).map((id) => String(id));
+      if (ids.some((id) => !store.userById(id)?.tenants.some((m) => m.tenantId === tenantId))) throw new ApiError(400, '所选人员不在本组织');
+      // The members become exactly the people sent.
+      p.memberIds = [...new Set(ids)];
+      return;
+    }
+    case 'state': {
+      const status = inRange(c.status ?? 0, 0, 3, '项目状态无效');
+      const progress = inRange(c.progressValue ?? 0, 0, 100, '进度应为0到100的整数');
+      const notes = typeof c.progressNotes === 'string' ? c.progressNotes : '';
+      addActivity(store, {
+        tenantId,
+        entityType: PROJECT_ENTITY,
+        entityId: p.id,
+        userId,
+        resultType: 2,
+        lastValue: String(p.progressValue / 100),
+        progressValue: String(progress / 100),
+        progressExplain: notes,
+      });
+      p.status = status;
+      p.progressValue = progress;
+      return;
+    }
+    case 'checkCriterias': {
+      const measures = listOf(c.checkCriterias).map((m) => {
+        const measure = { ...asObject(m) };
+        if (typeof measure.name !== 'string' || measure.name === '') throw new ApiError(400, '请输入衡量标准');
+        if (typeof measure.id !== 'string' || measure.id === '') measure.id = `pm${nextMeasure++}`;
+        return measure;
+      });
+      if (measures.length > MEASURES_MAX) throw new ApiError(400, '衡量标准最多10个');
+      p.checkCriterias = measures;
+      return;
+    }
+    default:
+      throw new ApiError(400, '不支持的修改类型');
+  }
+}
+
+/** The tasks tab's page: the project's tasks, of one task list when "inventoryId" is given, filtered and sorted. */
+export function projectTaskPage(store: DevStore, c: Body, userId: string, tenantId: string) {
+  const p = store.projects.project(text(c, 'projectId') ?? '', tenantId);
+  if (p === undefined) return null;
+  const inventoryId = text(c, 'inventoryId');
+  let rows = store.tasks.tasks.filter((t) => t.tenantId === tenantId && t.taskType === 1 && t.taskTypeId === p.id);
+  if (inventoryId !== undefined) rows = rows.filter((t) => t.inventoryId === inventoryId);
+  rows = sorted(rows.filter((t) => taskMatches(t, c)), Number(c.sortType ?? 0), Number(c.sortId ?? 2));
+  return page(rows.map((t) => taskRow(store, t, userId)), whole(c.current, 1, 100_000), whole(c.size, 15, 200));
+}
+
+/** The removal refuses as a real server may: HTTP 200 with "success" false. */
+function refuseWith200(reply: FastifyReply, msg: string) {
+  return reply.code(200).send(refusal(403, msg));
+}
+
+export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
+  // Another company's project (or none) is no data. Opening one puts it first among the caller's recent projects.
+  app.get('/api/oa-objective/project/detail', async (req) => {
+    const { userId, tenantId } = sessionOf(req);
+    const p = store.projects.project(text(req.query, 'id') ?? '', tenantId);
+    if (p === undefined) return ok(null);
+    if (!p.viewerIds.includes(userId)) p.viewerIds.push(userId);
+    p.lastViewed = { ...p.lastViewed, [userId]: Date.now() };
+    return ok(projectDetailRow(store, p, userId));
+  });
+
+  app.post('/api/oa-objective/project/update', async (req) => {
+    const { userId, tenantId } = sessionOf(req);
+    const c = asObject(req.body);
+    const p = store.projects.project(text(c, 'id') ?? '', tenantId);
+    if (p === undefined) throw new ApiError(404, NO_PROJECT);
+    applyUpdate(store, p, c, userId, tenantId);
+    return ok();
+  });
+
+  app.get('/api/oa-objective/project/remove', async (req, reply) => {
+    const { userId, tenantId } = sessionOf(req);
+    const p = store.projects.project(text(req.query, 'id') ?? '', tenantId);
+    if (p === undefined) return refuseWith200(reply, NO_PROJECT);
+    if (projectRights(p, userId).isDelete !== 1) return refuseWith200(reply, NO_DELETE_RIGHT);
+    store.projects.projects = store.projects.projects.filter((x) => x !== p);
+    store.projects.inventories = store.projects.inventories.filter((i) => !(i.projectId === p.id && i.tenantId === tenantId));
+    store.tasks.tasks = store.tasks.tasks.filter((t) => !(t.tenantId === tenantId && t.taskType === 1 && t.taskTypeId === p.id));
+    return ok();
+  });
+
+  app.get('/api/oa-objective/project/trends', async (req) => {
+    const { tenantId } = sessionOf(req);
+    const q = asObject(req.query);
+    const p = store.projects.project(text(q, 'id') ?? '', tenantId);
+    if (p === undefined) return ok(null);
+    const rows = store.comments.filter((c) => c.tenantId === tenantId && c.entityType === PROJECT_ENTITY && c.entityId === p.id);
+    return ok(page(rows.map((c) => activityRow(store, c)), whole(q.current, 1, 100_000), whole(q.size, 15, 200)));
+  });
+}
