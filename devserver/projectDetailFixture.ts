@@ -31,11 +31,11 @@ export const projectDetails: Readonly<Record<string, Pick<ProjectSeed, 'descript
   '9001': {
     description: '移动端 2.0 改版：首页、列表页与登录流程的全面升级。',
     joinObjectives: [
-      { objectiveId: 'o1002', objectiveName: '完成新版客户管理系统上线', weight: 60 },
-      { objectiveId: 'o1003', objectiveName: '搭建数据分析平台', weight: 40 },
+      { objectiveId: 'o1002', objectiveName: '完成新版移动端上线', weight: 60 },
+      { objectiveId: 'o1003', objectiveName: '季度销售额增长20%', weight: 40 },
     ],
     checkCriterias: [
-      { id: 'pm9001a', name: '首页打开时长', quotaType: 1, quotaUnit: '1', quotaValue: '2', weightInt: 60, currentValue: '3' },
+      { id: 'pm9001a', name: '新版日活用户数', quotaType: 1, quotaUnit: '2', quotaValue: '50000', weightInt: 60, currentValue: '32000' },
       { id: 'pm9001b', name: '用户满意度提升', quotaType: 2, weightInt: 40, currentDesc: '问卷回收中' },
     ],
   },

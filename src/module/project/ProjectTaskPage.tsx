@@ -213,5 +213,5 @@ const listButton: CSSProperties = {
 };
 const iconButton: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: '100%', padding: '0 10px', border: 'none', background: 'transparent', touchAction: 'manipulation' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
-const card: CSSProperties = { margin: '0 15px', background: colors.white, borderRadius: 8, touchAction: 'manipulation' };
+const card: CSSProperties = { margin: '0 15px', background: colors.white, borderRadius: 8, padding: '14px 15px', overflow: 'hidden', touchAction: 'manipulation' };
 const floatButton: CSSProperties = { position: 'absolute', right: 16, bottom: 24, padding: 0, border: 'none', background: 'transparent', boxShadow: 'none', touchAction: 'manipulation' };
