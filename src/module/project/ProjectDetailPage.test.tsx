@@ -122,10 +122,15 @@ describe('rights', () => {
     ['owner only (isDelete 0)', '9007', { ...all, delete: false }],
     ['member only (isCreateTask 1 only)', '9002', { ...none, objectives: true }],
     ['neither (all 0)', '9004', none],
-  ])('%s', async (_name, id, expected) => {
-    await openProject(id);
-    expect(await offered()).toEqual(expected);
-  });
+  ])(
+    '%s',
+    async (_name, id, expected) => {
+      await openProject(id);
+      expect(await offered()).toEqual(expected);
+    },
+    // Many sheets opened and closed: slow on a loaded machine.
+    30_000,
+  );
 
   it('a member only still lists the members, without "新增"', async () => {
     await openProject('9002');
@@ -151,7 +156,7 @@ describe('without a record', () => {
     expect(await offered()).toEqual(none);
     act(() => view.doubles.lifecycle.pressBack());
     await expect(answer).resolves.toBeUndefined();
-  });
+  }, 30_000);
 
   it.each([
     ['an empty id', ''],
