@@ -15,6 +15,7 @@ import { deskActivityApi } from './api/deskActivity';
 import { followApi } from './api/follow';
 import { projectDetailApi } from './api/projectDetail';
 import { objectiveDetailApi } from './api/objectiveDetail';
+import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { taskApi } from './api/task';
@@ -85,6 +86,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     taskApi(api, store);
     projectApi(api, store);
     objectiveDetailApi(api, store);
+    objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
     followApi(api, store);
     projectDetailApi(api, store);

@@ -11,13 +11,20 @@ const count = async (page: Page, path: string) => (await logged(page.request)).f
 /** The objective tab's row of `name`. */
 const row = (page: Page, name: string): Locator => top(page).getByRole('tabpanel').getByTestId('target-card').filter({ hasText: name }).first();
 
-async function openFromList(page: Page, name: string): Promise<void> {
+/** Opens the first card named `name` and answers its record id (names repeat in the seed). */
+async function openFromList(page: Page, name: string): Promise<string> {
   await top(page).getByRole('tab', { name: '目标' }).tap();
   const panel = top(page).getByRole('tabpanel');
-  // Every objective the user may see: the view "全部目标" of the view menu.
-  await panel.getByRole('button', { name: /我负责的/ }).tap();
-  await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
-  await expect(panel.getByTestId('view-name')).toHaveText('全部目标');
+  // Every objective the user may see: the view "全部目标" of the view menu,
+  // once the views have loaded (before that the header names no view).
+  // The view chosen stays chosen, so a second opening may find it already.
+  await expect(panel.getByTestId('view-name')).toHaveText(/^(我负责的|全部目标)$/);
+  await expect(panel.getByTestId('target-card').first()).toBeVisible();
+  if ((await panel.getByTestId('view-name').textContent()) !== '全部目标') {
+    await panel.getByRole('button', { name: /我负责的/ }).tap();
+    await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
+    await expect(panel.getByTestId('view-name')).toHaveText('全部目标');
+  }
   const list = panel.getByTestId('paged-list');
   await expect(panel.getByTestId('target-card').first()).toBeVisible();
   // Rows are windowed: from the top, scroll until the row is drawn, pages loading on the way.
@@ -27,9 +34,11 @@ async function openFromList(page: Page, name: string): Promise<void> {
     await list.evaluate((el) => el.scrollBy(0, 500));
     await page.waitForTimeout(150);
   }
+  const id = (await row(page, name).getAttribute('data-id')) ?? '';
   await row(page, name).tap();
   await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
   await expect(top(page).getByTestId('target-name')).toHaveText(name);
+  return id;
 }
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });
@@ -102,8 +111,8 @@ test.describe('the objective detail', () => {
     await expect(detail.getByTestId('progress-percent')).toHaveText('60%');
 
     await detail.getByRole('button', { name: '返回' }).tap();
-    await expect(row(page, '完成新版移动端上线')).toContainText('已完成');
-    await expect(row(page, '完成新版移动端上线')).toContainText('60%');
+    // The card shows no status word; its progress is the record handed back.
+    await expect(row(page, '完成新版移动端上线').getByTestId('progress-text')).toHaveText('60%');
 
     await row(page, '完成新版移动端上线').tap();
     await top(page).getByTestId('progress-area').tap();
@@ -123,7 +132,8 @@ test.describe('the objective detail', () => {
     await sheet(page, '更多').getByRole('button', { name: '关闭' }).tap();
     await top(page).getByRole('button', { name: '返回' }).tap();
 
-    await openFromList(page, '完成新版移动端上线');
+    const opened = await openFromList(page, '完成新版移动端上线');
+    expect(opened).toBe('o1002');
     const detail = top(page);
     await detail.getByRole('button', { name: '更多' }).tap();
     const more = sheet(page, '更多');
@@ -165,8 +175,8 @@ test.describe('the objective detail', () => {
     await more.getByRole('button', { name: '删除' }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
     await expect(top(page).getByRole('heading', { name: '目标详情' })).toHaveCount(0);
-    await expect(top(page).getByTestId('target-row').first()).toBeVisible();
-    await expect(row(page, '完成新版移动端上线')).toHaveCount(0);
+    await expect(top(page).getByTestId('target-card').first()).toBeVisible();
+    await expect(top(page).getByRole('tabpanel').locator(`[data-testid="target-card"][data-id="${opened}"]`)).toHaveCount(0);
   });
 
   test('a private parent stays hidden; a comment mentions 王芳; sub-tabs count, a child opens its own detail', async ({ page, request }) => {
