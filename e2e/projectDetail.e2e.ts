@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixture } from '../devserver/fixture';
-import { logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The project detail against the stand-in's seed, opened from the related
 // projects of the objective "完成新版移动端上线" (o1002), to which this file
@@ -20,21 +20,9 @@ const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', {
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 const projectRow = (page: Page, name: string) => top(page).getByTestId('related-project-row').filter({ hasText: name });
 
-/** The objective o1002 from the 目标 tab (全部目标), then its 关联项目. */
+/** The objective o1002 from the 目标 tab, then its 关联项目. */
 async function openRelated(page: Page): Promise<void> {
-  await top(page).getByRole('tab', { name: '目标' }).tap();
-  const panel = top(page).getByRole('tabpanel');
-  await panel.getByRole('button', { name: /我负责的/ }).tap();
-  await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
-  const list = panel.getByTestId('paged-list');
-  const card = panel.getByTestId('target-card').filter({ hasText: '完成新版移动端上线' }).first();
-  await expect(panel.getByTestId('target-card').first()).toBeVisible();
-  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(150);
-  }
-  await card.tap();
-  await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
+  await openObjectiveFromList(page, '完成新版移动端上线');
   await top(page).getByRole('tab', { name: '子项' }).tap();
   await top(page).getByRole('tab', { name: /^关联项目/ }).tap();
 }
@@ -46,26 +34,10 @@ async function openProject(page: Page, name: string): Promise<Locator> {
   return detail;
 }
 
-/** A slow finger drag through the DevTools protocol (a mouse drag does not start a pull or turn a wheel). */
-async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Turns the year wheel of the open date picker one year on and confirms. */
 async function pickNextYear(page: Page): Promise<void> {
   const picker = sheet(page, '请选择日期');
-  const year = picker.getByRole('listbox', { name: '年' });
-  const box = (await year.boundingBox())!;
-  await drag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -36, 6);
+  await drag(page, picker.getByRole('listbox', { name: '年' }), -36);
   await page.waitForTimeout(400);
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
@@ -132,8 +104,7 @@ test('a project the user owns and made: rename, description, dates, state and pr
 
   // A pull reloads the trends: the progress entry first.
   await page.waitForTimeout(300);
-  const outline = (await detail.getByTestId('project-outline').boundingBox())!;
-  await drag(page, { x: 195, y: outline.y + 60 }, 260);
+  await drag(page, detail.getByTestId('project-outline'), 260);
   await expect(detail.getByTestId('project-trend-rows').getByTestId('comment-item').first()).toContainText('45% -> 60%');
 
   // A member added through the members sheet.

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Seed } from '../../../devserver/fixture';
 import { seedWith, task, ZHANG_SAN } from '../../../devserver/seed';
-import { useRoute } from '../../common/navigation/RouteContext';
-import type { Router } from '../../common/routers/Router';
-import { paths, routePatterns } from '../../common/routers/paths';
-import { Routers } from '../../app/Routers';
+import { paths } from '../../common/routers/paths';
 import { ProjectInfoEntity, UserInfoEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
 import { logged, renderScreen, settle, stackPaths, useStandIn, type RenderedScreen } from '../../test/screenHarness';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
+import { contactPicker, routesWithPickerStandIn } from '../target/testing/contactPickerStandIn';
 import { bodiesOf, sheet, tap, topScreen } from '../target/testing/detailKit';
 import { Apis } from '../apis/Apis';
 import { ProjectOutLinePage } from './ProjectOutLinePage';
@@ -20,28 +18,15 @@ const standIn = useStandIn({ freshEachTest: false });
 const update = '/api/oa-objective/project/update';
 const T = ZHANG_SAN.tenantId;
 
-let pickerAnswer: UserInfoEntity[] | undefined;
-function PickerStandIn() {
-  const { pop } = useRoute();
-  return (
-    <button type="button" onClick={() => pop(pickerAnswer)}>
-      选好了
-    </button>
-  );
-}
-const routes = (router: Router) => {
-  router.define(routePatterns.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, () => <PickerStandIn />);
-  Routers.configureRoutes(router);
-};
 const person = (id: string, name: string) => UserInfoEntity.create({ id, name, avatar: '', position: '', type: 1 });
 
 beforeEach(() => {
-  pickerAnswer = undefined;
+  contactPicker.answer = undefined;
 });
 afterEach(() => closeOverlays());
 
 async function openProject(id: string, seed?: Seed): Promise<{ view: RenderedScreen; answer: Promise<unknown> }> {
-  const view = await renderScreen(<p>项目列表</p>, { server: standIn, signIn: true, seed, routes });
+  const view = await renderScreen(<p>项目列表</p>, { server: standIn, signIn: true, seed, routes: routesWithPickerStandIn });
   const opened = await view.openForAnswer(paths.projectDetail(id) ?? `project/project_detail/${encodeURIComponent(id)}`);
   await settle();
   return { view, answer: opened.answer };
@@ -277,7 +262,7 @@ describe('the overview', () => {
       projects: [{ ...dated('p1', '', ''), ownerIds: [ZHANG_SAN.id] }],
     });
     await openProject('p1', seed);
-    pickerAnswer = [person('10001', '张三')];
+    contactPicker.answer = [person('10001', '张三')];
     await tap(page().getByRole('button', { name: '负责人' }));
     expect(stackPaths().at(-1)).toMatch(/^contact\/contact_select\/%E8%B4%9F%E8%B4%A3%E4%BA%BA\/0\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
@@ -293,7 +278,7 @@ describe('the overview', () => {
 
   it('three members picked: playerIds in order, playerCount 4, entries with id "1"', async () => {
     const { answer } = await openProject('9007');
-    pickerAnswer = [person('10003', '王芳'), person('10004', '赵磊'), person('10005', '陈静')];
+    contactPicker.answer = [person('10003', '王芳'), person('10004', '赵磊'), person('10005', '陈静')];
     await tap(page().getByRole('button', { name: '项目成员' }));
     expect(stackPaths().at(-1)).toMatch(/^contact\/contact_select\/%E9%A1%B9%E7%9B%AE%E6%88%90%E5%91%98\/1\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
