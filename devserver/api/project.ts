@@ -3,7 +3,7 @@ import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { ProjectSeed } from '../projectStore';
 import type { DevStore } from '../store';
 import { asObject, people } from './objective';
-import { projectRights } from './projectDetail';
+import { projectRights } from '../projectRights';
 
 // /api/oa-objective: the projects of the task forms' pickers, a project's
 // task lists and the company's task labels.

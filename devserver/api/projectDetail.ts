@@ -2,9 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import { PROJECT_ENTITY } from '../projectDetailFixture';
 import type { JoinObjectiveSeed, ProjectSeed } from '../projectStore';
+import { projectRights } from '../projectRights';
 import type { DevStore } from '../store';
 import { activityRow, addActivity } from './deskActivity';
-import { asObject, people, visibleTo, whole } from './objective';
+import { asObject, visibleTo, whole } from './objective';
+import { projectRow } from './project';
 import { page } from './query';
 import { peopleOf, sorted, taskMatches, taskRow } from './task';
 
@@ -23,37 +25,12 @@ export const NO_UPDATE_RIGHT = '无权修改该项目';
 export const NO_DELETE_RIGHT = '无权删除该项目';
 export const NO_PROJECT = '项目不存在';
 
-/**
- * The caller's rights on a project: its owners change it and create its
- * tasks, the owner who made it may also delete it, and owners and members
- * edit its joined objectives.
- */
-export function projectRights(p: ProjectSeed, userId: string): { isUpdate: number; isDelete: number; isCreateTask: number } {
-  const owner = p.ownerIds.includes(userId);
-  return {
-    isUpdate: owner ? 1 : 0,
-    isDelete: owner && p.createUserId === userId ? 1 : 0,
-    isCreateTask: owner || p.memberIds.includes(userId) ? 1 : 0,
-  };
-}
-
 /** The project in full (ProjectInfoEntity keys) for the caller. */
 export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string) {
   const joined = p.joinObjectives ?? [];
+  const { ownerName: _name, ownerAvatar: _avatar, ...row } = projectRow(store, p, userId);
   return {
-    id: p.id,
-    createUser: p.createUserId,
-    createTime: p.createTime,
-    status: p.status,
-    isDeleted: 0,
-    tenantId: p.tenantId,
-    name: p.name,
-    ownerId: p.ownerIds[0] ?? '',
-    description: p.description,
-    startTime: p.startTime,
-    endTime: p.endTime,
-    groundColor: p.groundColor,
-    progressValue: p.progressValue,
+    ...row,
     // The owner counts as one.
     playerCount: p.memberIds.length + 1,
     joinObjectiveCount: joined.length,
@@ -61,7 +38,6 @@ export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string
       const u = store.userById(id);
       return u ? [{ id: `${p.id}-${id}`, projectId: p.id, userId: id, userName: u.realName, userAvatar: u.avatar, roleType: 2, isPlayer: 1 }] : [];
     }),
-    dateLimitVO: projectRights(p, userId),
     joinObjectiveList: joined.map((j, i) => ({
       id: `${p.id}-j${i + 1}`,
       projectId: p.id,
@@ -70,9 +46,7 @@ export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string
       weight: j.weight,
     })),
     checkCriterias: p.checkCriterias ?? [],
-    isFollow: p.followerIds.includes(userId) ? 1 : 2,
     createUserName: store.userById(p.createUserId)?.realName ?? '',
-    owners: people(store, p.ownerIds, p.tenantId),
   };
 }
 

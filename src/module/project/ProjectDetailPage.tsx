@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
@@ -6,7 +6,8 @@ import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { plainId } from '../../common/routers/paths';
 import { QZTab } from '../../common/widgets/QZTab';
-import { ShownContext, useIsShown } from '../../common/widgets/ShownContext';
+import { useIsShown } from '../../common/widgets/ShownContext';
+import { TabPane } from '../../common/widgets/TabPane';
 import { BackAppBar } from '../common/BackAppBar';
 import { ProjectMoreDialog } from './ProjectMoreDialog';
 import { ProjectOutLinePage } from './ProjectOutLinePage';
@@ -89,17 +90,12 @@ export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
   );
 }
 
-/** A kept-alive tab: hidden but laid out, so it keeps its scroll position; inert while another one shows. */
+/** A kept-alive tab, laid out while hidden so it keeps its scroll position. */
 function Pane({ active, shown, children }: { active: boolean; shown: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
   return (
-    <div ref={ref} role="tabpanel" aria-hidden={active ? undefined : true} style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}>
-      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
-    </div>
+    <TabPane active={active} shown={shown} style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}>
+      {children}
+    </TabPane>
   );
 }
 

@@ -14,6 +14,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { ProjectObjRecords, TaskInfoRecords, TaskType, type ProjectTaskListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
+import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
 import { TargetTaskItemWidget } from '../task/TargetTaskItemWidget';
 import { TaskCreateDialog } from '../task/TaskCreateDialog';
 import { initialTaskFilter, TaskFilterDialog } from '../task/TaskFilterDialog';
@@ -152,15 +153,15 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
 
   return (
     <div data-testid="project-task-tab" style={page}>
-      <div ref={header} style={headerBar}>
-        <button type="button" onClick={() => void openMenu()} style={listButton} aria-haspopup="menu" aria-label="任务清单">
+      <div ref={header} style={listHeaderBar}>
+        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu" aria-label="任务清单">
           <span data-testid="task-list-name" style={oneLine}>
             {listTitle(query)}
           </span>
           <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} style={{ flexShrink: 0 }} />
         </button>
-        <HeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
-        <HeaderIcon label="筛选" lit={query.filter.lit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
+        <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
+        <ListHeaderIcon label="筛选" lit={query.filter.lit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       <div style={bodyStyle}>
         <PagedList
@@ -184,34 +185,9 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   );
 }
 
-function HeaderIcon({ label, lit, on, off, onTap }: { label: string; lit: boolean; on: string; off: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={iconButton}>
-      <img src={lit ? on : off} alt="" data-lit={lit} width={18} height={18} />
-    </button>
-  );
-}
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const headerBar: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, paddingLeft: 15, paddingRight: 5, background: colors.white };
 const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const listButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: colors.text,
-  fontSize: 16,
-  fontWeight: 'bold',
-  textAlign: 'left',
-  touchAction: 'manipulation',
-};
-const iconButton: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: '100%', padding: '0 10px', border: 'none', background: 'transparent', touchAction: 'manipulation' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const card: CSSProperties = { margin: '0 15px', background: colors.white, borderRadius: 8, padding: '14px 15px', overflow: 'hidden', touchAction: 'manipulation' };
 const floatButton: CSSProperties = { position: 'absolute', right: 16, bottom: 24, padding: 0, border: 'none', background: 'transparent', boxShadow: 'none', touchAction: 'manipulation' };

@@ -11,7 +11,7 @@ import { ConfigData, projectStateOptions } from '../apis/ConfigData';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { sheetSubmission } from '../dialog/sheetSubmission';
-import '../dialog/TargetUpdateProgressDialog.css';
+import { ProgressSlider } from '../dialog/ProgressSlider';
 import { ProjectStatusItemWidget } from './ProjectStatusItemWidget';
 
 export const lowerProgressPrompt = '最新进度小于当前进度确定提交吗？';
@@ -58,20 +58,7 @@ function StatusBody({ state }: { state: WorkingState<StatusSheetState> }) {
       </div>
       <div style={{ height: 1, background: colors.divider }} />
       <div style={heading}>进度</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 44 }}>
-        <input
-          type="range"
-          className="qz-progress-slider"
-          aria-label="进度"
-          min={0}
-          max={100}
-          step="any"
-          value={s.progress}
-          onChange={(e) => state.set({ ...state.get(), progress: Math.trunc(Number(e.target.value)) })}
-          style={{ flex: 1, ['--fill' as string]: `${s.progress}%` }}
-        />
-        <span data-testid="slider-percent" style={{ width: 44, textAlign: 'right', color: colors.text, fontSize: 14 }}>{`${s.progress}%`}</span>
-      </div>
+      <ProgressSlider value={s.progress} onChange={(position) => state.set({ ...state.get(), progress: Math.trunc(position) })} />
       <div style={{ height: 1, background: colors.divider }} />
       <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
         <span style={{ flex: 1, color: colors.black, fontWeight: 600 }}>最新进度</span>
