@@ -43,7 +43,7 @@ describe('a project\'s detail', () => {
       isFollow: 1,
       memberList: [{ userId: '10003', userName: '王芳' }, { userId: '10004' }],
       joinObjectiveList: [{ objectiveId: 'o1002', weight: 60 }, { objectiveId: 'o1003', weight: 40 }],
-      checkCriterias: [{ id: 'pm9001a' }, { id: 'pm9001b' }],
+      checkCriterias: [{ id: 'p9001m1', name: '新版日活用户数' }, { id: 'p9001m2' }],
       owners: [{ id: '10001', name: '张三' }],
     });
   });

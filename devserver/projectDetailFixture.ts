@@ -27,16 +27,16 @@ export interface ProjectDetailSeed {
 }
 
 /** Details of the task seed's projects, by id. */
-export const projectDetails: Readonly<Record<string, Pick<ProjectSeed, 'description' | 'joinObjectives' | 'checkCriterias'>>> = {
+export const projectDetails: Readonly<Record<string, Pick<ProjectSeed, 'description' | 'joinObjectives' | 'measures'>>> = {
   '9001': {
     description: '移动端 2.0 改版：首页、列表页与登录流程的全面升级。',
     joinObjectives: [
-      { objectiveId: 'o1002', objectiveName: '完成新版移动端上线', weight: 60 },
-      { objectiveId: 'o1003', objectiveName: '季度销售额增长20%', weight: 40 },
+      { id: 'j9001a', objectiveId: 'o1002', weight: 60 },
+      { id: 'j9001b', objectiveId: 'o1003', weight: 40 },
     ],
-    checkCriterias: [
-      { id: 'pm9001a', name: '新版日活用户数', quotaType: 1, quotaUnit: '2', quotaValue: '50000', weightInt: 60, currentValue: '32000' },
-      { id: 'pm9001b', name: '用户满意度提升', quotaType: 2, weightInt: 40, currentDesc: '问卷回收中' },
+    measures: [
+      { id: 'p9001m1', name: '新版日活用户数', quotaType: 1, quotaUnit: '2', quotaValue: '50000', weightInt: 60, currentValue: '32000' },
+      { id: 'p9001m2', name: '用户满意度提升', quotaType: 2, weightInt: 40, currentDesc: '问卷回收中' },
     ],
   },
   '9002': { description: '统一数据接入与数据服务。' },

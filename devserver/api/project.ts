@@ -3,7 +3,6 @@ import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { ProjectSeed } from '../projectStore';
 import type { DevStore } from '../store';
 import { asObject, people } from './objective';
-import { projectRights } from '../projectRights';
 
 // /api/oa-objective: the projects of the task forms' pickers, a project's
 // task lists and the company's task labels.
@@ -29,7 +28,7 @@ export function projectRow(store: DevStore, p: ProjectSeed, userId: string) {
     joinObjectiveCount: 0,
     ownerName: owners[0]?.name ?? '',
     ownerAvatar: owners[0]?.avatar ?? '',
-    dateLimitVO: projectRights(p, userId),
+    dateLimitVO: store.projects.rightsOf(p, userId),
     isFollow: p.followerIds.includes(userId) ? 1 : 2,
     owners,
   };

@@ -2,10 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import { PROJECT_ENTITY } from '../projectDetailFixture';
 import type { JoinObjectiveSeed, ProjectSeed } from '../projectStore';
-import { projectRights } from '../projectRights';
 import type { DevStore } from '../store';
 import { activityRow, addActivity } from './deskActivity';
-import { asObject, visibleTo, whole } from './objective';
+import { asObject, measureRow, visibleTo, whole } from './objective';
+import { measuresFrom } from './objectiveMeasures';
 import { projectRow } from './project';
 import { page } from './query';
 import { peopleOf, sorted, taskMatches, taskRow } from './task';
@@ -17,7 +17,6 @@ type Body = Record<string, unknown>;
 
 const NAME_MAX = 50;
 const DESCRIPTION_MAX = 1000;
-const MEASURES_MAX = 10;
 const JOINED_MAX = 10;
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
@@ -38,14 +37,15 @@ export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string
       const u = store.userById(id);
       return u ? [{ id: `${p.id}-${id}`, projectId: p.id, userId: id, userName: u.realName, userAvatar: u.avatar, roleType: 2, isPlayer: 1 }] : [];
     }),
-    joinObjectiveList: joined.map((j, i) => ({
-      id: `${p.id}-j${i + 1}`,
+    joinObjectiveList: joined.map((j) => ({
+      id: j.id,
+      tenantId: p.tenantId,
       projectId: p.id,
       objectiveId: j.objectiveId,
-      objectiveName: store.objectives.find((o) => o.id === j.objectiveId && o.tenantId === p.tenantId)?.name ?? j.objectiveName,
+      objectiveName: store.objectives.find((o) => o.id === j.objectiveId && o.tenantId === p.tenantId)?.name ?? '',
       weight: j.weight,
     })),
-    checkCriterias: p.checkCriterias ?? [],
+    checkCriterias: (p.measures ?? []).map(measureRow),
     createUserName: store.userById(p.createUserId)?.realName ?? '',
   };
 }
@@ -72,94 +72,92 @@ function listOf(value: unknown): unknown[] {
   return value;
 }
 
-let nextMeasure = 1;
+let nextLink = 1;
 
-/** Applies one field update to the project; the right it needs is checked first. */
-function applyUpdate(store: DevStore, p: ProjectSeed, c: Body, userId: string, tenantId: string): void {
-  const rights = projectRights(p, userId);
-  const type = text(c, 'updateType') ?? '';
-  if (type === 'joinObjectiveList') {
-    need(rights.isCreateTask, NO_UPDATE_RIGHT);
+type FieldUpdate = (store: DevStore, p: ProjectSeed, c: Body, userId: string) => void;
+
+/** A field change of the project's own: it needs "isUpdate". */
+const ownField =
+  (apply: (store: DevStore, p: ProjectSeed, c: Body, userId: string) => void): FieldUpdate =>
+  (store, p, c, userId) => {
+    need(store.projects.rightsOf(p, userId).isUpdate, NO_UPDATE_RIGHT);
+    apply(store, p, c, userId);
+  };
+
+function setTime(key: 'startTime' | 'endTime'): FieldUpdate {
+  return ownField((_store, p, c) => {
+    const value = timeOf(c, key);
+    const start = key === 'startTime' ? value : p.startTime;
+    const end = key === 'endTime' ? value : p.endTime;
+    if (start !== '' && end !== '' && end < start) throw new ApiError(400, '截止时间不能早于开始时间');
+    p[key] = value;
+  });
+}
+
+/**
+ * The project field update by "updateType", each with the right it needs:
+ * every field, the state and the measures "isUpdate", the joined objectives
+ * "isCreateTask". A type without an entry is refused.
+ */
+export const projectDetailFieldUpdates: Record<string, FieldUpdate> = {
+  name: ownField((_store, p, c) => {
+    const name = text(c, 'name') ?? '';
+    if (name === '') throw new ApiError(400, '请输入项目名称');
+    if (Array.from(name).length > NAME_MAX) throw new ApiError(400, '项目名称不能超过50个字');
+    p.name = name;
+  }),
+  description: ownField((_store, p, c) => {
+    const description = typeof c.description === 'string' ? c.description : '';
+    if (Array.from(description).length > DESCRIPTION_MAX) throw new ApiError(400, '项目描述不能超过1000个字');
+    p.description = description;
+  }),
+  startTime: setTime('startTime'),
+  endTime: setTime('endTime'),
+  owners: ownField((store, p, c) => {
+    const ids = peopleOf(store, c.owners, p.tenantId);
+    if (ids.length === 0) throw new ApiError(400, '请选择负责人');
+    p.ownerIds = ids;
+  }),
+  // The members become exactly the people sent; none sent, none left.
+  addPlayer: ownField((store, p, c) => {
+    const ids = listOf(c.playerIds).map((id) => String(id));
+    if (ids.some((id) => !store.userById(id)?.tenants.some((m) => m.tenantId === p.tenantId))) throw new ApiError(400, '所选人员不在本组织');
+    p.memberIds = [...new Set(ids)];
+  }),
+  // Also a progress entry of the trends, the values as fractions.
+  state: ownField((store, p, c, userId) => {
+    const status = inRange(c.status ?? 0, 0, 3, '项目状态无效');
+    const progress = inRange(c.progressValue ?? 0, 0, 100, '进度应为0到100的整数');
+    const notes = typeof c.progressNotes === 'string' ? c.progressNotes : '';
+    addActivity(store, {
+      tenantId: p.tenantId,
+      entityType: PROJECT_ENTITY,
+      entityId: p.id,
+      userId,
+      resultType: 2,
+      lastValue: String(p.progressValue / 100),
+      progressValue: String(progress / 100),
+      progressExplain: notes,
+    });
+    p.status = status;
+    p.progressValue = progress;
+  }),
+  checkCriterias: ownField((store, p, c) => {
+    p.measures = measuresFrom(store, c.checkCriterias, p.measures ?? [], `p${p.id}`);
+  }),
+  joinObjectiveList: (store, p, c, userId) => {
+    need(store.projects.rightsOf(p, userId).isCreateTask, NO_UPDATE_RIGHT);
     const links = listOf(c.joinObjectiveList).map((l): JoinObjectiveSeed => {
       const link = asObject(l);
-      const o = store.objectives.find((x) => x.id === text(link, 'objectiveId') && visibleTo(x, userId, tenantId));
+      const o = store.objectives.find((x) => x.id === text(link, 'objectiveId') && visibleTo(x, userId, p.tenantId));
       if (o === undefined) throw new ApiError(400, '目标不存在');
-      return { objectiveId: o.id, objectiveName: o.name, weight: inRange(link.weight ?? 0, 0, 100, '权重无效') };
+      const kept = (p.joinObjectives ?? []).find((j) => j.objectiveId === o.id);
+      return { id: kept?.id ?? `jp${nextLink++}`, objectiveId: o.id, weight: inRange(link.weight ?? 0, 0, 100, '权重无效') };
     });
     if (links.length > JOINED_MAX) throw new ApiError(400, '所属目标最多10个');
     p.joinObjectives = links;
-    return;
-  }
-  need(rights.isUpdate, NO_UPDATE_RIGHT);
-  switch (type) {
-    case 'name': {
-      const name = text(c, 'name') ?? '';
-      if (name === '') throw new ApiError(400, '请输入项目名称');
-      if (Array.from(name).length > NAME_MAX) throw new ApiError(400, '项目名称不能超过50个字');
-      p.name = name;
-      return;
-    }
-    case 'description': {
-      const description = typeof c.description === 'string' ? c.description : '';
-      if (Array.from(description).length > DESCRIPTION_MAX) throw new ApiError(400, '项目描述不能超过1000个字');
-      p.description = description;
-      return;
-    }
-    case 'startTime':
-    case 'endTime': {
-      const value = timeOf(c, type);
-      const start = type === 'startTime' ? value : p.startTime;
-      const end = type === 'endTime' ? value : p.endTime;
-      if (start !== '' && end !== '' && end < start) throw new ApiError(400, '截止时间不能早于开始时间');
-      p[type] = value;
-      return;
-    }
-    case 'owners': {
-      const ids = peopleOf(store, c.owners, tenantId);
-      if (ids.length === 0) throw new ApiError(400, '请选择负责人');
-      p.ownerIds = ids;
-      return;
-    }
-    case 'addPlayer': {
-      const ids = listOf(c.playerIds).map((id) => String(id));
-      if (ids.some((id) => !store.userById(id)?.tenants.some((m) => m.tenantId === tenantId))) throw new ApiError(400, '所选人员不在本组织');
-      // The members become exactly the people sent.
-      p.memberIds = [...new Set(ids)];
-      return;
-    }
-    case 'state': {
-      const status = inRange(c.status ?? 0, 0, 3, '项目状态无效');
-      const progress = inRange(c.progressValue ?? 0, 0, 100, '进度应为0到100的整数');
-      const notes = typeof c.progressNotes === 'string' ? c.progressNotes : '';
-      addActivity(store, {
-        tenantId,
-        entityType: PROJECT_ENTITY,
-        entityId: p.id,
-        userId,
-        resultType: 2,
-        lastValue: String(p.progressValue / 100),
-        progressValue: String(progress / 100),
-        progressExplain: notes,
-      });
-      p.status = status;
-      p.progressValue = progress;
-      return;
-    }
-    case 'checkCriterias': {
-      const measures = listOf(c.checkCriterias).map((m) => {
-        const measure = { ...asObject(m) };
-        if (typeof measure.name !== 'string' || measure.name === '') throw new ApiError(400, '请输入衡量标准');
-        if (typeof measure.id !== 'string' || measure.id === '') measure.id = `pm${nextMeasure++}`;
-        return measure;
-      });
-      if (measures.length > MEASURES_MAX) throw new ApiError(400, '衡量标准最多10个');
-      p.checkCriterias = measures;
-      return;
-    }
-    default:
-      throw new ApiError(400, '不支持的修改类型');
-  }
-}
+  },
+};
 
 /** The tasks tab's page: the project's tasks, of one task list when "inventoryId" is given, filtered and sorted. */
 export function projectTaskPage(store: DevStore, c: Body, userId: string, tenantId: string) {
@@ -193,7 +191,9 @@ export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
     const c = asObject(req.body);
     const p = store.projects.project(text(c, 'id') ?? '', tenantId);
     if (p === undefined) throw new ApiError(404, NO_PROJECT);
-    applyUpdate(store, p, c, userId, tenantId);
+    const update = projectDetailFieldUpdates[text(c, 'updateType') ?? ''];
+    if (update === undefined) throw new ApiError(400, '不支持的修改类型');
+    update(store, p, c, userId);
     return ok();
   });
 
@@ -201,7 +201,7 @@ export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
     const { userId, tenantId } = sessionOf(req);
     const p = store.projects.project(text(req.query, 'id') ?? '', tenantId);
     if (p === undefined) return refuseWith200(reply, NO_PROJECT);
-    if (projectRights(p, userId).isDelete !== 1) return refuseWith200(reply, NO_DELETE_RIGHT);
+    if (store.projects.rightsOf(p, userId).isDelete !== 1) return refuseWith200(reply, NO_DELETE_RIGHT);
     store.projects.projects = store.projects.projects.filter((x) => x !== p);
     store.projects.inventories = store.projects.inventories.filter((i) => !(i.projectId === p.id && i.tenantId === tenantId));
     store.tasks.tasks = store.tasks.tasks.filter((t) => !(t.tenantId === tenantId && t.taskType === 1 && t.taskTypeId === p.id));
