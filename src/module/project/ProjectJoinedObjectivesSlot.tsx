@@ -17,9 +17,9 @@ export interface ProjectJoinedObjectivesSlotProps {
  * of the joined-objectives block and, until that block is here, lists the
  * links without editing them.
  */
-export function ProjectJoinedObjectivesSlot({ editable, joinObjectives }: ProjectJoinedObjectivesSlotProps) {
+export function ProjectJoinedObjectivesSlot({ joinObjectives }: ProjectJoinedObjectivesSlotProps) {
   return (
-    <div data-testid="project-joined-objectives" data-editable={editable} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <span style={{ fontWeight: 600, fontSize: 15, color: colors.black, paddingLeft: 10 }}>所属目标</span>
       {joinObjectives.length === 0 ? (
         <span style={{ color: colors.placeholder, fontSize: 14, paddingLeft: 10 }}>暂无所属目标</span>

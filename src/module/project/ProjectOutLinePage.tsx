@@ -205,7 +205,7 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
               <span data-testid="project-progress" style={{ color: colors.text, fontSize: 14, flexShrink: 0 }}>{`${progress}%`}</span>
             </div>
           </Card>
-          <Card>
+          <Card testId="project-joined-objectives" editable={rights.canEditObjectives}>
             <ProjectJoinedObjectivesSlot
               key={`joined-${loads}`}
               projectId={projectId}
@@ -253,8 +253,12 @@ function confirm(message: string): Promise<boolean> {
   });
 }
 
-function Card({ children }: { children: ReactNode }) {
-  return <div style={card}>{children}</div>;
+function Card({ children, testId, editable }: { children: ReactNode; testId?: string; editable?: boolean }) {
+  return (
+    <div data-testid={testId} data-editable={editable} style={card}>
+      {children}
+    </div>
+  );
 }
 
 function TimeHalf({ label, value, onTap }: { label: string; value: string | undefined; onTap: () => void }) {
