@@ -217,6 +217,10 @@ test('a project the user is only a member of: no 删除, no edits but the joined
   await openRelated(page);
   let detail = await openProject(page, '数据中台建设');
   await expect(detail.getByTestId('project-name')).toHaveText('数据中台建设');
+  // The detail came in a chunk of its own, without the project tab's and creation's.
+  const chunks = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+  expect(chunks.some((path) => /^\/assets\/project-detail-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(chunks.some((path) => /^\/assets\/project-[\w-]{8}\.js$/.test(path))).toBe(false);
   await expect(detail.getByTestId('project-joined-objectives')).toHaveAttribute('data-editable', 'true');
   for (const label of ['项目名称', '项目描述', '开始时间', '负责人', '项目状态']) {
     await detail.getByRole('button', { name: label, exact: true }).first().tap();
