@@ -186,6 +186,7 @@ import type { TaskSeed } from './taskStore';
 import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+const objectiveDetailSeed = objectiveDetailFixture();
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -252,8 +253,8 @@ export const fixture: Seed = {
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
   ...withProjectDetails(taskFixture()),
-  ...objectiveDetailFixture(),
-  comments: [...objectiveDetailFixture().comments, ...projectDetailFixture().comments],
+  ...objectiveDetailSeed,
+  comments: [...objectiveDetailSeed.comments, ...projectDetailFixture().comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',
