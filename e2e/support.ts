@@ -165,12 +165,27 @@ export async function openLogin(page: Page): Promise<void> {
 /** The objective tab's card of `name` (the first one). */
 export const objectiveCard = (page: Page, name: string): Locator => top(page).getByRole('tabpanel').getByTestId('target-card').filter({ hasText: name }).first();
 
-/** From the tab shell: the 目标 tab, its current view scrolled until the card of `name` is drawn, then its detail. */
-export async function openObjectiveFromList(page: Page, name: string): Promise<void> {
+/**
+ * From the tab shell: the 目标 tab (switched to `view` first when given, once
+ * the views have loaded), scrolled until the card of `name` is drawn, then its
+ * detail. Answers the record id of the card opened (names repeat in the seed).
+ */
+export async function openObjectiveFromList(page: Page, name: string, view?: string): Promise<string> {
   await top(page).getByRole('tab', { name: '目标' }).tap();
   const panel = top(page).getByRole('tabpanel');
   const list = panel.getByTestId('paged-list');
   await expect(panel.getByTestId('target-card').first()).toBeVisible();
+  if (view !== undefined) {
+    // The view chosen stays chosen, so a second opening may find it already.
+    await expect(panel.getByTestId('view-name')).not.toHaveText('');
+    const current = (await panel.getByTestId('view-name').textContent()) ?? '';
+    if (current !== view) {
+      await panel.getByRole('button', { name: current }).tap();
+      await page.getByRole('menu').getByRole('menuitem', { name: view }).tap();
+      await expect(panel.getByTestId('view-name')).toHaveText(view);
+      await expect(panel.getByTestId('target-card').first()).toBeVisible();
+    }
+  }
   // Rows are windowed: from the top, scroll until the row is drawn, pages loading on the way.
   await list.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(200);
@@ -178,9 +193,11 @@ export async function openObjectiveFromList(page: Page, name: string): Promise<v
     await list.evaluate((el) => el.scrollBy(0, 500));
     await page.waitForTimeout(150);
   }
+  const id = (await objectiveCard(page, name).getAttribute('data-id')) ?? '';
   await objectiveCard(page, name).getByText(name).tap();
   await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
   await expect(top(page).getByTestId('target-name')).toHaveText(name);
+  return id;
 }
 
 /** A slow finger drag through the DevTools protocol, held still before it lifts (no fling): a wheel turns by `dy`. */
