@@ -13,6 +13,8 @@ import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
 import { deskPanelsApi } from './api/deskPanels';
+import { followApi } from './api/follow';
+import { projectDetailApi } from './api/projectDetail';
 import { objectiveDetailApi } from './api/objectiveDetail';
 import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
@@ -88,6 +90,8 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
     deskPanelsApi(api, store);
+    followApi(api, store);
+    projectDetailApi(api, store);
   });
 
   staticPages(app, store);

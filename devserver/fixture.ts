@@ -182,10 +182,12 @@ import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
 import { followedObjectives, joinedProjects, withFollowedTasks } from './fixtureFollows';
+import { projectDetailFixture, withProjectDetails } from './projectDetailFixture';
 import type { TaskSeed } from './taskStore';
 import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+const objectiveDetailSeed = objectiveDetailFixture();
 
 /** The task seed with the workbench's follows and joined projects added (fixtureFollows.ts). */
 function withFollowsAndProjects<T extends { tasks: TaskSeed[]; projects: ProjectSeed[] }>(seed: T): T {
@@ -256,8 +258,9 @@ export const fixture: Seed = {
   ...noticeFixture(new Date()),
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives(), ...followedObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...withFollowsAndProjects(taskFixture()),
-  ...objectiveDetailFixture(),
+  ...withFollowsAndProjects(withProjectDetails(taskFixture())),
+  ...objectiveDetailSeed,
+  comments: [...objectiveDetailSeed.comments, ...projectDetailFixture().comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -75,12 +75,11 @@ export function withFollowedTasks(tasks: TaskSeed[]): TaskSeed[] {
   return tasks.map((t) => (followedTaskIds.has(t.id) && !t.followerIds.includes(ME) ? { ...t, followerIds: [...t.followerIds, ME] } : t));
 }
 
-/** Projects 张三 works in beside 9001, 9002, 9003 and 9005: a deviating one, one done, one barely started. */
+/** Projects 张三 works in beside 9001, 9002, 9003, 9005 and 9017 (the detail's owner-only case): one done, one barely started. */
 export function joinedProjects(): ProjectSeed[] {
   const p = (given: Partial<ProjectSeed> & Pick<ProjectSeed, 'id' | 'name' | 'ownerIds'>) =>
     seedProject({ tenantId: '000001', startTime: at(-45, '09:00:00'), endTime: at(60), createTime: at(-45, '09:00:00'), ...given });
   return [
-    p({ id: '9007', name: '客户成功体系搭建', ownerIds: ['10003'], memberIds: [ME], status: 3, progressValue: 15, groundColor: '#7B68EE' }),
     p({ id: '9008', name: '研发度量平台', ownerIds: [ME], memberIds: ['10004'], status: 1, progressValue: 100, groundColor: '#30CD9D' }),
     p({ id: '9009', name: '办公室搬迁筹备', ownerIds: ['10006'], memberIds: [ME], status: 2, progressValue: 5, groundColor: '#FF9B36' }),
   ];

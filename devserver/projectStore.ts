@@ -1,3 +1,5 @@
+import type { MeasureSeed } from './fixture';
+
 // The projects of a run with their task lists, and the task labels of each
 // company. The project list, detail and tasks tab build on the same store.
 
@@ -22,6 +24,27 @@ export interface ProjectSeed {
   endTime: string;
   createUserId: string;
   createTime: string;
+  /** The objectives it is joined to ("所属目标"), with their weights; none when absent. */
+  joinObjectives?: JoinObjectiveSeed[];
+  /** Its measures ("checkCriterias"); none when absent. */
+  measures?: MeasureSeed[];
+  /** User id → when that user last opened its detail (ms), for "最近浏览项目". */
+  lastViewed?: Record<string, number>;
+}
+
+/** The link of a project to one objective of its company. */
+export interface JoinObjectiveSeed {
+  id: string;
+  objectiveId: string;
+  /** Whole percent. */
+  weight: number;
+}
+
+/** The caller's rights on a project (dateLimitVO), 1 meaning yes. */
+export interface ProjectRights {
+  isUpdate: number;
+  isDelete: number;
+  isCreateTask: number;
 }
 
 /** One task list (inventory) of a project. */
@@ -79,6 +102,16 @@ export class ProjectStore {
   /** Owners and members work in the project: they may put tasks in it. Followers only watch. */
   worksIn(p: ProjectSeed, userId: string): boolean {
     return p.ownerIds.includes(userId) || p.memberIds.includes(userId);
+  }
+
+  /**
+   * Its owners change a project and create its tasks, the owner who made it
+   * may also delete it, and owners and members edit its joined objectives.
+   */
+  rightsOf(p: ProjectSeed, userId: string): ProjectRights {
+    const owner = p.ownerIds.includes(userId);
+    const flag = (yes: boolean) => (yes ? 1 : 0);
+    return { isUpdate: flag(owner), isDelete: flag(owner && p.createUserId === userId), isCreateTask: flag(owner || p.memberIds.includes(userId)) };
   }
 
   inventoriesOf(p: ProjectSeed): InventorySeed[] {

@@ -1,5 +1,6 @@
 import { followedTasksPage } from './deskPanels';
 import type { FastifyInstance } from 'fastify';
+import { projectTaskPage } from './projectDetail';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import { childrenCountOf, isLocked, rightsOf, underAcceptance } from '../objectiveRights';
@@ -228,6 +229,8 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
     if (Number(asObject(req.body).showFollow) === 1) return followedTasksPage(store, req);
     const { userId, tenantId } = sessionOf(req);
     const body = asObject(req.body);
+    // A project's tasks tab asks by "projectId".
+    if (text(body, 'projectId') !== undefined) return ok(projectTaskPage(store, body, userId, tenantId));
     const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);
     const rows = store.objectiveTasks.filter((t) => t.objectiveId === o.id && t.tenantId === tenantId).map((t) => taskRow(store, t, userId));
     return ok(page(rows, whole(body.current, 1, 100_000), whole(body.size, 15, 200)));

@@ -10,7 +10,6 @@ import { asObject, people } from './objective';
 /** The project as the lists send it (ProjectObjRecords keys), rights and follow flag for the caller. */
 export function projectRow(store: DevStore, p: ProjectSeed, userId: string) {
   const owners = people(store, p.ownerIds, p.tenantId);
-  const mine = p.ownerIds.includes(userId) ? 1 : 0;
   return {
     id: p.id,
     createUser: p.createUserId,
@@ -29,7 +28,7 @@ export function projectRow(store: DevStore, p: ProjectSeed, userId: string) {
     joinObjectiveCount: 0,
     ownerName: owners[0]?.name ?? '',
     ownerAvatar: owners[0]?.avatar ?? '',
-    dateLimitVO: { isUpdate: mine, isDelete: mine, isCreateTask: mine },
+    dateLimitVO: store.projects.rightsOf(p, userId),
     isFollow: p.followerIds.includes(userId) ? 1 : 2,
     owners,
   };
@@ -63,7 +62,10 @@ export function projectApi(app: FastifyInstance, store: DevStore): void {
   // The projects the caller opened lately.
   app.get('/api/oa-objective/project/listByMe', async (req) => {
     const { userId, tenantId } = sessionOf(req);
-    return ok(store.projects.inCompany(tenantId).filter((p) => p.viewerIds.includes(userId)).map((p) => projectRow(store, p, userId)));
+    const viewed = store.projects.inCompany(tenantId).filter((p) => p.viewerIds.includes(userId));
+    // The last opened first; the seed's own order after them.
+    const at = (p: ProjectSeed) => p.lastViewed?.[userId] ?? 0;
+    return ok([...viewed].sort((a, b) => at(b) - at(a)).map((p) => projectRow(store, p, userId)));
   });
 
   app.get('/api/oa-objective/projectInventory/list', async (req) => {

@@ -133,7 +133,7 @@ const sortKeys: Record<number, (t: TaskSeed) => string | number> = {
 };
 
 /** sortId 1 ascending (早到晚, 高到低: priority 1 first), 2 descending; ties by id the same way. */
-function sorted(rows: TaskSeed[], sortType: number, sortId: number): TaskSeed[] {
+export function sorted(rows: TaskSeed[], sortType: number, sortId: number): TaskSeed[] {
   const key = sortKeys[sortType] ?? sortKeys[0]!;
   const sign = sortId === 1 ? 1 : -1;
   return [...rows].sort((a, b) => {
@@ -176,7 +176,7 @@ function memberOf(store: DevStore, id: string, tenantId: string): boolean {
 }
 
 /** The people of a body's list: their ids, each a member of the company. */
-function peopleOf(store: DevStore, value: unknown, tenantId: string): string[] {
+export function peopleOf(store: DevStore, value: unknown, tenantId: string): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ApiError(400, '请求格式错误');
   const ids = [...(personIds(value) ?? [])];

@@ -214,6 +214,16 @@ describe('what each call sends', () => {
       { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","updateType":"addPlayer"}' },
     ],
     [
+      'fetchProjectUpdatePlayers with two people',
+      () => Apis.fetchProjectUpdatePlayers('p1', ['u1', 'u2']),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","playerIds":["u1","u2"],"updateType":"addPlayer"}' },
+    ],
+    [
+      'fetchProjectUpdatePlayers with nobody keeps the empty list',
+      () => Apis.fetchProjectUpdatePlayers('p1', []),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","playerIds":[],"updateType":"addPlayer"}' },
+    ],
+    [
       'fetchProjectRemove',
       () => Apis.fetchProjectRemove('p1'),
       { method: 'GET', path: '/api/oa-objective/project/remove', rawQuery: 'id=p1', body: '' },

@@ -210,6 +210,11 @@ export const TaskProjectApis = {
     return QZNetwork.jsonPost('/api/oa-objective/project/update', params);
   },
 
+  /** The members become exactly `playerIds`; an empty list removes them all, so it stays on the wire. */
+  fetchProjectUpdatePlayers(id: string, playerIds: readonly string[]): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/project/update', { id, playerIds: [...playerIds], updateType: 'addPlayer' }, { keepEmpty: ['playerIds'] });
+  },
+
   fetchProjectRemove(id: string): Promise<QZHttpResponse> {
     return QZNetwork.get('/api/oa-objective/project/remove', { id });
   },

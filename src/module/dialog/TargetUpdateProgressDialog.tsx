@@ -12,7 +12,7 @@ import { SingleSelectCommonItemWidget } from '../common/SingleSelectCommonItemWi
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { fractionText } from '../target/objectiveState';
 import { CustomDatePickerDialog } from './CustomDatePickerDialog';
-import './TargetUpdateProgressDialog.css';
+import { ProgressSlider } from './ProgressSlider';
 
 interface ProgressState {
   /** 0 to 100, not cut: a fraction of 0.29 opens just below 29. */
@@ -65,25 +65,7 @@ function ProgressBody({ state, current }: { state: WorkingState<ProgressState>; 
       </div>
       <div style={section}>
         <div style={heading}>进度</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 44 }}>
-          <input
-            type="range"
-            className="qz-progress-slider"
-            aria-label="进度"
-            min={0}
-            max={100}
-            step="any"
-            value={s.slider}
-            onChange={(e) => {
-              const slider = Number(e.target.value);
-              state.set({ ...state.get(), slider, field: whole(slider), touched: true });
-            }}
-            style={{ flex: 1, ['--fill' as string]: `${Math.min(100, Math.max(0, s.slider))}%` }}
-          />
-          <span data-testid="slider-percent" style={{ width: 44, textAlign: 'right', color: colors.text, fontSize: 14 }}>
-            {`${whole(s.slider)}%`}
-          </span>
-        </div>
+        <ProgressSlider value={s.slider} onChange={(slider) => state.set({ ...state.get(), slider, field: whole(slider), touched: true })} />
         <div style={{ height: 1, background: colors.divider }} />
         <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
           <span style={{ flex: 1, color: colors.black, fontWeight: 600 }}>最新进度</span>

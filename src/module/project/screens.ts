@@ -1,4 +1,3 @@
-// The project screens the route table loads as one chunk.
+// The project screens the route table loads as one chunk (the detail has its own: detailScreens.ts).
 export { ProjectCreatePage } from './ProjectCreatePage';
-export { ProjectDetailPage } from './ProjectDetailPage';
 export { ProjectPage } from './ProjectPage';
