@@ -12,6 +12,7 @@ import { reportApi } from './api/report';
 import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
+import { followApi } from './api/follow';
 import { objectiveDetailApi } from './api/objectiveDetail';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
@@ -84,6 +85,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     projectApi(api, store);
     objectiveDetailApi(api, store);
     deskActivityApi(api, store);
+    followApi(api, store);
   });
 
   staticPages(app, store);

@@ -165,8 +165,7 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
-  /** Tasks of objectives, related projects, activity rows (none when absent). */
-  objectiveTasks?: ObjectiveTaskSeed[];
+  /** Related projects, activity rows (none when absent). */
   relatedProjects?: RelatedProjectSeed[];
   comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
@@ -182,9 +181,11 @@ import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
 import type { TaskSeed } from './taskStore';
-import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
+import { objectiveDetailFixture, withDetailStates, type CommentSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+const taskSeed = taskFixture();
+const detailSeed = objectiveDetailFixture();
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -250,8 +251,11 @@ export const fixture: Seed = {
   ...noticeFixture(new Date()),
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...taskFixture(),
-  ...objectiveDetailFixture(),
+  ...taskSeed,
+  ...detailSeed,
+  // One task table: the to-do tasks and the objective detail's.
+  tasks: [...taskSeed.tasks, ...detailSeed.tasks],
+  comments: [...detailSeed.comments, ...taskSeed.comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',
