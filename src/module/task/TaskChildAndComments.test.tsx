@@ -12,7 +12,7 @@ const T = ZHANG_SAN.tenantId;
 
 const comments = () => within(topScreen().getByTestId('task-comments'));
 const entries = () => comments().queryAllByTestId('comment-item');
-const childRows = () => within(topScreen().getByTestId('task-children')).queryAllByRole('link');
+const childRows = () => within(topScreen().getByTestId('task-child-list')).queryAllByRole('link');
 const commentField = () => topScreen().getByRole('textbox', { name: '输入评论，也可@他人' });
 
 describe('which entries show', () => {
@@ -81,14 +81,14 @@ describe('child tasks against the stand-in', () => {
   it('a child edited in its own detail takes its row\'s place; one deleted there leaves the list', async () => {
     await openTask(standIn, '8008');
     expect(childRows().map((r) => r.getAttribute('aria-label')).sort()).toEqual(['回归测试', '应用商店上架', '编写发布说明'].sort());
-    await tap(within(topScreen().getByTestId('task-children')).getByRole('link', { name: '回归测试' }));
+    await tap(within(topScreen().getByTestId('task-child-list')).getByRole('link', { name: '回归测试' }));
     expect(topScreen().getByRole('banner')).toHaveTextContent('子任务');
     await tap(topScreen().getByRole('button', { name: '任务名称' }));
     await typeInto(sheet('任务名称').getByRole('textbox'), '回归测试（全量）');
     await tap(sheet('任务名称').getByRole('button', { name: '确定' }));
     await tap(topScreen().getByRole('button', { name: '返回' }));
     expect(childRows().map((r) => r.getAttribute('aria-label'))).toContain('回归测试（全量）');
-    await tap(within(topScreen().getByTestId('task-children')).getByRole('link', { name: '编写发布说明' }));
+    await tap(within(topScreen().getByTestId('task-child-list')).getByRole('link', { name: '编写发布说明' }));
     await tap(topScreen().getByRole('button', { name: '更多' }));
     await tap(sheet('更多').getByRole('button', { name: '删除' }));
     await tap(screen.getByRole('button', { name: '确认' }));
@@ -106,13 +106,13 @@ describe('child tasks against the stand-in', () => {
     });
     await openTask(standIn, '1', { seed });
     expect(topScreen().queryByRole('button', { name: '添加子任务' })).toBeNull();
-    await tap(within(topScreen().getByTestId('task-children')).getByRole('link', { name: '我的子任务' }));
+    await tap(within(topScreen().getByTestId('task-child-list')).getByRole('link', { name: '我的子任务' }));
     expect(topScreen().getByTestId('task-name')).toHaveTextContent('我的子任务');
   });
 
   it('the add icon opens the creation sheet', async () => {
     await openTask(standIn, '8001');
-    expect(within(topScreen().getByTestId('task-children')).getByText('暂无子任务')).toBeInTheDocument();
+    expect(within(topScreen().getByTestId('task-child-list')).getByText('暂无子任务')).toBeInTheDocument();
     await tap(topScreen().getByRole('button', { name: '添加子任务' }));
     expect(screen.getByRole('dialog', { name: '创建任务' })).toBeInTheDocument();
   });

@@ -59,7 +59,7 @@ export function TaskChildPage({ taskId, reloadKey, onCount }: TaskChildPageProps
 
   const rows = children ?? [];
   return (
-    <div data-testid="task-children" style={card}>
+    <div data-testid="task-child-list" style={card}>
       <div style={header}>
         <span style={{ flex: 1, fontSize: 15, fontWeight: 600, color: colors.black }}>子任务</span>
         {editable && (
