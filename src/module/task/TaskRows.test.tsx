@@ -78,8 +78,8 @@ describe('the row body', () => {
     [3, '3'],
   ])('child count %j shows %j', (haveChild, shown) => {
     render(<TargetTaskItemWidget record={task({ haveChild })} />);
-    expect(text('task-child-list')).toBe(shown);
-    if (shown) expect(screen.getByTestId('task-child-list').querySelector('img')?.getAttribute('src')).toBe(images.main_target_branch);
+    expect(text('task-children')).toBe(shown);
+    if (shown) expect(screen.getByTestId('task-children').querySelector('img')?.getAttribute('src')).toBe(images.main_target_branch);
   });
 
   it('shows only the first of two owners, with the last character of the name for a missing avatar', () => {
