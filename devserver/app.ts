@@ -14,6 +14,7 @@ import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
 import { followApi } from './api/follow';
 import { objectiveDetailApi } from './api/objectiveDetail';
+import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { taskApi } from './api/task';
@@ -84,6 +85,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     taskApi(api, store);
     projectApi(api, store);
     objectiveDetailApi(api, store);
+    objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
     followApi(api, store);
   });
