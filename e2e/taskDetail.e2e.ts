@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The task detail against the stand-in's seed, opened from the 待办 tab:
 // 季度述职 PPT (8024, 张三's to-do, 李明 takes part) heads "我的待办";
@@ -223,25 +223,10 @@ test('a pull-down that finds the task gone shows the empty view; back then chang
   await openTab(page);
   const detail = await openCard(page, '季度述职 PPT');
   await page.request.post('/__devserver/fail', { data: { path: '/api/oa-objective/task/detail', kind: 'refuse', msg: '' } });
-  const box = (await detail.getByTestId('task-detail-scroll').boundingBox())!;
-  await drag(page, { x: box.x + box.width / 2, y: box.y + 40 }, 300);
+  await drag(page, detail.getByTestId('task-detail-scroll'), 300);
   await expect(detail.getByText('当前任务详情不可见')).toBeVisible();
   await settled(page);
   await shot(page, 'task-detail-not-visible');
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(card(page, '季度述职 PPT').getByTestId('task-status')).toHaveText('未开始');
 });
-
-/** A slow finger drag through the DevTools protocol, as the pull-to-refresh takes a real one. */
-async function drag(page: Page, from: { x: number; y: number }, dy: number, steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: from.x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (dy * i) / steps) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

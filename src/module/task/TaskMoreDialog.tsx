@@ -4,9 +4,9 @@ import { RecordProvider, useRecord, useRecordStore, type RecordStore } from '../
 import { colors } from '../../common/res/colors';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
 import type { QZHttpResponse } from '../../core/network';
-import { ToastUtils } from '../../core/utils/ToastUtils';
 import { canEditTask, type TaskInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
+import { submitRecordChange } from '../dialog/sheetSubmission';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
 import { ProjectBindDialog } from './ProjectBindDialog';
 
@@ -30,19 +30,13 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
   const id = task?.id ?? '';
   const editable = task !== undefined && canEditTask(task);
 
-  /** One request at a time: the overlay, the request, and `accepted` once the server said yes. */
-  const command = async (send: () => Promise<QZHttpResponse>, accepted: () => void) => {
-    if (busy.current) return;
+  /** One request at a time; `apply` is written into the task once the server said yes. Answers whether it did. */
+  const command = async (send: () => Promise<QZHttpResponse>, apply: (t: TaskInfoRecords) => void = () => {}): Promise<boolean> => {
+    if (busy.current) return false;
     busy.current = true;
-    const loading = ToastUtils.showSubmitting();
     try {
-      const r = await send();
-      loading.dismiss();
-      if (!r.success) return;
-      ToastUtils.showSuccessToast();
-      accepted();
+      return await submitRecordChange(store, send, apply);
     } finally {
-      loading.dismiss();
       busy.current = false;
     }
   };
@@ -53,17 +47,15 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
     const picked = toObjective ? await TargetBindDialog.showDialog() : await ProjectBindDialog.showBindDialog();
     if (!picked) return;
     const taskType = toObjective ? 2 : 1;
-    await command(
+    const accepted = await command(
       () => Apis.fetchTaskUpdateTaskType({ id, taskType, taskTypeId: picked.id ?? '' }),
-      () => {
-        store.update((t) => {
-          t.taskTypeId = picked.id;
-          t.taskTypeName = picked.name;
-          t.taskType = taskType;
-        });
-        if (store.record) sheet.close(store.record);
+      (t) => {
+        t.taskTypeId = picked.id;
+        t.taskTypeName = picked.name;
+        t.taskType = taskType;
       },
     );
+    if (accepted && store.record) sheet.close(store.record);
   };
 
   const rows: Row[] = [];
@@ -78,7 +70,7 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
     onTap: () =>
       void command(
         () => (followed ? Apis.fetchObjectiveUpdateFollowRemove(id) : Apis.fetchObjectiveUpdateFollow(id)),
-        () => store.update((t) => (t.isFollow = followed ? 2 : 1)),
+        (t) => (t.isFollow = followed ? 2 : 1),
       ),
   });
   if (editable) {
@@ -88,10 +80,9 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
       icon: 'assets/images/commom_more_delete.png',
       onTap: () =>
         void DialogUtils.showAlterDialog(hasChildren ? deleteWithChildrenPrompt : deletePrompt, () => {
-          void command(
-            () => Apis.fetchTaskRemove(id),
-            () => sheet.close({ isDelete: true }),
-          );
+          void command(() => Apis.fetchTaskRemove(id)).then((deleted) => {
+            if (deleted) sheet.close({ isDelete: true });
+          });
         }),
     });
   }

@@ -1,10 +1,11 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../model';
-import { useStandIn } from '../../test/screenHarness';
+import { stackPaths, useStandIn } from '../../test/screenHarness';
 import { bodiesOf, sheet, tap, topScreen } from '../target/testing/detailKit';
 import { hoursText } from './taskDetailState';
-import { openTask, picker } from './testing/taskDetailKit';
+import { contactPicker } from '../target/testing/contactPickerStandIn';
+import { openTask } from './testing/taskDetailKit';
 
 const standIn = useStandIn({ freshEachTest: false });
 
@@ -73,10 +74,11 @@ describe('the task outline', () => {
 
   it('"负责人": a person picked and the question cancelled sends nothing; confirmed sends that one person', async () => {
     await openTask(standIn, '8001');
-    picker.answer = [UserInfoEntity.create({ id: '10003', name: '王芳', avatar: '', position: '后端工程师', type: 1 })];
+    contactPicker.answer = [UserInfoEntity.create({ id: '10003', name: '王芳', avatar: '', position: '后端工程师', type: 1 })];
     await tap(row('负责人'));
+    // Single mode, the current owner preselected.
+    expect(decodeURIComponent(stackPaths().at(-1) ?? '')).toMatch(/^contact\/contact_select\/负责人\/0\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
-    expect(picker.opened.at(-1)).toMatchObject({ title: '负责人', isMulti: false });
     expect(screen.getByRole('alertdialog')).toHaveTextContent('确定更新负责人？');
     await tap(screen.getByRole('button', { name: '取消' }));
     expect(await bodiesOf(standIn, '/api/oa-objective/task/update/owners')).toEqual([]);

@@ -7,7 +7,6 @@ import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import type { QZHttpResponse } from '../../core/network';
-import { ToastUtils } from '../../core/utils/ToastUtils';
 import { canEditTask, isChildTask, taskTypeOf, type ProjectLabelListList, type TaskInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { priorityOptions } from '../apis/ConfigData';
@@ -18,13 +17,14 @@ import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { SelectedUsersDialog } from '../dialog/SelectedUsersDialog';
-import { sheetSubmission } from '../dialog/sheetSubmission';
+import { submitRecordChange } from '../dialog/sheetSubmission';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
 import { ProjectBindDialog } from './ProjectBindDialog';
 import { ProjectLabelItemWidget } from './ProjectLabelItemWidget';
 import { ProjectLabelListDialog } from './ProjectLabelListDialog';
 import { priorityIndex } from './taskDetailState';
 import { TaskTimeItemWidget } from './TaskTimeItemWidget';
+import { MoreInfoToggle } from '../target/MoreInfoToggle';
 
 export const descriptionMaxLength = 500;
 export const noDescriptionText = '暂无任务描述';
@@ -66,14 +66,7 @@ export function TaskOutlinePage({ loadedProjectId }: TaskOutlinePageProps) {
   const description = task?.description ?? '';
   const priority = priorityIndex(task?.taskPriority);
 
-  /** Sends one change; on success toasts "操作成功" and writes it. */
-  const submit = async (send: () => Promise<QZHttpResponse>, write: (t: TaskInfoRecords) => void): Promise<boolean> => {
-    const r = await sheetSubmission()(send);
-    if (!r?.success) return false;
-    ToastUtils.showSuccessToast();
-    store.update(write);
-    return true;
-  };
+  const submit = (send: () => Promise<QZHttpResponse>, write: (t: TaskInfoRecords) => void) => submitRecordChange(store, send, write);
 
   const confirm = (message: string) =>
     new Promise<boolean>((resolve) => {
@@ -172,16 +165,7 @@ export function TaskOutlinePage({ loadedProjectId }: TaskOutlinePageProps) {
         )}
         {type === 1 && <SingleSelectTimeItemWidget title="任务清单" value={listName} editable={false} />}
       </div>
-      <div role="button" aria-expanded={expanded} onClick={() => setExpanded((e) => !e)} style={toggle}>
-        <IconText
-          text={expanded ? '收起更多信息' : '展开更多信息'}
-          icon={<img src={expanded ? images.common_expand_up : images.common_expand_down} alt="" width={12} height={12} />}
-          position={IconPosition.right}
-          padding={{ left: 4 }}
-          maxLines={1}
-          style={{ fontSize: 13, color: colors.textGrey }}
-        />
-      </div>
+      <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       {expanded && (
         <>
           <div role="button" aria-label="任务描述" data-testid="task-description" onClick={editDescription} style={{ ...card, padding: '12px 15px', touchAction: 'manipulation' }}>
@@ -218,7 +202,6 @@ export function TaskOutlinePage({ loadedProjectId }: TaskOutlinePageProps) {
 
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10 };
 const card: CSSProperties = { background: colors.white, padding: '0 15px' };
-const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: 36, touchAction: 'manipulation', cursor: 'pointer' };
 const descriptionText: CSSProperties = {
   marginTop: 8,
   fontSize: 14,

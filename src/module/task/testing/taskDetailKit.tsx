@@ -1,42 +1,13 @@
 import { act, fireEvent } from '@testing-library/react';
 import type { Seed } from '../../../../devserver/fixture';
 import type { TestServer } from '../../../../devserver/testServer';
-import { Routers } from '../../../app/Routers';
-import { useRoute } from '../../../common/navigation/RouteContext';
-import { paths, routePatterns } from '../../../common/routers/paths';
-import type { Router } from '../../../common/routers/Router';
+import { paths } from '../../../common/routers/paths';
 import { Routing } from '../../../common/routers/Routing';
-import type { UserInfoEntity } from '../../../model';
 import { renderScreen, settle, signedInPrefs, type Recorder, type RenderedScreen } from '../../../test/screenHarness';
-import { topScreen } from '../../target/testing/detailKit';
+import { contactPicker, routesWithPickerStandIn } from '../../target/testing/contactPickerStandIn';
 
-// Test-only: the task detail opened the way a list opens it, with a contact
-// picker that closes with the people a test put in `picker.answer`.
-
-export const picker: { answer: UserInfoEntity[] | undefined; opened: Array<{ title: string; isMulti: boolean; selectUsersJson: string }> } = {
-  answer: undefined,
-  opened: [],
-};
-
-function PickerStandIn({ title }: { title: string }) {
-  const { pop } = useRoute();
-  return (
-    <div>
-      <h1>{title}</h1>
-      <button type="button" onClick={() => pop(picker.answer ? [...picker.answer] : undefined)}>
-        选好了
-      </button>
-    </div>
-  );
-}
-
-function routes(router: Router) {
-  router.define(routePatterns.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, (p) => {
-    picker.opened.push(p);
-    return <PickerStandIn title={p.title} />;
-  });
-  Routers.configureRoutes(router);
-}
+// Test-only: the task detail opened the way a list opens it, with the contact
+// picker replaced by the shared stand-in (contactPicker.answer).
 
 export interface OpenedTask {
   view: RenderedScreen;
@@ -45,10 +16,9 @@ export interface OpenedTask {
 
 /** A list stand-in, then the detail of `id` above it; signed in on the stand-in (unless a recorder serves). */
 export async function openTask(server: TestServer | Recorder, id: string, options: { seed?: Seed } = {}): Promise<OpenedTask> {
-  picker.answer = undefined;
-  picker.opened.length = 0;
+  contactPicker.answer = undefined;
   const standIn = 'load' in server;
-  const view = await renderScreen(<p>列表</p>, standIn ? { server, signIn: true, seed: options.seed, routes } : { server, routes, prefs: { ...signedInPrefs } });
+  const view = await renderScreen(<p>列表</p>, standIn ? { server, signIn: true, seed: options.seed, routes: routesWithPickerStandIn } : { server, routes: routesWithPickerStandIn, prefs: { ...signedInPrefs } });
   let answer!: Promise<unknown>;
   await act(async () => {
     answer = Routing.open(paths.taskDetail(id) ?? `task/task_detail/${encodeURIComponent(id)}`);
@@ -66,4 +36,3 @@ export async function typeInto(field: HTMLElement, text: string): Promise<void> 
   await settle();
 }
 
-export const detail = topScreen;
