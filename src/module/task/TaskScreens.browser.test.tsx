@@ -45,7 +45,7 @@ describe('task screens in Chromium', () => {
       expect(el.getBoundingClientRect().height).toBeLessThan(24);
       expect(el.scrollWidth).toBeGreaterThan(el.clientWidth);
     }
-    expect(screen.getByTestId('task-child-list').getBoundingClientRect().right).toBeLessThanOrEqual(card.getBoundingClientRect().right - 15);
+    expect(screen.getByTestId('task-children').getBoundingClientRect().right).toBeLessThanOrEqual(card.getBoundingClientRect().right - 15);
     await page.screenshot({ element: card });
   });
 });
