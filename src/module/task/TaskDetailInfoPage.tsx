@@ -9,22 +9,12 @@ import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { canEditTask, type TaskInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { statusOptions } from '../apis/ConfigData';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { sheetSubmission } from '../dialog/sheetSubmission';
-import { headerStatusRows, statusChipIndex, taskTime, timesContradict } from './taskDetailState';
+import { headerStatusRows, taskTime, timesContradict } from './taskDetailState';
+import { ProgressLine, StatusChip, statusChipIndex } from '../common/DetailHeaderParts';
 import { TaskEditNameDialog } from './TaskEditNameDialog';
 import { TaskUpdateProgressDialog } from './TaskUpdateProgressDialog';
-
-const chipColors = ['#E0E0E0', '#3E79FF', '#6AC950', '#FF9B36', '#E0E0E0'] as const;
-const chipTextColors = ['#666666', '#FFFFFF', '#FFFFFF', '#FFFFFF', '#666666'] as const;
-const chipArrows = [
-  images.common_filter_arrow_grey_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_grey_down,
-] as const;
 
 export const timeOrderRefusal = '截止时间必须大于开始时间';
 
@@ -111,7 +101,6 @@ export function TaskDetailInfoPage() {
 
   const chip = statusChipIndex(task?.status);
   const progress = task?.progressValue ?? 0;
-  const fill = Math.min(100, Math.max(0, progress));
 
   return (
     <div data-testid="task-detail-info" style={card}>
@@ -119,32 +108,11 @@ export function TaskDetailInfoPage() {
         {task?.taskName ?? ''}
       </div>
       <div style={statusRow}>
-        <button
-          type="button"
-          aria-label="状态"
-          data-testid="status-chip"
-          onClick={pickStatus}
-          style={{ ...chipStyle, background: chipColors[chip], color: chipTextColors[chip] }}
-        >
-          <IconText
-            text={statusOptions[chip]?.label ?? ''}
-            icon={editable ? <img src={chipArrows[chip]} alt="" width={9} height={9} /> : null}
-            position={IconPosition.right}
-            padding={{ left: editable ? 4 : 0 }}
-            maxLines={1}
-            style={{ fontSize: 12, color: chipTextColors[chip], whiteSpace: 'nowrap' }}
-          />
-        </button>
+        <StatusChip index={chip} editable={editable} onTap={pickStatus} />
         <div style={{ width: 20, flexShrink: 0 }} />
         <div style={{ width: 1, height: 20, background: colors.divider, flexShrink: 0 }} />
         <div style={{ width: 20, flexShrink: 0 }} />
-        <div role="button" aria-label="进度" data-testid="progress-area" onClick={updateProgress} style={progressArea}>
-          <div style={track}>
-            <div data-testid="progress-fill" style={{ ...fillStyle, width: `${fill}%` }} />
-          </div>
-          <span data-testid="progress-percent" style={{ color: colors.mention, fontSize: 14, flexShrink: 0 }}>{`${progress}%`}</span>
-          {editable && <img src={images.common_item_arrow} alt="" width={12} height={12} style={{ flexShrink: 0 }} />}
-        </div>
+        <ProgressLine fill={progress} text={`${progress}%`} editable={editable} onTap={updateProgress} />
       </div>
       <div style={{ height: 1, background: colors.divider }} />
       <div style={timesRow}>
@@ -186,20 +154,5 @@ const nameStyle: CSSProperties = {
   touchAction: 'manipulation',
 };
 const statusRow: CSSProperties = { height: 56, display: 'flex', alignItems: 'center' };
-const chipStyle: CSSProperties = {
-  width: 74,
-  height: 26,
-  borderRadius: 12,
-  border: 'none',
-  padding: 0,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  touchAction: 'manipulation',
-};
-const progressArea: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, height: '100%', touchAction: 'manipulation' };
-const track: CSSProperties = { flex: 1, height: 8, borderRadius: 8, background: '#E5E8ED', overflow: 'hidden' };
-const fillStyle: CSSProperties = { height: '100%', borderRadius: 8, background: colors.blue };
 const timesRow: CSSProperties = { height: 50, display: 'flex', alignItems: 'center' };
 const timeHalf: CSSProperties = { flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', touchAction: 'manipulation' };

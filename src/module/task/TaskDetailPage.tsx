@@ -5,14 +5,13 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { createRecordStore, RecordProvider, useStoreRecord } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
-import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { plainId } from '../../common/routers/paths';
 import { QZHttpResponse } from '../../core/network';
 import { isChildTask, type TaskInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { DetailMoreButton, DetailNotVisible } from '../common/DetailHeaderParts';
 import { CommentInputBar } from '../common/CommentInputBar';
 import { QzPullToRefresh } from '../common/QzPullToRefresh';
 import { TaskChildPage } from './TaskChildPage';
@@ -95,9 +94,7 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
         title={shown && isChildTask(task) ? '子任务' : '任务详情'}
         onBack={back}
         actions={
-          <button type="button" aria-label="更多" onClick={more} style={moreButton}>
-            <QzIcon code={QzIcons.more} size={24} color="#333333" />
-          </button>
+          <DetailMoreButton onTap={more} />
         }
       />
       {shown ? (
@@ -114,10 +111,7 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
           </div>
         </RecordProvider>
       ) : (
-        <div data-testid="task-not-visible" style={placeholder}>
-          <img src={images.main_attention_data_empty} alt="" width={128} height={102} />
-          <span style={{ color: colors.hint, fontSize: 12 }}>{notVisibleText}</span>
-        </div>
+        <DetailNotVisible text={notVisibleText} testId="task-not-visible" />
       )}
       <div style={{ flexShrink: 0 }}>
         <CommentInputBar entityId={id ?? ''} entityType={EntityType.task} submit={id === undefined ? noTask : undefined} onSent={() => setSent((n) => n + 1)} />
@@ -129,13 +123,3 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
 const sections: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10, minHeight: '100%' };
-const placeholder: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
-const moreButton: CSSProperties = {
-  height: 44,
-  padding: '0 15px',
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  touchAction: 'manipulation',
-};

@@ -1,14 +1,12 @@
-import type { CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
-import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { SingleSelectCommonItemWidget } from '../common/SingleSelectCommonItemWidget';
 import { sheetSubmission } from '../dialog/sheetSubmission';
-import { lowerProgressPrompt } from '../dialog/TargetUpdateProgressDialog';
+import { lowerProgressPrompt, percentFieldStyle, progressBodyStyle, progressSection, ProgressSliderCard } from '../dialog/TargetUpdateProgressDialog';
 import '../dialog/TargetUpdateProgressDialog.css';
 
 interface ProgressState {
@@ -31,44 +29,17 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
     },
     (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }),
   );
-  return <input {...handlers} value={field} aria-label="最新进度" placeholder="请输入进度" inputMode="numeric" autoComplete="off" style={fieldStyle} />;
+  return <input {...handlers} value={field} aria-label="最新进度" placeholder="请输入进度" inputMode="numeric" autoComplete="off" style={percentFieldStyle} />;
 }
 
 function ProgressBody({ state, current }: { state: WorkingState<ProgressState>; current: number }) {
   const s = useWorkingState(state);
   return (
-    <div style={bodyStyle}>
-      <div style={section}>
+    <div style={progressBodyStyle}>
+      <div style={progressSection}>
         <SingleSelectCommonItemWidget title="当前进度" value={`${current}%`} editable={false} />
       </div>
-      <div style={section}>
-        <div style={heading}>进度</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 44 }}>
-          <input
-            type="range"
-            className="qz-progress-slider"
-            aria-label="进度"
-            min={0}
-            max={100}
-            step="any"
-            value={s.slider}
-            onChange={(e) => {
-              const slider = Number(e.target.value);
-              state.set({ slider, field: whole(slider) });
-            }}
-            style={{ flex: 1, ['--fill' as string]: `${Math.min(100, Math.max(0, s.slider))}%` }}
-          />
-          <span data-testid="slider-percent" style={{ width: 44, textAlign: 'right', color: colors.text, fontSize: 14 }}>
-            {`${whole(s.slider)}%`}
-          </span>
-        </div>
-        <div style={{ height: 1, background: colors.divider }} />
-        <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
-          <span style={{ flex: 1, color: colors.black, fontWeight: 600 }}>最新进度</span>
-          <PercentField state={state} />
-          <span style={{ color: colors.text }}>{' %'}</span>
-        </div>
-      </div>
+      <ProgressSliderCard slider={s.slider} onSlide={(slider) => state.set({ slider, field: whole(slider) })} field={<PercentField state={state} />} />
     </div>
   );
 }
@@ -103,18 +74,4 @@ export const TaskUpdateProgressDialog = {
       },
     });
   },
-};
-
-const bodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1, minHeight: 0 };
-const section: CSSProperties = { background: colors.white, padding: '0 15px' };
-const heading: CSSProperties = { paddingTop: 15, color: colors.black, fontWeight: 600, fontSize: 14 };
-const fieldStyle: CSSProperties = {
-  width: 80,
-  border: 'none',
-  outline: 'none',
-  background: 'transparent',
-  textAlign: 'right',
-  fontSize: 14,
-  color: colors.text,
-  padding: 0,
 };

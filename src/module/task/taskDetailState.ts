@@ -4,11 +4,6 @@ import { ConfigData, priorityOptions, statusOptions } from '../apis/ConfigData';
 
 // The rules of the task detail that do not draw anything.
 
-/** The status chip's row (0 to 4); a status that is absent or outside the table draws as 未开始. */
-export function statusChipIndex(status: number | null | undefined): number {
-  return ConfigData.getIndexFromList(statusOptions, status ?? 0) ?? 0;
-}
-
 /** The rows the header offers: 未开始, 进行中, 已完成. */
 export const headerStatusRows = statusOptions.slice(0, 3);
 
