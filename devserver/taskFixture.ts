@@ -17,6 +17,10 @@ import type { TaskSeed } from './taskStore';
 // with three, two and no task lists, followed ones, one he only follows
 // (9004: no tasks of his there), recently viewed ones. Label groups, one of
 // them empty. 演示咨询 (000002) has tasks, projects and labels of its own.
+// For the detail: 8008's children (two unfinished, one finished), 8032 that
+// 张三 may only view, 8001 with six activity entries and hours, 8003 with
+// exactly five, 8002 with an estimate of 8 and no actual hours, 8033 without
+// description, priority or hours.
 
 const ME = '10001';
 
