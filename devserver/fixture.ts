@@ -165,8 +165,7 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
-  /** Tasks of objectives, related projects, activity rows (none when absent). */
-  objectiveTasks?: ObjectiveTaskSeed[];
+  /** Related projects, activity rows (none when absent). */
   relatedProjects?: RelatedProjectSeed[];
   comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
@@ -184,15 +183,17 @@ import { taskFixture } from './taskFixture';
 import { followedObjectives, joinedProjects, withFollowedTasks } from './fixtureFollows';
 import { projectDetailFixture, withProjectDetails } from './projectDetailFixture';
 import type { TaskSeed } from './taskStore';
-import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
+import { objectiveDetailFixture, withDetailStates, type CommentSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
-const objectiveDetailSeed = objectiveDetailFixture();
+const detailSeed = objectiveDetailFixture();
 
 /** The task seed with the workbench's follows and joined projects added (fixtureFollows.ts). */
 function withFollowsAndProjects<T extends { tasks: TaskSeed[]; projects: ProjectSeed[] }>(seed: T): T {
   return { ...seed, tasks: withFollowedTasks(seed.tasks), projects: [...seed.projects, ...joinedProjects()] };
 }
+
+const taskSeed = withFollowsAndProjects(withProjectDetails(taskFixture()));
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -258,9 +259,11 @@ export const fixture: Seed = {
   ...noticeFixture(new Date()),
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives(), ...followedObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...withFollowsAndProjects(withProjectDetails(taskFixture())),
-  ...objectiveDetailSeed,
-  comments: [...objectiveDetailSeed.comments, ...projectDetailFixture().comments],
+  ...taskSeed,
+  ...detailSeed,
+  // One task table: the to-do tasks, the projects' and the objective detail's.
+  tasks: [...taskSeed.tasks, ...detailSeed.tasks],
+  comments: [...detailSeed.comments, ...taskSeed.comments, ...projectDetailFixture().comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

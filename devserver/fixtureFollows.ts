@@ -69,7 +69,7 @@ export function followedObjectives(): ObjectiveSeed[] {
 }
 
 /** Tasks that 张三 sees and follows besides 8001 and 8008; 8102 in 演示咨询. */
-const followedTaskIds = new Set(['8009', '8010', '8011', '8012', '8013', '8014', '8015', '8016', '8017', '8018', '8019', '8020', '8031', '8032', '8034', '8037', '8102']);
+const followedTaskIds = new Set(['8009', '8010', '8011', '8012', '8013', '8014', '8015', '8016', '8017', '8018', '8019', '8020', '8031', '8038', '8034', '8037', '8102']);
 
 export function withFollowedTasks(tasks: TaskSeed[]): TaskSeed[] {
   return tasks.map((t) => (followedTaskIds.has(t.id) && !t.followerIds.includes(ME) ? { ...t, followerIds: [...t.followerIds, ME] } : t));

@@ -3,12 +3,12 @@ import type { FastifyInstance } from 'fastify';
 import { projectTaskPage } from './projectDetail';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
-import { childrenCountOf, isLocked, rightsOf, underAcceptance } from '../objectiveRights';
+import { childrenCountOf, isLocked, objectiveTasksOf, rightsOf, underAcceptance } from '../objectiveRights';
 import type { DevStore } from '../store';
 import { addActivity } from './deskActivity';
 import { asObject, objectiveRow, visibleTo, whole } from './objective';
 import { page } from './query';
-import { personRow } from './people';
+import { taskRow } from './task';
 
 // /api/oa-objective: one objective — the visibility check, the detail, the
 // commands of its header and more sheet, its children, tasks and related
@@ -64,29 +64,6 @@ export function objectiveDetailRow(store: DevStore, o: ObjectiveSeed, userId: st
   if (counts) row.childrenCount = counts;
   else delete row.childrenCount;
   return row;
-}
-
-function taskRow(store: DevStore, t: DevStore['objectiveTasks'][number], userId: string) {
-  const owners = t.ownerIds.flatMap((id) => {
-    const u = store.userById(id);
-    return u ? [personRow(u, t.tenantId)] : [];
-  });
-  return {
-    id: t.id,
-    taskName: t.taskName,
-    taskTypeId: t.objectiveId,
-    taskType: 2,
-    parentId: 0,
-    ownerId: t.ownerIds[0] ?? '',
-    owners,
-    progressValue: t.progressValue,
-    status: t.status,
-    taskLimits: { limit: t.ownerIds.includes(userId) },
-    haveChild: t.haveChild,
-    isFollow: 2,
-    startTime: t.startTime,
-    endTime: t.endTime,
-  };
 }
 
 function projectRow(store: DevStore, p: DevStore['relatedProjects'][number]) {
@@ -232,7 +209,7 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
     // A project's tasks tab asks by "projectId".
     if (text(body, 'projectId') !== undefined) return ok(projectTaskPage(store, body, userId, tenantId));
     const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);
-    const rows = store.objectiveTasks.filter((t) => t.objectiveId === o.id && t.tenantId === tenantId).map((t) => taskRow(store, t, userId));
+    const rows = objectiveTasksOf(store, o).map((t) => taskRow(store, t, userId));
     return ok(page(rows, whole(body.current, 1, 100_000), whole(body.size, 15, 200)));
   });
 

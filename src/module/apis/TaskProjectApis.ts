@@ -137,8 +137,9 @@ export const TaskProjectApis = {
     return QZNetwork.jsonPost('/api/oa-objective/task/update/taskType', { id, taskType, taskTypeId });
   },
 
+  /** An empty list goes out as "players": [] and takes every participant off. */
   fetchTaskUpdatePlayers(id: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) });
+    return QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) }, { keepEmpty: ['players'] });
   },
 
   fetchTaskUpdateLabels(id: string, labels: readonly ProjectLabelListList[]): Promise<QZHttpResponse> {
