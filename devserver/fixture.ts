@@ -19,7 +19,7 @@
 import { workHoursFixture, type WorkHoursSeed } from './fixtureWorkHours';
 // The work reports are seeded apart, in fixtureReports.ts.
 
-import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
+import { reportActivity, reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
 
 export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
@@ -185,6 +185,8 @@ import type { TaskSeed } from './taskStore';
 import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+const detailSeed = objectiveDetailFixture();
+const reportSeed = reportFixture(new Date());
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -251,7 +253,7 @@ export const fixture: Seed = {
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
   ...taskFixture(),
-  ...objectiveDetailFixture(),
+  ...detailSeed,
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',
@@ -263,5 +265,7 @@ export const fixture: Seed = {
   },
   workHours: workHoursFixture,
   // Periods relative to the moment the stand-in starts.
-  ...reportFixture(new Date()),
+  ...reportSeed,
+  // The activity of objectives with the comments on reports and today's progress updates.
+  comments: [...detailSeed.comments, ...reportActivity(reportSeed.reports, new Date())],
 };

@@ -3,6 +3,7 @@ import type { CommentSeed } from '../objectiveDetailFixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import { asObject, visibleTo } from './objective';
+import { reportReadable } from './report';
 
 // /api/oa-desk: following objectives, tasks and projects, and the activity
 // (comments, progress changes, operations) of objectives, tasks and reports.
@@ -13,16 +14,17 @@ export const ActivityEntity = { objective: 1, task: 3, report: 5 } as const;
 const EMPTY_COMMENT_MSG = '评论内容不能为空';
 
 /**
- * Whether the caller may see the entity whose activity is asked for. The
- * stand-in keeps objectives; tasks and reports are taken for any id of the
- * company until their services keep them.
+ * Whether the caller may see the entity whose activity is asked for: an
+ * objective or a report by its own rules; tasks are taken for any id of the
+ * company until their service keeps them.
  */
 function entityVisible(store: DevStore, entityType: number, entityId: string, userId: string, tenantId: string): boolean {
   if (entityType === ActivityEntity.objective) {
     const o = store.objectives.find((x) => x.id === entityId && x.tenantId === tenantId);
     return o !== undefined && visibleTo(o, userId, tenantId);
   }
-  return entityType === ActivityEntity.task || entityType === ActivityEntity.report;
+  if (entityType === ActivityEntity.report) return reportReadable(store, entityId, userId, tenantId) !== undefined;
+  return entityType === ActivityEntity.task;
 }
 
 /**
