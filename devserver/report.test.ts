@@ -343,3 +343,75 @@ describe('comments on reports', () => {
     expect((await list('x-others')).status).toBe(403);
   });
 });
+
+describe('the report editor\'s objective calls, on the seed', () => {
+  const objectivePost = async (path: string, body: unknown, tenant = '000001') => {
+    const c = await signedIn(tenant);
+    return s.call(`/api/oa-objective/${path}`, { token: c.token, tenant: c.tenant, json: JSON.stringify(body) });
+  };
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+
+  it('the picker\'s query: own or taken part in, by status, priority and importance; an empty query answers every visible one', async () => {
+    const narrow = await objectivePost('selectTreeByQuery', { statusList: [1], importances: [2], userIdList: ['10001'], playerIdList: ['10001'] });
+    const rows = narrow.body.data as { id: string; status: number; importance: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((o) => o.status === 1 && o.importance === 2)).toBe(true);
+    const all = (await objectivePost('selectTreeByQuery', {})).body.data as { id: string }[];
+    expect(all.map((o) => o.id)).toContain('o2001');
+    expect(all.map((o) => o.id)).not.toContain('o2003');
+  });
+
+  it('the chosen objectives in the order asked, with today\'s progress change; unknown ones left out', async () => {
+    const r = await objectivePost('assembleObjectiveList', { objectiveIds: ['o1002', 'nope', 'o1001', 'o1004'], startTime: day, endTime: day });
+    const rows = r.body.data as { id: string; objectiveProgressVO: unknown }[];
+    expect(rows.map((o) => o.id)).toEqual(['o1002', 'o1001', 'o1004']);
+    expect(rows[0]!.objectiveProgressVO).toMatchObject({ lastValue: 0.25, progressValue: 0.5, startTime: day, endTime: day });
+    expect(rows[1]!.objectiveProgressVO).toMatchObject({ lastValue: 0, progressValue: 0.3 });
+    expect(rows[2]!.objectiveProgressVO).toBeNull();
+    expect((await objectivePost('assembleObjectiveList', { startTime: day, endTime: day })).body).toMatchObject({ success: false, msg: '请选择目标' });
+  });
+
+  it('today\'s updates: with and without explanation; none for another objective; another company\'s refused', async () => {
+    const list = async (entityId: string, tenant?: string) =>
+      objectivePost('progress/listObjectiveProgress', { entityType: 1, entityId, queryStartTime: `${day} 00:00:00`, queryEndTime: `${day} 23:59:59` }, tenant);
+    const o1001 = (await list('o1001')).body.data as { progressExplain: string; createUserName: string; nodeTime: string }[];
+    expect(o1001.map((u) => u.progressExplain)).toEqual(['完成首轮客户回访', '']);
+    expect(o1001[0]).toMatchObject({ createUserName: '张三', lastValue: 0, progressValue: 0.25 });
+    expect(o1001[0]!.nodeTime.startsWith(day)).toBe(true);
+    expect((await list('o1004')).body.data).toEqual([]);
+    expect((await list('o1001', OTHER)).status).toBe(404);
+  });
+
+  it('a progress update shows in the day\'s change at once', async () => {
+    await objectivePost('progress/submit', { entityId: 'o1004', entityType: 1, progressValue: 0.6, progressExplain: '', nodeTime: `${day} 10:00:00`, attachIds: '' });
+    const r = await objectivePost('progressCycle', { id: 'o1004', startTime: day, endTime: day });
+    expect(r.body.data).toMatchObject({ progressValue: 0.6, startTime: day, endTime: day });
+  });
+});
+
+describe('the seeded report bodies', () => {
+  const detail = async (id: string) => (await post(await signedIn(), 'detail', { id })).body.data;
+
+  it('today\'s daily to write is blank; yesterday\'s draft has texts, an objective in its second section and a copy', async () => {
+    const todo = await detail('rp-0001');
+    expect(todo).toMatchObject({ status: 1, allStatus: 1, templateContentType: 1 });
+    expect(todo.content.entrys.map((e: { commentDesc: string }) => e.commentDesc)).toEqual(['', '', '']);
+    const draft = await detail('rp-0002');
+    expect(draft).toMatchObject({ status: 2, fixedCcs: [{ name: '刘洋' }] });
+    expect(draft.content.entrys[0].commentDesc).not.toBe('');
+    expect(draft.content.entrys[1].objectives).toMatchObject([{ id: 'o1001', remark: '首页改版进入联调阶段' }]);
+  });
+
+  it('the weekly ones follow the objective template: two questions, two extra items; one with objectives in its second entry only', async () => {
+    const weekly = await detail('rp-0009');
+    expect(weekly.templateContentType).toBe(2);
+    const [entry] = weekly.content.entrys;
+    expect(entry.conditionList.map((c: { title: string }) => c.title)).toEqual(['本周目标进展', '存在的问题与风险']);
+    expect(entry.additionalList).toHaveLength(2);
+    const draft = await detail('rp-0010');
+    expect(draft.content.entrys[0].objectives.map((o: { remarkList: string[] }) => o.remarkList)).toEqual([['客户回访完成八成', '部分客户联系不上'], ['完成灰度发布']]);
+    const second = await detail('rp-0011');
+    expect(second.content.entrys.map((e: { objectives: unknown[] }) => e.objectives.length)).toEqual([0, 1]);
+  });
+});
