@@ -73,7 +73,6 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
 
   useEffect(() => {
     void fetchReport();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
   const keepEmpty = () => (hadCopies.current ? ['fixedCcs'] : undefined);
