@@ -27,7 +27,7 @@ export interface ReportContentPageProps {
 const today = () => DateTimeUtils.formatTime(new Date(), { format: 'yyyy-MM-dd' });
 
 /** A grey box of at most two lines; its placeholder in #666666 when the text is empty. */
-function TextBox({ text, placeholder, onTap, testId }: { text: string | null | undefined; placeholder: string; onTap?: () => void; testId: string }) {
+export function TextBox({ text, placeholder, onTap, testId }: { text: string | null | undefined; placeholder: string; onTap?: () => void; testId: string }) {
   const filled = text !== undefined && text !== null && text !== '';
   return (
     <div role={onTap ? 'button' : undefined} data-testid={testId} onClick={onTap} style={{ ...box, color: filled ? colors.text : colors.textGrey }}>

@@ -16,6 +16,7 @@ import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { ReportContentPage } from './ReportContentPage';
+import { ReportSubmitBar } from './ReportSubmitBar';
 import { adHocBody, adHocRefusal } from './reportForm';
 
 const titleLimit = 50;
@@ -136,13 +137,11 @@ export function ReportCreatePage() {
           </div>
         ))}
       </div>
-      <div style={bottom}>
+      <div style={{ position: 'relative', flexShrink: 0 }}>
         <button type="button" aria-label="添加" onClick={addSection} style={floatAdd}>
           <img src={images.common_float_add} alt="" width={50} height={50} />
         </button>
-        <button type="button" onClick={submit} style={submitButton}>
-          提交
-        </button>
+        <ReportSubmitBar onSubmit={submit} />
       </div>
     </div>
   );
@@ -166,7 +165,6 @@ const titleField: CSSProperties = {
   fontFamily: 'inherit',
   padding: 0,
 };
-const bottom: CSSProperties = { position: 'relative', flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
 const floatAdd: CSSProperties = {
   position: 'absolute',
   right: 15,
@@ -175,15 +173,5 @@ const floatAdd: CSSProperties = {
   border: 'none',
   background: 'transparent',
   display: 'flex',
-  touchAction: 'manipulation',
-};
-const submitButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 'none',
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
   touchAction: 'manipulation',
 };

@@ -16,6 +16,7 @@ import { CommentInputBar } from '../common/CommentInputBar';
 import { ReportCommentListPage } from './ReportCommentListPage';
 import { ReportDetailInfoPage, reportHeaderHeight } from './ReportDetailInfoPage';
 import { ReportOutlinePage } from './ReportOutlinePage';
+import { ReportSubmitBar } from './ReportSubmitBar';
 import { isViewMode, reportSubmitBody, submitRefusal } from './reportForm';
 
 export interface ReportDetailPageProps {
@@ -158,11 +159,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
         <div data-testid="report-fill-in" style={scroll}>
           <ReportOutlinePage report={report} editable onChanged={() => setVersion((v) => v + 1)} />
         </div>
-        <div style={submitBar}>
-          <button type="button" onClick={submit} style={submitButton}>
-            提交
-          </button>
-        </div>
+        <ReportSubmitBar onSubmit={submit} />
       </>
     );
   }
@@ -178,14 +175,3 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const placeholder: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
-const submitBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const submitButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 'none',
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
-  touchAction: 'manipulation',
-};

@@ -8,7 +8,7 @@ import { Apis } from '../apis/Apis';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { SelectedUsersDialog } from '../dialog/SelectedUsersDialog';
-import { ReportContentPage } from './ReportContentPage';
+import { ReportContentPage, TextBox } from './ReportContentPage';
 import { ReportDetailInfoPage } from './ReportDetailInfoPage';
 import { ReportTargetBindDialog } from './ReportTargetBindDialog';
 import { isFreeTemplate, isViewMode, withKeptNotes } from './reportForm';
@@ -111,22 +111,17 @@ export function ReportOutlinePage({ report, editable, onChanged }: ReportOutline
         </div>
         {extras.length > 0 && (
           <div style={card}>
-            {extras.map((x, i) => {
-              const filled = x.remark !== undefined && x.remark !== null && x.remark !== '';
-              return (
-                <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                  <div data-testid="report-extra-title" style={cardTitle}>{`${i + 2}.${x.title ?? ''}`}</div>
-                  <div
-                    role={isUpdate ? 'button' : undefined}
-                    data-testid="report-extra-text"
-                    onClick={isUpdate ? () => void editExtra(i) : undefined}
-                    style={{ ...box, color: filled ? colors.text : colors.textGrey }}
-                  >
-                    {filled ? x.remark : isUpdate ? '请输入汇报内容' : '暂无汇报内容'}
-                  </div>
-                </div>
-              );
-            })}
+            {extras.map((x, i) => (
+              <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+                <div data-testid="report-extra-title" style={cardTitle}>{`${i + 2}.${x.title ?? ''}`}</div>
+                <TextBox
+                  testId="report-extra-text"
+                  text={x.remark}
+                  placeholder={isUpdate ? '请输入汇报内容' : '暂无汇报内容'}
+                  onTap={isUpdate ? () => void editExtra(i) : undefined}
+                />
+              </div>
+            ))}
           </div>
         )}
       </>
@@ -179,19 +174,5 @@ const pillButton: CSSProperties = {
   background: '#E9F2FF',
   color: '#2578FF',
   fontSize: 14,
-  touchAction: 'manipulation',
-};
-const box: CSSProperties = {
-  padding: '10px 12px',
-  borderRadius: 6,
-  background: '#F5F6FA',
-  fontSize: 14,
-  lineHeight: '20px',
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-  whiteSpace: 'pre-wrap',
   touchAction: 'manipulation',
 };

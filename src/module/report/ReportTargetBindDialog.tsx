@@ -14,6 +14,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords, UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { BindItemRow } from '../common/BindItemRow';
+import { RemoveButton } from '../common/SelectContactGroupUserEditWidget';
 import { SelectImportanceItemWidget } from '../common/SelectImportanceItemWidget';
 import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
 import { SelectStatusItemWidget } from '../common/SelectStatusItemWidget';
@@ -112,11 +113,7 @@ export function SelectTargetWidget({ objective, onRemove }: SelectTargetWidgetPr
       testId="selected-target-row"
       name={objective.name ?? ''}
       owner={objective.ownerName ?? ''}
-      trailing={
-        <button type="button" onClick={onRemove} style={removeButton}>
-          移除
-        </button>
-      }
+      trailing={<RemoveButton onRemove={onRemove} />}
     />
   );
 }
@@ -283,15 +280,5 @@ const confirmButton: CSSProperties = {
   background: accent,
   color: colors.white,
   fontSize: 15,
-  touchAction: 'manipulation',
-};
-const removeButton: CSSProperties = {
-  flexShrink: 0,
-  padding: '4px 12px',
-  border: 'none',
-  borderRadius: 12,
-  background: 'rgba(62, 121, 255, 0.078)',
-  color: '#3E79FF',
-  fontSize: 13,
   touchAction: 'manipulation',
 };
