@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routers } from '../../app/Routers';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { closeAllOverlays } from '../../common/overlay/overlays';
 import { paths, routePatterns } from '../../common/routers/paths';
 import type { Router } from '../../common/routers/Router';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
@@ -11,6 +10,7 @@ import { UserInfoEntity } from '../../model';
 import { renderScreen, settle, signedInPrefs, stackPaths, useRecorder } from '../../test/screenHarness';
 import { topScreen } from '../target/testing/detailKit';
 import { bodyOf } from './testing/reportReplies';
+import { closeScreensAfterEach } from './testing/screenCleanup';
 
 const recorder = useRecorder();
 
@@ -34,12 +34,7 @@ beforeEach(() => {
     return { body: envelope(null) };
   };
 });
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  cleanup();
-  await settle();
-  act(() => ToastUtils.clearAll());
-});
+closeScreensAfterEach();
 
 const wang = UserInfoEntity.create({ id: '10003', name: '王芳' });
 const li = UserInfoEntity.create({ id: '10002', name: '李明' });

@@ -1,8 +1,7 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routers } from '../../app/Routers';
 import { useRoute } from '../../common/navigation/RouteContext';
-import { closeAllOverlays } from '../../common/overlay/overlays';
 import { paths, routePatterns } from '../../common/routers/paths';
 import type { Router } from '../../common/routers/Router';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
@@ -11,6 +10,7 @@ import { UserInfoEntity } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { topScreen } from '../target/testing/detailKit';
 import { bodyOf, reportCalls, type Body } from './testing/reportReplies';
+import { closeScreensAfterEach } from './testing/screenCleanup';
 
 const recorder = useRecorder();
 
@@ -27,12 +27,7 @@ beforeEach(() => {
   };
   recorder.responder = (r: RecordedRequest) => answers[r.path.split('/').at(-1) ?? '']?.(bodyOf(r)) ?? { body: envelope(null) };
 });
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  cleanup();
-  await settle();
-  act(() => ToastUtils.clearAll());
-});
+closeScreensAfterEach();
 
 /** What the contact picker stand-in closes with: people on "确定", nothing on "返回". */
 const wang = UserInfoEntity.create({ id: '10003', name: '王芳' });

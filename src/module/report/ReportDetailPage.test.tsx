@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../common/overlay/overlays';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { paths } from '../../common/routers/paths';
 import { envelope, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -8,6 +7,7 @@ import { ReportDetailInfoEntity } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder, type RenderedScreen } from '../../test/screenHarness';
 import { topScreen } from '../target/testing/detailKit';
 import { heldReply, reportCalls, reportResponder, type Body } from './testing/reportReplies';
+import { closeScreensAfterEach } from './testing/screenCleanup';
 
 const recorder = useRecorder();
 
@@ -38,13 +38,7 @@ beforeEach(() => {
   answer = detailAnswer(reportJson());
   recorder.responder = reportResponder((name, body) => answer(name, body));
 });
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  // The page goes now, so that a draft it saves is not taken for the next test's.
-  cleanup();
-  await settle();
-  act(() => ToastUtils.clearAll());
-});
+closeScreensAfterEach();
 
 async function openDetail(id = 'r1'): Promise<{ view: RenderedScreen; answer: Promise<unknown> }> {
   const view = await renderScreen(<p>列表</p>, { server: recorder, prefs: signedInPrefs });

@@ -1,13 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../common/overlay/overlays';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
-import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ReportDetailInfoEntity, ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { ReportContentPage, type ReportContentPageProps } from './ReportContentPage';
 import { ReportOutlinePage } from './ReportOutlinePage';
 import { bodyOf, type Body } from './testing/reportReplies';
+import { closeScreensAfterEach } from './testing/screenCleanup';
 
 const recorder = useRecorder();
 
@@ -21,12 +20,7 @@ beforeEach(() => {
     return answers[name]?.(bodyOf(r)) ?? { body: envelope(null) };
   };
 });
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  cleanup();
-  await settle();
-  act(() => ToastUtils.clearAll());
-});
+closeScreensAfterEach();
 
 const asked = (name: string) => recorder.requests.filter((r) => r.path.endsWith(`/${name}`)).map(bodyOf);
 const tap = async (el: Element) => {

@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays } from '../../common/overlay/overlays';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, type Reply } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { ReportTargetBindDialog } from './ReportTargetBindDialog';
 import { bodyOf, heldReply, type Body } from './testing/reportReplies';
+import { closeScreensAfterEach } from './testing/screenCleanup';
 
 const recorder = useRecorder();
 const treePath = '/api/oa-objective/selectTreeByQuery';
@@ -27,13 +27,7 @@ beforeEach(() => {
     return reply;
   };
 });
-afterEach(async () => {
-  act(() => closeAllOverlays());
-  cleanup();
-  vi.useRealTimers();
-  await settle();
-  act(() => ToastUtils.clearAll());
-});
+closeScreensAfterEach(() => vi.useRealTimers());
 
 const queries = (): Body[] => recorder.requests.filter((r) => r.path === treePath).map(bodyOf);
 const bindSheet = () => within(screen.getByRole('dialog', { name: '关联目标' }));
