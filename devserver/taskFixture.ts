@@ -12,7 +12,8 @@ import type { TaskSeed } from './taskStore';
 // overdue ones (a finished one too), 8008 with three children, two owners,
 // participants, labels, names longer than a line. "全部任务" adds tasks 张三
 // takes part in, created, or that lie in a project of his; colleagues' own
-// tasks and the tasks of a project he only follows stay hidden. Projects
+// tasks and the tasks of a project he only follows stay hidden; one task he takes
+// part in has no name. Projects
 // with three, two and no task lists, followed ones, one he only follows
 // (9004: no tasks of his there), recently viewed ones. Label groups, one of
 // them empty. 演示咨询 (000002) has tasks, projects and labels of its own.
@@ -107,6 +108,8 @@ const othersTasks: Given[] = [
   { id: '8033', name: '准备年会节目', owners: ['10006'], status: 2, endIn: 25 },
   { id: '8034', name: '移动端埋点方案', type: 1, typeId: '9001', inventoryId: '9101', owners: ['10004'], creator: '10004', priority: 1, endIn: 6 },
   { id: '8037', name: '市场部月度总结', type: 2, typeId: 'o2002', owners: ['10005'], creator: '10005', players: [ME], status: 3, endIn: -3 },
+  // A task without a name.
+  { id: '8038', name: '', owners: ['10004'], creator: '10004', players: [ME], endIn: 9 },
   // Never shown to 张三: a project he only follows, a colleague's own to-do.
   { id: '8035', name: '品牌 VI 设计', type: 1, typeId: '9004', inventoryId: '9121', owners: ['10005'], creator: '10002', endIn: 30 },
   { id: '8036', name: '王芳的个人待办', owners: ['10003'], creator: '10003', endIn: 4 },

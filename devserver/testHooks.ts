@@ -106,9 +106,9 @@ function seedOf(body: unknown): Seed | undefined {
   if (given.workHours !== undefined) {
     const hours = given.workHours as Record<string, unknown> | null;
     if (typeof hours !== 'object' || hours === null) return undefined;
-    const parts = ['objectives', 'tasks', 'entries'].map((k) => hours[k] ?? []);
-    if (!parts.every(Array.isArray)) return undefined;
-    seed.workHours = { objectives: parts[0], tasks: parts[1], entries: parts[2] };
+    const entries = hours.entries ?? [];
+    if (!Array.isArray(entries)) return undefined;
+    seed.workHours = { entries };
   }
   return seed as unknown as Seed;
 }

@@ -69,7 +69,9 @@ async function pickBySearch(page: Page, kind: '目标' | '任务', search: strin
   await expect(picker.getByRole('radio', { name })).toBeVisible();
   await picker.getByRole('radio', { name }).tap();
   await expect(picker.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
-  if (kind === '目标') await shot(page, 'workbench-objective-picker');
+  // The picture without the toast of an earlier booking over it.
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await shot(page, kind === '目标' ? 'workbench-objective-picker' : 'workbench-task-picker');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
 }
@@ -129,8 +131,8 @@ test('booking hours: refusals first, then an objective per day and a task in tot
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toHaveText('请选择目标');
 
-  await pickBySearch(page, '目标', '协作', '提升团队协作效率');
-  await expect(add.getByTestId('select-project-item')).toContainText('提升团队协作效率');
+  await pickBySearch(page, '目标', '协作', '提升跨部门协作效率');
+  await expect(add.getByTestId('select-project-item')).toContainText('提升跨部门协作效率');
   // Rest days included, so the booking covers today whatever day it is.
   await add.getByRole('checkbox', { name: '含休息日' }).tap();
   await expect(add.getByTestId('work-time-summary')).toHaveText('共1天,平均每天8.0小时');
@@ -141,7 +143,7 @@ test('booking hours: refusals first, then an objective per day and a task in tot
 
   await panel(page).getByRole('button', { name: '添加工时' }).tap();
   await add.getByRole('radio', { name: '任务' }).tap();
-  await pickBySearch(page, '任务', '评审', '准备产品评审材料');
+  await pickBySearch(page, '任务', '报价', '联系供应商确认报价');
   await add.getByRole('button', { name: '每天' }).tap();
   const sumType = sheet(page, '工时类型');
   await sumType.getByRole('option', { name: '总计' }).tap();
@@ -160,8 +162,8 @@ test('booking hours: refusals first, then an objective per day and a task in tot
 
   const booked = (await logged(request)).filter((e) => e.path === '/api/oa-objective/time/submitBatch').map((e) => e.body);
   expect(booked).toEqual([
-    expect.objectContaining({ hourSumType: 1, hours: '8', isWeekend: 1, objectiveType: 1, objectiveId: '61004', taskId: '' }),
-    expect.objectContaining({ hourSumType: 2, hours: '4', isWeekend: 1, objectiveType: 3, objectiveId: '', taskId: '62005' }),
+    expect.objectContaining({ hourSumType: 1, hours: '8', isWeekend: 1, objectiveType: 1, objectiveId: 'o1031', taskId: '' }),
+    expect.objectContaining({ hourSumType: 2, hours: '4', isWeekend: 1, objectiveType: 3, objectiveId: '', taskId: '8011' }),
   ]);
 });
 
@@ -194,13 +196,13 @@ test('editing hours in the panel and in the full list, and booking from the list
   await expect(listRows.nth(1).getByRole('button')).toHaveText('3');
 
   await list.getByRole('button', { name: '添加工时' }).tap();
-  await pickBySearch(page, '目标', '平台', '搭建数据分析平台');
+  await pickBySearch(page, '目标', '知识库', '搭建内部知识库');
   await sheet(page, '添加工时').getByRole('checkbox', { name: '含休息日' }).tap();
   await sheet(page, '添加工时').getByRole('textbox', { name: '工时' }).fill('2');
   await sheet(page, '添加工时').getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toHaveText('操作成功');
-  // 搭建数据分析平台 had 1 hour today.
-  await expect(list.getByTestId('work-calendar-item').filter({ hasText: '搭建数据分析平台' }).getByRole('button')).toHaveText('3');
+  // 搭建内部知识库 had 1 hour today.
+  await expect(list.getByTestId('work-calendar-item').filter({ hasText: '搭建内部知识库' }).getByRole('button')).toHaveText('3');
   expect(await calendarAsks(request)).toHaveLength(3);
 
   // Back on the panel: the list's changes show at its next reload only.
@@ -237,6 +239,6 @@ test('a pull reloads all five panels; a failed load shows 加载失败 until a p
   await expect(page.getByText('切换企业成功')).toBeVisible();
   await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
   await expect(panel(page).getByText('共2条')).toBeVisible();
-  await expect(rows(page)).toHaveText(['年度咨询方案交付6', '客户访谈纪要整理2']);
+  await expect(rows(page)).toHaveText(['年度咨询方案交付6', '客户访谈提纲2']);
   await expect(placeholderLoads).toHaveText(['已加载 5 次', '已加载 5 次', '已加载 5 次', '已加载 5 次']);
 });
