@@ -19,7 +19,7 @@
 import { workHoursFixture, type WorkHoursSeed } from './fixtureWorkHours';
 // The work reports are seeded apart, in fixtureReports.ts.
 
-import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
+import { reportActivity, reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
 
 export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
@@ -194,6 +194,7 @@ function withFollowsAndProjects<T extends { tasks: TaskSeed[]; projects: Project
 }
 
 const taskSeed = withFollowsAndProjects(withProjectDetails(taskFixture()));
+const reportSeed = reportFixture(new Date());
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -263,7 +264,6 @@ export const fixture: Seed = {
   ...detailSeed,
   // One task table: the to-do tasks, the projects' and the objective detail's.
   tasks: [...taskSeed.tasks, ...detailSeed.tasks],
-  comments: [...detailSeed.comments, ...taskSeed.comments, ...projectDetailFixture().comments],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',
@@ -275,5 +275,13 @@ export const fixture: Seed = {
   },
   workHours: workHoursFixture,
   // Periods relative to the moment the stand-in starts.
-  ...reportFixture(new Date()),
+  ...reportSeed,
+  // The activity of objectives, tasks and projects with the comments on
+  // reports and today's progress updates.
+  comments: [
+    ...detailSeed.comments,
+    ...taskSeed.comments,
+    ...projectDetailFixture().comments,
+    ...reportActivity(reportSeed.reports, new Date()),
+  ],
 };

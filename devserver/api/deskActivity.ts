@@ -4,6 +4,7 @@ import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import { asObject, visibleTo } from './objective';
 import { taskSeenBy } from './task';
+import { reportReadable } from './report';
 
 // /api/oa-desk: the activity (comments, progress changes, operations) of
 // objectives, tasks and reports; following is in follow.ts.
@@ -15,8 +16,7 @@ const EMPTY_COMMENT_MSG = '评论内容不能为空';
 
 /**
  * Whether the caller may see the entity whose activity is asked for: an
- * objective or task the caller may see; reports are taken for any id of the
- * company until their service keeps them.
+ * objective, task or report the caller may see (a report by its own rules).
  */
 function entityVisible(store: DevStore, entityType: number, entityId: string, userId: string, tenantId: string): boolean {
   if (entityType === ActivityEntity.objective) {
@@ -27,7 +27,7 @@ function entityVisible(store: DevStore, entityType: number, entityId: string, us
     const t = store.tasks.task(entityId, tenantId);
     return t !== undefined && taskSeenBy(store, t, userId, tenantId);
   }
-  return entityType === ActivityEntity.report;
+  return entityType === ActivityEntity.report && reportReadable(store, entityId, userId, tenantId) !== undefined;
 }
 
 let nextActivity = 1;
