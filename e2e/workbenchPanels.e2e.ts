@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { basicAuth, logged, resetStandInBeforeEach, shot, startSignedIn, top } from './support';
+import { basicAuth, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The workbench's summary panels and the followed items page against the
 // stand-in: 张三 in 示例科技 follows 34 objectives, 18 tasks and 3 projects
@@ -114,6 +114,62 @@ test('the followed items page: each tile opens its tab with the counts, the obje
   await top(page).getByRole('button', { name: '返回' }).tap();
   await followed.getByRole('button', { name: '任务 18' }).tap();
   await expect(top(page).getByRole('tab', { name: '任务(18)' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('back from a detail: a followed task deleted leaves its list, a project state changed shows on the panel', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const settled = () => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+
+  // 整理季度目标 (8001, 张三's own, followed, no children) deleted from its detail's "更多".
+  await region(page, '我的关注').getByRole('button', { name: '任务 18' }).tap();
+  const attention = top(page);
+  await expect(attention.getByRole('tab', { name: '任务(18)' })).toHaveAttribute('aria-selected', 'true');
+  const tasks = attention.getByRole('tabpanel').getByRole('link');
+  await expect(tasks.filter({ hasText: '整理季度目标' })).toHaveCount(1);
+  // Only the rows on screen are drawn: the ones below move up into the gap.
+  const before = await tasks.allTextContents();
+  await tabAtRest(page);
+  await tasks.filter({ hasText: '整理季度目标' }).tap();
+  const task = top(page);
+  await expect(task.getByRole('heading', { name: '任务详情' })).toBeVisible();
+  await expect(task.getByTestId('task-name')).toHaveText('整理季度目标');
+  await task.getByRole('button', { name: '更多', exact: true }).tap();
+  const more = page.getByRole('dialog', { name: '更多' });
+  await more.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByRole('alertdialog')).toContainText('删除后数据将无法恢复');
+  await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
+  await expect(attention.getByRole('heading', { name: '我的关注' })).toBeVisible();
+  await expect(tasks.filter({ hasText: '整理季度目标' })).toHaveCount(0);
+  const rest = before.filter((t) => !t.includes('整理季度目标'));
+  expect(rest).toHaveLength(before.length - 1);
+  await expect.poll(async () => (await tasks.allTextContents()).slice(0, rest.length)).toEqual(rest);
+  expect((await logged(request)).filter((e) => e.path === '/api/oa-objective/task/delete').map((e) => e.body)).toEqual([{ id: '8001' }]);
+
+  // 移动端改版 (9001, 张三 owns and made it) set to 偏离进度 in its detail.
+  await attention.getByRole('button', { name: '返回' }).tap();
+  const row = region(page, '项目').getByRole('link', { name: '移动端改版' });
+  await row.scrollIntoViewIfNeeded();
+  await expect(row.getByTestId('project-chip')).not.toHaveText('偏离进度');
+  await row.tap();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: '项目详情' })).toBeVisible();
+  await expect(detail.getByTestId('project-name')).toHaveText('移动端改版');
+  await detail.getByRole('button', { name: '项目状态', exact: true }).tap();
+  const status = page.getByRole('dialog', { name: '项目状态' }).last();
+  await settled();
+  await status.getByRole('button', { name: '项目状态' }).tap();
+  const states = page.getByRole('dialog', { name: '项目状态' }).last();
+  await settled();
+  await states.getByRole('option', { name: '偏离进度' }).tap();
+  await states.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('dialog', { name: '项目状态' })).toHaveCount(1);
+  await status.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(detail.getByTestId('project-status-chip')).toHaveText('偏离进度');
+  await detail.getByRole('button', { name: '返回' }).tap();
+  await expect(shellTitle(page, '工作台')).toBeVisible();
+  await expect(row.getByTestId('project-chip')).toHaveText('偏离进度');
+  await expect(region(page, '项目').getByText('共7条')).toBeVisible();
 });
 
 /** The headers the app sends, read from the session it stored. */
