@@ -26,13 +26,44 @@ async function pull(page: Page, y = 330): Promise<void> {
   await cdp.detach();
 }
 
+/** On the 目标 tab, the filter narrowed to 状态 进行中: the page asked for status 2 and every card drawn is one of its 进行中 rows. */
+async function filterInProgress(page: Page): Promise<void> {
+  await top(page).getByRole('tab', { name: '目标' }).tap();
+  const panel = top(page).getByRole('tabpanel');
+  // o1001 "提升客户满意度至95%" is 未开始: its card is shown before, gone after (the name also shows as its children's parent).
+  const notStarted = panel.locator('[data-testid="target-card"][data-id="o1001"]');
+  await expect(notStarted).toBeVisible();
+  await panel.getByRole('button', { name: '筛选' }).tap();
+  const filter = sheet(page, '筛选');
+  await filter.getByText('状态').tap();
+  const status = sheet(page, '状态');
+  await status.getByText('进行中').tap();
+  await status.getByRole('button', { name: '确定' }).tap();
+  await expect(status).toHaveCount(0);
+  const answered = page.waitForResponse(
+    (r) => r.url().endsWith('/api/oa-objective/obj-page') && (r.request().postDataJSON() as { statusList?: unknown })?.statusList !== undefined,
+  );
+  await filter.getByRole('button', { name: '确定' }).tap();
+  const rows = ((await (await answered).json()) as { data: { records: { id: string; status: number }[] } }).data.records;
+  expect(rows.length).toBeGreaterThan(0);
+  expect(new Set(rows.map((r) => r.status))).toEqual(new Set([2]));
+  const bodies = (await logged(page.request)).filter((e) => e.path === '/api/oa-objective/obj-page').map((e) => e.body);
+  expect(bodies.at(-1)).toMatchObject({ statusList: [2], current: 1 });
+  await expect(panel.getByRole('button', { name: '筛选' }).locator('img')).toHaveAttribute('data-lit', 'true');
+  await expect(notStarted).toHaveCount(0);
+  const shown = await panel.getByTestId('target-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-id')));
+  expect(shown.length).toBeGreaterThan(0);
+  expect(shown.every((id) => rows.some((r) => r.id === id))).toBe(true);
+}
+
 const scroller = (page: Page) => top(page).getByTestId('collapsing-scroll');
 const scrollTo = (page: Page, y: number) => scroller(page).evaluate((el, to) => el.scrollTo(0, to), y);
 
 test.describe('the objective detail', () => {
   test('folds its header, refreshes from every tab, changes status and progress; both backs hand the card the record', async ({ page, request }) => {
     await startSignedIn(page, request);
-    await openFromList(page, '完成新版移动端上线');
+    await filterInProgress(page);
+    await openObjectiveFromList(page, '完成新版移动端上线');
     const detail = top(page);
     await expect(detail.getByTestId('status-chip')).toHaveText('进行中');
     await expect(detail.getByTestId('progress-percent')).toHaveText('28%');

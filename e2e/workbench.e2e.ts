@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { LONG_OBJECTIVE_NAME } from '../devserver/fixtureWorkHours';
-import { logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The 工作台 tab against the stand-in: 张三 has seven entries today in
 // 示例科技有限公司, one yesterday and two a week from today.
@@ -63,6 +63,64 @@ async function headerOpenFor(page: Page): Promise<number> {
   const since = Date.now();
   await expect.poll(async () => Math.round((await head.boundingBox())?.height ?? 0), { timeout: 5000 }).toBe(0);
   return Date.now() - since;
+}
+
+/** A day of the page's clock as the booking sheet shows it. */
+const dayLabel = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The same month and day a year before `d` (its last day when that month is shorter). */
+function yearBefore(d: Date): Date {
+  return new Date(d.getFullYear() - 1, d.getMonth(), Math.min(d.getDate(), new Date(d.getFullYear() - 1, d.getMonth() + 1, 0).getDate()));
+}
+
+/** The Saturday or Sunday nearest to `d` within its month (any seven days in a row hold one). */
+function restDayNear(d: Date): Date {
+  for (let off = 0; ; off++) {
+    for (const day of [d.getDate() - off, d.getDate() + off]) {
+      const c = new Date(d.getFullYear(), d.getMonth(), day);
+      if (c.getMonth() === d.getMonth() && (c.getDay() === 0 || c.getDay() === 6)) return c;
+    }
+  }
+}
+
+/**
+ * In the booking sheet: turns the wheels of its start or end date from `from`
+ * (the day it shows) to `to`, one row (36 px) per year, month or day, then
+ * confirms. Going back the year turns first, going forward the day, so the
+ * latest day (today) never clamps the wheels on the way.
+ */
+async function pickBookingDay(page: Page, which: '开始日期' | '结束日期', from: Date, to: Date): Promise<void> {
+  const add = sheet(page, '添加工时');
+  await expect(add.getByRole('button', { name: which })).toHaveText(dayLabel(from));
+  await add.getByRole('button', { name: which }).tap();
+  const picker = sheet(page, '请选择日期');
+  // A long drag lands a row or two off: at most three rows a drag.
+  const turn = async (wheel: '年' | '月' | '日', rows: number) => {
+    for (let left = rows; left !== 0; ) {
+      const step = Math.sign(left) * Math.min(3, Math.abs(left));
+      await drag(page, picker.getByRole('listbox', { name: wheel }), step * 36);
+      await page.waitForTimeout(400);
+      left -= step;
+    }
+  };
+  const years = from.getFullYear() - to.getFullYear();
+  const months = from.getMonth() - to.getMonth();
+  if (to < from) {
+    await turn('年', years);
+    await turn('月', months);
+    // The day wheel keeps its day where the new month has it.
+    await turn('日', Math.min(from.getDate(), new Date(to.getFullYear(), to.getMonth() + 1, 0).getDate()) - to.getDate());
+  } else {
+    // As far as the old month goes (29 February from a year without one), the rest once there.
+    const near = Math.min(to.getDate(), new Date(from.getFullYear(), from.getMonth() + 1, 0).getDate());
+    await turn('日', from.getDate() - near);
+    await turn('月', months);
+    await turn('年', years);
+    await turn('日', near - to.getDate());
+  }
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+  await expect(add.getByRole('button', { name: which })).toHaveText(dayLabel(to));
 }
 
 /** In the booking sheet: picks `name` in the picker of the current kind, found by a search. */
@@ -139,6 +197,27 @@ test('booking hours: refusals first, then an objective per day and a task in tot
 
   await pickBySearch(page, '目标', '协作', '提升跨部门协作效率');
   await expect(add.getByTestId('select-project-item')).toContainText('提升跨部门协作效率');
+
+  // The page's clock, which the sheet opened on: a day of the browser, not of the test runner.
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // The end a year before the start: refused, and the summary counts no day.
+  const yearAgo = yearBefore(today);
+  await pickBookingDay(page, '结束日期', today, yearAgo);
+  await expect(add.getByTestId('work-time-summary')).toHaveText('共0天,平均每天8.0小时');
+  await add.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('结束时间必须大于开始时间');
+  // Only a rest day, 含休息日 unticked: nothing to book.
+  const restDay = restDayNear(yearAgo);
+  await pickBookingDay(page, '开始日期', today, restDay);
+  await pickBookingDay(page, '结束日期', yearAgo, restDay);
+  await expect(add.getByTestId('work-time-summary')).toHaveText('共0天,平均每天8.0小时');
+  await add.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('所选日期均为休息日');
+  await pickBookingDay(page, '结束日期', restDay, today);
+  await pickBookingDay(page, '开始日期', restDay, today);
+  expect((await logged(request)).filter((e) => e.path === '/api/oa-objective/time/submitBatch')).toEqual([]);
+
   // Rest days included, so the booking covers today whatever day it is.
   await add.getByRole('checkbox', { name: '含休息日' }).tap();
   await expect(add.getByTestId('work-time-summary')).toHaveText('共1天,平均每天8.0小时');
