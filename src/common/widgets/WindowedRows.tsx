@@ -92,7 +92,7 @@ export function WindowedRows<T>({
     const observer = new ResizeObserver(() => measureMargin());
     // What sits above the rows, at each level up to the container; not the rows' own box, which
     // grows as rows are measured and moves nothing.
-    for (let node = ref.current; node && node !== el; node = node.parentElement) {
+    for (let node: Element | null = ref.current; node && node !== el; node = node.parentElement) {
       for (let above = node.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
     }
     return () => observer.disconnect();
