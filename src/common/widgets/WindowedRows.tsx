@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollContainer } from './ScrollContainerContext';
 
@@ -37,7 +37,8 @@ export function WindowedRows<T>({
   const getScrollElement = scrollElement ?? container.element;
   const ref = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const [laidOut, setLaidOut] = useState(false);
+  // Unknown until the first layout effect: drawing every row first to find out would cost as much as not windowing.
+  const [laidOut, setLaidOut] = useState<boolean | undefined>(undefined);
 
   const virtualizer = useVirtualizer({
     count: rows.length,
@@ -52,15 +53,53 @@ export function WindowedRows<T>({
   });
 
   // Where the rows start inside the scrolled content: the header above them may change height.
-  useLayoutEffect(() => {
+  const marginRef = useRef(0);
+  const measureMargin = useCallback(() => {
     const el = getScrollElement();
     const box = ref.current;
-    setLaidOut(!noLayout() && el !== null && el.clientHeight > 0);
     if (!el || !box) return;
     const top = Math.round(box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
-    if (top !== margin) setMargin(top);
-  });
+    if (top !== marginRef.current) {
+      marginRef.current = top;
+      setMargin(top);
+    }
+  }, [getScrollElement]);
 
+  // Until windowed, after every render (the container may get its height later); once windowed,
+  // stays so: a container hidden for a moment must not draw every row.
+  const decide = (final: boolean) => {
+    if (laidOut === true) return;
+    const el = getScrollElement();
+    // A container mounted with these rows is attached only after their layout effects: wait for it.
+    if (el === null && !final) return;
+    const now = !noLayout() && el !== null && el.clientHeight > 0;
+    if (now !== laidOut) setLaidOut(now);
+  };
+  useLayoutEffect(() => decide(false));
+  useEffect(() => decide(true));
+
+  // Not after every render: reading positions right after the DOM changed forces a layout, and a
+  // scroll renders once a frame. When windowing starts, when the rows change, and when something
+  // above them changes size (read then, while the layout is fresh).
+  const rowCount = rows.length;
+  useLayoutEffect(() => {
+    if (laidOut) measureMargin();
+  }, [laidOut, rowCount, measureMargin]);
+
+  useEffect(() => {
+    const el = getScrollElement();
+    if (!laidOut || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => measureMargin());
+    // What sits above the rows, at each level up to the container; not the rows' own box, which
+    // grows as rows are measured and moves nothing.
+    for (let node: Element | null = ref.current; node && node !== el; node = node.parentElement) {
+      for (let above = node.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    }
+    return () => observer.disconnect();
+  }, [laidOut, getScrollElement, measureMargin]);
+
+  // As tall as the rows are guessed to be, so the list's length (and its load-more check) is right from the start.
+  if (laidOut === undefined) return <div ref={ref} data-testid={testId} style={{ height: virtualizer.getTotalSize() }} />;
   if (!laidOut) {
     return (
       <div ref={ref} data-testid={testId}>

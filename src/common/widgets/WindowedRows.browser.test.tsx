@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useCallback, useRef } from 'react';
+import { WindowedRows } from './WindowedRows';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+const rows = Array.from({ length: 1000 }, (_, i) => ({ id: `r${i}`, height: 60 + ((i * 29) % 50) }));
+
+function Harness({ header, drawn }: { header: number; drawn: Set<string> }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollRef.current, []);
+  return (
+    <div ref={scrollRef} data-testid="scroller" style={{ height: 600, width: 390, overflowY: 'auto' }}>
+      <div style={{ height: header }}>头部</div>
+      <WindowedRows
+        rows={rows}
+        rowKey={(r) => r.id}
+        rowGap={10}
+        estimateRowHeight={80}
+        scrollElement={scrollElement}
+        renderRow={(r) => {
+          drawn.add(r.id);
+          return (
+            <div data-testid="row" data-id={r.id} style={{ height: r.height }}>
+              {r.id}
+            </div>
+          );
+        }}
+      />
+    </div>
+  );
+}
+
+const scroller = () => screen.getByTestId('scroller');
+
+/** The drawn rows that meet the scroller's box. */
+function onScreen(): Element[] {
+  const box = scroller().getBoundingClientRect();
+  return screen.getAllByTestId('row').filter((el) => {
+    const r = el.getBoundingClientRect();
+    return r.bottom > box.top && r.top < box.bottom;
+  });
+}
+
+describe('WindowedRows in Chromium', () => {
+  it('draws only the rows on screen from the first frame, never all of them first', async () => {
+    const drawn = new Set<string>();
+    render(<Harness header={40} drawn={drawn} />);
+    await act(async () => pause(50));
+    // 600 px show about seven rows; the margin adds a few at each end.
+    expect(drawn.size).toBeGreaterThan(0);
+    expect(drawn.size).toBeLessThan(30);
+    expect(screen.getAllByTestId('row').length).toBeLessThan(30);
+  });
+
+  it('follows a header above the rows that grows after they are drawn', async () => {
+    const drawn = new Set<string>();
+    const { rerender } = render(<Harness header={40} drawn={drawn} />);
+    await act(async () => pause(50));
+    rerender(<Harness header={3000} drawn={drawn} />);
+    await act(async () => pause(50));
+    // Scrolled to where the rows now start, the screen is full of rows.
+    for (const top of [3000, 3000 + 20000]) {
+      await act(async () => {
+        scroller().scrollTop = top;
+        scroller().dispatchEvent(new Event('scroll'));
+        await pause(50);
+      });
+      const shown = onScreen();
+      expect(shown.length).toBeGreaterThan(4);
+      const last = shown[shown.length - 1]!.getBoundingClientRect();
+      expect(last.bottom).toBeGreaterThanOrEqual(scroller().getBoundingClientRect().bottom);
+    }
+  });
+});
