@@ -165,9 +165,8 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
-  /** Tasks of objectives, related projects, activity rows (none when absent). */
+  /** Tasks of objectives, activity rows (none when absent). */
   objectiveTasks?: ObjectiveTaskSeed[];
-  relatedProjects?: RelatedProjectSeed[];
   comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
@@ -182,7 +181,8 @@ import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
 import type { TaskSeed } from './taskStore';
-import { objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
+import { projectListFixture } from './projectFixture';
+import { detailProjects, objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
 
@@ -251,6 +251,8 @@ export const fixture: Seed = {
   objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
   ...taskFixture(),
+  // One store of projects: the task forms' pickers, the objective detail's and the project tab's.
+  projects: [...taskFixture().projects, ...detailProjects(), ...projectListFixture()],
   ...objectiveDetailFixture(),
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {

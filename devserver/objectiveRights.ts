@@ -36,6 +36,6 @@ export function childrenCountOf(store: DevStore, o: ObjectiveSeed) {
   return {
     objectiveCount: store.objectives.filter((c) => c.parentId === o.id && c.tenantId === o.tenantId).length,
     taskCount: store.objectiveTasks.filter((t) => t.objectiveId === o.id && t.tenantId === o.tenantId).length,
-    proCount: store.relatedProjects.filter((p) => p.objectiveIds.includes(o.id) && p.tenantId === o.tenantId).length,
+    proCount: store.projects.joinedTo(o.id, o.tenantId).length,
   };
 }

@@ -1,5 +1,16 @@
+import type { MeasureSeed } from './fixture';
+
 // The projects of a run with their task lists, and the task labels of each
-// company. The project list, detail and tasks tab build on the same store.
+// company. The project list, detail and tasks tab, the task forms' pickers
+// and the objective detail's related projects all read the same records.
+
+/** The link of a project to one objective of its company. */
+export interface JoinObjectiveSeed {
+  id: string;
+  objectiveId: string;
+  /** Whole percent. */
+  weight: number;
+}
 
 export interface ProjectSeed {
   id: string;
@@ -22,6 +33,17 @@ export interface ProjectSeed {
   endTime: string;
   createUserId: string;
   createTime: string;
+  /** The objectives it is joined to ("所属目标"), with their weights. */
+  joinObjectives: JoinObjectiveSeed[];
+  /** Its measures ("checkCriterias"). */
+  measures: MeasureSeed[];
+}
+
+/** The caller's rights on a project (dateLimitVO), 1 meaning yes. */
+export interface ProjectRights {
+  isUpdate: number;
+  isDelete: number;
+  isCreateTask: number;
 }
 
 /** One task list (inventory) of a project. */
@@ -79,6 +101,27 @@ export class ProjectStore {
   /** Owners and members work in the project: they may put tasks in it. Followers only watch. */
   worksIn(p: ProjectSeed, userId: string): boolean {
     return p.ownerIds.includes(userId) || p.memberIds.includes(userId);
+  }
+
+  /**
+   * Owners and the creator edit the project and its joined objectives; only
+   * the creator deletes it. Members and followers edit nothing.
+   */
+  rightsOf(p: ProjectSeed, userId: string): ProjectRights {
+    const owner = p.ownerIds.includes(userId);
+    const creator = p.createUserId === userId;
+    const flag = (yes: boolean) => (yes ? 1 : 0);
+    return { isUpdate: flag(owner || creator), isDelete: flag(creator), isCreateTask: flag(owner || creator) };
+  }
+
+  /** The company's projects joined to the objective. */
+  joinedTo(objectiveId: string, tenantId: string): ProjectSeed[] {
+    return this.inCompany(tenantId).filter((p) => p.joinObjectives.some((j) => j.objectiveId === objectiveId));
+  }
+
+  /** A free id of the run: one more than the highest numeric one. */
+  nextProjectId(): string {
+    return String(this.projects.reduce((max, p) => Math.max(max, Number(p.id) || 0), 9900) + 1);
   }
 
   inventoriesOf(p: ProjectSeed): InventorySeed[] {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeCommentGroupSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { ProjectStore } from './projectStore';
-import type { CommentSeed, ObjectiveTaskSeed, RelatedProjectSeed } from './objectiveDetailFixture';
+import type { CommentSeed, ObjectiveTaskSeed } from './objectiveDetailFixture';
 import { readSetting } from './settings';
 import { TaskStore } from './taskStore';
 import { WorkHoursStore } from './workHours';
@@ -97,7 +97,6 @@ export class DevStore {
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
   objectiveTasks: ObjectiveTaskSeed[] = [];
-  relatedProjects: RelatedProjectSeed[] = [];
   /** Activity rows of objectives, tasks and reports, keyed by entity type and id. */
   comments: CommentSeed[] = [];
   upgrade: UpgradeSeed | null = null;
@@ -148,7 +147,6 @@ export class DevStore {
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
     this.objectiveTasks = copy.objectiveTasks ?? [];
-    this.relatedProjects = copy.relatedProjects ?? [];
     this.comments = copy.comments ?? [];
     this.upgrade = copy.upgrade;
     this.workHours.load(copy.workHours, this.now());

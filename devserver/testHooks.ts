@@ -90,7 +90,7 @@ function failureOf(body: unknown): { path: string; times: number; failure: Plann
   return { path, times, failure: { kind, status: code, msg } };
 }
 
-const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'objectiveTasks', 'relatedProjects', 'comments'] as const;
+const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'objectiveTasks', 'comments'] as const;
 
 /** A posted seed with its missing tables empty; undefined when it is not one. */
 function seedOf(body: unknown): Seed | undefined {

@@ -80,7 +80,7 @@ function allNotes(store: DevStore): MeasureNoteSeed[] {
  * content, a type and a weight from 0 to 100. A measure with an id must be
  * one of `existing`, whose records and latest achievement it keeps.
  */
-function measuresFrom(store: DevStore, value: unknown, existing: readonly MeasureSeed[], objectiveId: string): MeasureSeed[] {
+export function measuresFrom(store: DevStore, value: unknown, existing: readonly MeasureSeed[], objectiveId: string): MeasureSeed[] {
   const list = value === undefined || value === null ? [] : value;
   if (!Array.isArray(list)) throw new ApiError(400, '请求格式错误');
   if (list.length > MAX_MEASURES) throw new ApiError(400, '最多添加10个衡量标准');

@@ -56,7 +56,6 @@ export function seedWith(parts: SeedParts = {}): Seed {
     inventories: [...(parts.inventories ?? [])],
     labelGroups: [...(parts.labelGroups ?? [])],
     objectiveTasks: [...(parts.objectiveTasks ?? [])],
-    relatedProjects: [...(parts.relatedProjects ?? [])],
     comments: [...(parts.comments ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),

@@ -1,6 +1,8 @@
-import type { CommentSeed, ObjectiveTaskSeed, RelatedProjectSeed } from '../objectiveDetailFixture';
+import type { CommentSeed, ObjectiveTaskSeed } from '../objectiveDetailFixture';
+import type { ProjectSeed } from '../projectStore';
+import { project as taskProject } from './task';
 
-// Seed records of an objective's detail: its tasks, related projects and activity rows.
+// Seed records of an objective's detail: its tasks, joined projects and activity rows.
 
 /** A task of objective `objectiveId`, 未开始, owned by 张三, due at the end of 2024. */
 export function task(given: Partial<ObjectiveTaskSeed> & Pick<ObjectiveTaskSeed, 'id' | 'tenantId' | 'objectiveId'>): ObjectiveTaskSeed {
@@ -16,9 +18,18 @@ export function task(given: Partial<ObjectiveTaskSeed> & Pick<ObjectiveTaskSeed,
   };
 }
 
-/** A project joined to the given objectives, owned by 张三, in the default colour. */
-export function project(given: Partial<RelatedProjectSeed> & Pick<RelatedProjectSeed, 'id' | 'tenantId' | 'objectiveIds'>): RelatedProjectSeed {
-  return { name: `项目${given.id}`, groundColor: '#428EFF', ownerId: '10001', progressValue: 0, status: 1, playerCount: 1, ...given };
+/**
+ * A project joined to the given objectives (the first at 100 %, the others
+ * at 0), owned by 张三 unless `ownerIds` says otherwise, in the default
+ * colour: a project of the store like any other.
+ */
+export function project(given: Partial<ProjectSeed> & Pick<ProjectSeed, 'id' | 'tenantId'> & { objectiveIds: string[] }): ProjectSeed {
+  const { objectiveIds, ...rest } = given;
+  return taskProject({
+    ownerIds: ['10001'],
+    joinObjectives: objectiveIds.map((objectiveId, i) => ({ id: `j${given.id}-${i + 1}`, objectiveId, weight: i === 0 ? 100 : 0 })),
+    ...rest,
+  });
 }
 
 /** A comment of 张三 on an objective unless given otherwise, made at 2024-06-01 10:00 (Shanghai). */
