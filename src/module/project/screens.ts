@@ -1,4 +1,3 @@
 // The project screens the route table loads as one chunk.
-export { ProjectCreatePage } from './ProjectCreatePage';
 export { ProjectDetailPage } from './ProjectDetailPage';
 export { ProjectPage } from './ProjectPage';

@@ -4,29 +4,12 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { ProjectInfoEntity, ProjectObjRecords, projectColorOf } from '../../model';
+import { type ProjectObjRecords, projectColorOf } from '../../model';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
-
-/** The row after the project's detail answered with the project: its fields copied in, the first owner as the row's owner. */
-export function projectRowFromDetail(row: ProjectObjRecords, detail: ProjectInfoEntity): ProjectObjRecords {
-  const next = ProjectObjRecords.create({ ...row });
-  next.name = detail.name;
-  next.progressValue = detail.progressValue;
-  next.status = detail.status;
-  next.isFollow = detail.isFollow;
-  next.playerCount = detail.playerCount;
-  next.joinObjectiveCount = detail.joinObjectiveCount;
-  const owner = detail.owners?.[0];
-  if (owner) {
-    next.ownerAvatar = owner.avatar;
-    next.ownerName = owner.name;
-  }
-  return next;
-}
 
 function ProjectRow({ record }: { record: ProjectObjRecords }) {
   const progress = record.progressValue ?? 0;
@@ -60,12 +43,7 @@ function ProjectRow({ record }: { record: ProjectObjRecords }) {
 export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<ProjectObjRecords> }) {
   const open = async (project: ProjectObjRecords) => {
     const answer = await Routing.open(paths.projectDetail(project.id));
-    list.setRows((rows) =>
-      applyDetailReturn(rows, project.id, answer, {
-        idOf: (r) => r.id,
-        accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
-      }),
-    );
+    list.setRows((rows) => applyProjectDetailReturn(rows, project.id, answer));
   };
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
 }
