@@ -90,6 +90,8 @@ describe('start-up', () => {
       '/api/oa-objective/inform/noReadCount',
       // The 待办 tab loads its first page when it is built.
       '/api/oa-objective/task/listMeTodoByPage',
+      // So does the 项目 tab.
+      '/api/oa-objective/vorn/project/listByPage',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',
       '/api/oa-system/tenant/listUserTenant',
