@@ -1,5 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useEventBus } from '../../common/hooks/useEventBus';
+import { useCallback, useContext, useRef, useState, type CSSProperties } from 'react';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
@@ -9,9 +8,8 @@ import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { ScreenUtils } from '../../common/widgets/ScreenUtils';
-import { usePagedList } from '../../common/widgets/usePagedList';
+import { useListPage } from '../../common/widgets/useListPage';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { AppEvents } from '../../core/EventBus';
 import type { ParamMap } from '../../core/network';
 import type { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -59,30 +57,9 @@ export function ProjectPage() {
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
 
-  const list = usePagedList<ProjectObjRecords>({
+  const { list: drawnList, empty, body, refresh, patchRows } = useListPage<ProjectObjRecords>({
     fetchPage: async (current, size) => (await Apis.fetchProjectList(projectListBody(queryRef.current, current, size)))?.records,
   });
-  const { setRows } = list;
-  const body = useRef<HTMLDivElement>(null);
-  // Started by the page, a refresh shows page 1 from its top, as a pull would.
-  const refresh = useCallback(() => {
-    const scroller = body.current?.querySelector<HTMLElement>('.qz-paged-list');
-    if (scroller) scroller.scrollTop = 0;
-    return list.refresh();
-  }, [list.refresh]);
-
-  // The empty view follows loads only: a detail's answer leaves it as it was until the next one.
-  const [kept, setKept] = useState<{ answers: number; empty: boolean } | null>(null);
-  const empty = kept !== null && kept.answers === list.answers ? kept.empty : list.isEmpty;
-  const shown = useRef({ answers: list.answers, empty });
-  shown.current = { answers: list.answers, empty };
-  const drawnList = useMemo(() => ({ ...list, isEmpty: empty }), [list, empty]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  useEventBus(AppEvents.changeGroup, () => void refresh());
 
   const openMenu = async () => {
     const y = ScreenUtils.getWidgetSize(header).bottomY;
@@ -112,10 +89,9 @@ export function ProjectPage() {
   const openProject = useCallback(
     async (project: ProjectObjRecords) => {
       const answer = await Routing.open(paths.projectDetail(project.id));
-      setKept({ ...shown.current });
-      setRows((rows) => applyProjectDetailReturn(rows, project.id, answer));
+      patchRows((rows) => applyProjectDetailReturn(rows, project.id, answer));
     },
-    [setRows],
+    [patchRows],
   );
   const renderProject = useCallback(
     (project: ProjectObjRecords) => (
