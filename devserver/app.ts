@@ -13,6 +13,7 @@ import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
 import { objectiveDetailApi } from './api/objectiveDetail';
+import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
 import { systemApi } from './api/system';
 import { taskApi } from './api/task';
@@ -83,6 +84,7 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     taskApi(api, store);
     projectApi(api, store);
     objectiveDetailApi(api, store);
+    objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
   });
 

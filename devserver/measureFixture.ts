@@ -3,7 +3,8 @@ import type { MeasureNoteSeed, MeasureSeed, ObjectiveSeed } from './fixture';
 // The objectives of the seed that show the measures and their achievement
 // records (示例科技, 000001): records by several people, units 元 ("1"), %
 // ("8") and 万元/人 ("13"), qualitative measures, a record without an
-// update time; an objective with 9 measures (one more may be added); one
+// update time; an objective with 9 measures (one more may be added), one
+// with 10 (the most: none may be added; 张三 takes part); one
 // 张三 only takes part in (he may change measures, not record). Dates are
 // relative to the moment the stand-in starts.
 
@@ -106,6 +107,16 @@ export function measureObjectives(): ObjectiveSeed[] {
           quotaValue: i % 2 === 0 ? String(10 * (i + 1)) : undefined,
           weightInt: i === 8 ? 12 : 11,
         }),
+      ),
+    },
+    {
+      ...base,
+      id: 'o1104',
+      name: '完善客户服务体系（十项衡量标准）',
+      ownerIds: ['10002'],
+      playerIds: ['10001'],
+      measures: Array.from({ length: 10 }, (_, i) =>
+        measure({ id: `o1104m${i + 1}`, name: `服务指标${i + 1}`, quotaType: 2, weightInt: 10 }),
       ),
     },
     {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // Creating an objective with weighted measures from the 目标 tab.
 
@@ -9,22 +9,6 @@ const requests = async (page: Page, path: string) => (await logged(page.request)
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title }).last();
 const formRow = (scope: Locator, title: string): Locator => scope.locator(`[data-title="${title}"]`);
 const measureRows = (scope: Locator): Locator => scope.getByTestId('measure-row');
-
-/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling). */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function addMeasure(page: Page, scope: Locator, entry: { content: string; target?: string }): Promise<void> {
   await scope.getByRole('button', { name: '添加' }).tap();
@@ -43,7 +27,7 @@ async function addMeasure(page: Page, scope: Locator, entry: { content: string; 
   await expect(page.getByRole('dialog', { name: '添加衡量标准' })).toHaveCount(0);
 }
 
-test('create an objective with two measures, a participant and a longer period from the 目标 tab; the card shows both at 50 %', async ({ page }) => {
+test('create an objective with two measures from the 目标 tab (the card shows both at 50 %), then on its 概览 weights 70/30, a record added, edited and deleted, a measure deleted', async ({ page }) => {
   test.setTimeout(120_000);
   await startSignedIn(page, page.request);
   await top(page).getByRole('tab', { name: '目标' }).tap();
@@ -98,4 +82,78 @@ test('create an objective with two measures, a participant and a longer period f
   await expect(measureRows(card)).toHaveCount(2);
   await expect(measureRows(card)).toHaveText([/50%/, /50%/]);
 
+  // Its detail: on 概览 the weights become 70/30, saved at once.
+  await card.getByText('完成华东区渠道拓展').tap();
+  const detail = top(page);
+  await expect(detail.getByRole('heading', { name: '目标详情' })).toBeVisible();
+  const saved = detail.getByTestId('measure-block');
+  await expect(measureRows(saved)).toHaveText([/50%/, /50%/]);
+  await shot(page, 'outline-folded');
+  await saved.getByRole('button', { name: '调整权重' }).tap();
+  const weights = sheet(page, '调整权重');
+  await weights.getByRole('textbox', { name: '衡1的权重' }).fill('70');
+  await expect(weights.getByTestId('weight-remainder')).toHaveText('30');
+  await shot(page, 'weight-sheet');
+  await weights.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(measureRows(saved)).toHaveText([/70%/, /30%/]);
+  const [quota] = (await requests(page, '/api/oa-objective/submitQuota')).map((e) => e.body as { checkCriterias: { weightInt: number }[] });
+  expect(quota?.checkCriterias.map((m) => m.weightInt)).toEqual([70, 30]);
+
+  // The quantitative measure: a record with a date and a value, then edited.
+  await measureRows(saved).nth(1).tap();
+  const measure = top(page);
+  await expect(measure.getByRole('heading', { name: '衡量标准' })).toBeVisible();
+  await expect(measure.getByText('记录（0）')).toBeVisible();
+  await shot(page, 'measure-detail-empty');
+  await measure.getByRole('button', { name: '更新达成值' }).tap();
+  const progress = sheet(page, '更新达成情况');
+  const dateRow = formRow(progress, '达成日期');
+  const today = await dateRow.locator('[data-role="value"]').textContent();
+  await dateRow.tap();
+  await drag(page, sheet(page, '请选择日期').getByRole('listbox', { name: '日' }), 36);
+  await page.waitForTimeout(400);
+  await sheet(page, '请选择日期').getByRole('button', { name: '确定' }).tap();
+  await expect(dateRow.locator('[data-role="value"]')).not.toHaveText(today ?? '');
+  const nodeTime = await dateRow.locator('[data-role="value"]').textContent();
+  await progress.getByRole('textbox', { name: '达成情况' }).fill('6');
+  await shot(page, 'achievement-sheet-new');
+  await progress.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(measure.getByTestId('measure-record')).toHaveCount(1);
+  await expect(measure.getByTestId('measure-record')).toContainText('达成值：6');
+  await expect(measure.getByTestId('measure-progress')).toHaveText(/^6\/10/);
+  expect((await requests(page, '/api/oa-objective/quota-notes/submit')).map((e) => e.body)).toEqual([
+    { quotaId: expect.any(String), quotaDesc: '', nodeTime, quotaValue: '6' },
+  ]);
+  await shot(page, 'measure-detail-records');
+  await measure.getByRole('button', { name: '记录操作' }).tap();
+  await shot(page, 'action-sheet');
+  await page.getByRole('dialog').last().getByText('编辑').tap();
+  const edit = sheet(page, '编辑达成情况');
+  await expect(edit.getByRole('textbox', { name: '达成情况' })).toHaveValue('6');
+  await edit.getByRole('textbox', { name: '达成情况' }).fill('8');
+  await shot(page, 'achievement-sheet-edit');
+  await edit.getByRole('button', { name: '确定' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(measure.getByTestId('measure-record')).toContainText('达成值：8');
+
+  // Back: the block's row shows the achievement the detail read.
+  await measure.getByRole('button', { name: '返回' }).tap();
+  await expect(measureRows(saved).nth(1)).toContainText(`${nodeTime}: 6/10`);
+
+  // Then the record goes, and the measure with it.
+  await measureRows(saved).nth(1).tap();
+  await measure.getByRole('button', { name: '记录操作' }).tap();
+  await page.getByRole('dialog').last().getByText('删除').tap();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(measure.getByText('记录（0）')).toBeVisible();
+  await measure.getByRole('button', { name: '更多' }).tap();
+  await page.getByRole('dialog').last().getByText('删除').tap();
+  await expect(page.getByText('确定删除衡量标准')).toBeVisible();
+  await page.getByRole('button', { name: '确认' }).tap();
+  await expect(toast(page)).toHaveText('操作成功');
+  await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
+  await expect(measureRows(saved)).toHaveText([/完成渠道合作手册.*70%/]);
 });

@@ -161,3 +161,57 @@ export async function openLogin(page: Page): Promise<void> {
   await consent(page).getByRole('button', { name: '同意', exact: true }).tap();
   await expect(consent(page)).toHaveCount(0);
 }
+
+/** The objective tab's card of `name` (the first one). */
+export const objectiveCard = (page: Page, name: string): Locator => top(page).getByRole('tabpanel').getByTestId('target-card').filter({ hasText: name }).first();
+
+/**
+ * From the tab shell: the 目标 tab (switched to `view` first when given, once
+ * the views have loaded), scrolled until the card of `name` is drawn, then its
+ * detail. Answers the record id of the card opened (names repeat in the seed).
+ */
+export async function openObjectiveFromList(page: Page, name: string, view?: string): Promise<string> {
+  await top(page).getByRole('tab', { name: '目标' }).tap();
+  const panel = top(page).getByRole('tabpanel');
+  const list = panel.getByTestId('paged-list');
+  await expect(panel.getByTestId('target-card').first()).toBeVisible();
+  if (view !== undefined) {
+    // The view chosen stays chosen, so a second opening may find it already.
+    await expect(panel.getByTestId('view-name')).not.toHaveText('');
+    const current = (await panel.getByTestId('view-name').textContent()) ?? '';
+    if (current !== view) {
+      await panel.getByRole('button', { name: current }).tap();
+      await page.getByRole('menu').getByRole('menuitem', { name: view }).tap();
+      await expect(panel.getByTestId('view-name')).toHaveText(view);
+      await expect(panel.getByTestId('target-card').first()).toBeVisible();
+    }
+  }
+  // Rows are windowed: from the top, scroll until the row is drawn, pages loading on the way.
+  await list.evaluate((el) => el.scrollTo(0, 0));
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 30 && (await objectiveCard(page, name).count()) === 0; i++) {
+    await list.evaluate((el) => el.scrollBy(0, 500));
+    await page.waitForTimeout(150);
+  }
+  const id = (await objectiveCard(page, name).getAttribute('data-id')) ?? '';
+  await objectiveCard(page, name).getByText(name).tap();
+  await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
+  await expect(top(page).getByTestId('target-name')).toHaveText(name);
+  return id;
+}
+
+/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling): a wheel turns by `dy`. */
+export async function drag(page: Page, target: Locator, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+    await page.waitForTimeout(20);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -50,6 +50,7 @@ test('the list: 15 cards of the first view, a pull, pages 2 and 3, a card unfold
   const overdue = cards(page).filter({ hasText: '季度销售额增长20%' });
   await expect(overdue.getByTestId('end-time')).toHaveCSS('color', 'rgb(228, 58, 37)');
   await expect(cards(page).first().getByTestId('end-time')).toHaveCSS('color', 'rgb(153, 153, 153)');
+  await overdue.screenshot({ path: test.info().outputPath('target-card-overdue.png') });
 
   // A pull from the top refreshes page 1.
   const box = (await list(page).boundingBox())!;
@@ -98,6 +99,44 @@ test('the list: 15 cards of the first view, a pull, pages 2 and 3, a card unfold
   await tabPanel(page).getByRole('button', { name: '新建目标' }).tap();
   await expect(top(page).getByRole('heading', { name: '创建目标' })).toBeVisible();
   await top(page).getByRole('button', { name: '返回' }).tap();
+});
+
+test('page 1 draws its 15 cards as the list scrolls through them; the scroll survives another tab', async ({ page }) => {
+  // Page 2 is held back until every card of page 1 has been seen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/oa-objective/obj-page', async (route) => {
+    if ((route.request().postDataJSON() as { current?: number }).current !== 1) await held;
+    await route.continue();
+  });
+  await openTab(page);
+  const seen = new Set<string>();
+  for (let y = 0; ; y += 200) {
+    const atEnd = await list(page).evaluate((el, to) => {
+      el.scrollTo({ top: to });
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }, y);
+    // Two frames: the windowed rows draw for the new scroll position.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id') ?? ''))) seen.add(id);
+    if (atEnd) break;
+  }
+  expect(seen.size).toBe(15);
+  release();
+  await expect.poll(async () => (await pages(page)).map((b) => b.current)).toEqual([1, 2]);
+
+  await list(page).evaluate((el) => el.scrollTo({ top: 1500 }));
+  await page.waitForTimeout(300);
+  const scrolled = await list(page).evaluate((el) => el.scrollTop);
+  const middleCard = () => page.evaluate(() => document.elementFromPoint(195, 500)?.closest('[data-testid="target-card"]')?.getAttribute('data-id'));
+  const before = await middleCard();
+  expect(before).toMatch(/^o\d+$/);
+  await top(page).getByRole('tab', { name: '待办' }).tap();
+  await expect(cards(page)).toHaveCount(0);
+  await top(page).getByRole('tab', { name: '目标' }).tap();
+  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('我负责的');
+  expect(await list(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+  expect(await middleCard()).toBe(before);
 });
 
 test('views, the filter with people from the tree and by name, the empty view\'s 新建目标', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { logged, objectiveCard, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The objective detail against the stand-in's seed: 张三 owns o1002
 // "完成新版移动端上线" (进行中, 0.29, four children, 20 tasks, 3 projects).
@@ -8,38 +8,8 @@ resetStandInBeforeEach();
 
 const count = async (page: Page, path: string) => (await logged(page.request)).filter((e) => e.path === path).length;
 
-/** The objective tab's row of `name`. */
-const row = (page: Page, name: string): Locator => top(page).getByRole('tabpanel').getByTestId('target-card').filter({ hasText: name }).first();
-
-/** Opens the first card named `name` and answers its record id (names repeat in the seed). */
-async function openFromList(page: Page, name: string): Promise<string> {
-  await top(page).getByRole('tab', { name: '目标' }).tap();
-  const panel = top(page).getByRole('tabpanel');
-  // Every objective the user may see: the view "全部目标" of the view menu,
-  // once the views have loaded (before that the header names no view).
-  // The view chosen stays chosen, so a second opening may find it already.
-  await expect(panel.getByTestId('view-name')).toHaveText(/^(我负责的|全部目标)$/);
-  await expect(panel.getByTestId('target-card').first()).toBeVisible();
-  if ((await panel.getByTestId('view-name').textContent()) !== '全部目标') {
-    await panel.getByRole('button', { name: /我负责的/ }).tap();
-    await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
-    await expect(panel.getByTestId('view-name')).toHaveText('全部目标');
-  }
-  const list = panel.getByTestId('paged-list');
-  await expect(panel.getByTestId('target-card').first()).toBeVisible();
-  // Rows are windowed: from the top, scroll until the row is drawn, pages loading on the way.
-  await list.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(200);
-  for (let i = 0; i < 20 && (await row(page, name).count()) === 0; i++) {
-    await list.evaluate((el) => el.scrollBy(0, 500));
-    await page.waitForTimeout(150);
-  }
-  const id = (await row(page, name).getAttribute('data-id')) ?? '';
-  await row(page, name).tap();
-  await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
-  await expect(top(page).getByTestId('target-name')).toHaveText(name);
-  return id;
-}
+const row = objectiveCard;
+const openFromList = (page: Page, name: string): Promise<string> => openObjectiveFromList(page, name, '全部目标');
 
 const sheet = (page: Page, title: string): Locator => page.getByRole('dialog', { name: title });
 
@@ -126,7 +96,7 @@ test.describe('the objective detail', () => {
   test('the more sheet follows, re-aligns (a child refused), locks and unlocks, and deletes', async ({ page, request }) => {
     await startSignedIn(page, request);
     await openFromList(page, '客户成功体系建设');
-    await top(page).getByRole('button', { name: '更多' }).tap();
+    await top(page).getByRole('button', { name: '更多', exact: true }).tap();
     await expect(sheet(page, '更多').getByTestId('more-item')).toHaveText(['修改对齐目标', '关注']);
     await shot(page, 'more-sheet-few');
     await sheet(page, '更多').getByRole('button', { name: '关闭' }).tap();
@@ -135,7 +105,7 @@ test.describe('the objective detail', () => {
     const opened = await openFromList(page, '完成新版移动端上线');
     expect(opened).toBe('o1002');
     const detail = top(page);
-    await detail.getByRole('button', { name: '更多' }).tap();
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
     const more = sheet(page, '更多');
     await expect(more.getByTestId('more-item')).toHaveText(['可见设置公开', '锁定目标解锁', '修改对齐目标', '关注', '删除']);
     await shot(page, 'more-sheet');
@@ -151,7 +121,7 @@ test.describe('the objective detail', () => {
     await expect(more).toHaveCount(0);
     await expect(detail.getByTestId('target-parent')).toContainText('完善研发流程规范');
 
-    await detail.getByRole('button', { name: '更多' }).tap();
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
     await more.getByRole('button', { name: '修改对齐目标' }).tap();
     await picker.getByRole('searchbox', { name: '搜索目标' }).fill('年度预算');
     await picker.getByTestId('target-bind-row').filter({ hasText: '年度预算编制' }).tap();
@@ -164,14 +134,14 @@ test.describe('the objective detail', () => {
     await sheet(page, '锁定设置').getByRole('option', { name: '锁定目标' }).tap();
     await sheet(page, '锁定设置').getByRole('button', { name: '确定' }).tap();
     await expect(more).toHaveCount(0);
-    await detail.getByRole('button', { name: '更多' }).tap();
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
     await expect(more.getByTestId('more-item')).toHaveText(['可见设置公开', '锁定目标锁定', '修改对齐目标', '关注']);
     await more.getByRole('button', { name: '锁定目标' }).tap();
     await sheet(page, '锁定设置').getByRole('option', { name: '解锁目标' }).tap();
     await sheet(page, '锁定设置').getByRole('button', { name: '确定' }).tap();
     await expect(more).toHaveCount(0);
 
-    await detail.getByRole('button', { name: '更多' }).tap();
+    await detail.getByRole('button', { name: '更多', exact: true }).tap();
     await more.getByRole('button', { name: '删除' }).tap();
     await page.getByRole('alertdialog').getByRole('button', { name: '确认' }).tap();
     await expect(top(page).getByRole('heading', { name: '目标详情' })).toHaveCount(0);

@@ -110,6 +110,8 @@ test('the week strip with today, its entries, next week and back, and yesterday'
     { startTime: `${days.todayText} 00:00:00`, endTime: `${days.todayText} 23:59:59` },
     { startTime: `${days.yesterdayText} 00:00:00`, endTime: `${days.yesterdayText} 23:59:59` },
   ]);
+  // On a Sunday today lies in the next week again.
+  if (days.weekday === 0) await swipe(page, await centre(week(page)), -250, 0);
   await expect(week(page).getByRole('button', { name: days.today })).toHaveCSS('background-color', 'rgba(247, 189, 65, 0.4)');
 });
 

@@ -26,7 +26,7 @@ function stamp(ms: number): string {
 }
 
 /** A real calendar day "yyyy-MM-dd" (a time after it is allowed), as "yyyy-MM-dd"; undefined otherwise. */
-function dayOf(value: unknown): string | undefined {
+export function dayOf(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2})?$/.exec(value);
   if (!m) return undefined;
@@ -45,7 +45,7 @@ function present(value: unknown): value is string {
 }
 
 /** The ids of the people of a list who work in the company, in order, once each. */
-function memberIds(store: DevStore, value: unknown, tenantId: string): string[] {
+export function memberIds(store: DevStore, value: unknown, tenantId: string): string[] {
   if (!Array.isArray(value)) return [];
   const ids: string[] = [];
   for (const p of value) {

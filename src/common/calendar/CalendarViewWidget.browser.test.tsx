@@ -286,6 +286,30 @@ describe('the month display, which this app never switches to', () => {
   });
 });
 
+describe('a today after the last month of the list', () => {
+  it('puts the month pager on December 2050, its last page, hidden and once expanded', async () => {
+    vi.setSystemTime(new Date(2051, 1, 10, 10, 0));
+    const controller = new CalendarController(2, 2051, DateModel.fromDateTime(new Date()));
+    // The controller starts the month pager at page 0 (no such month); once drawn it jumps to the clamped page of today.
+    expect(controller.monthController.initialPage).toBe(0);
+    show(controller);
+    const month = () => pagerOf('month').querySelector('.calendar-page-current [data-month]') as HTMLElement | null;
+    await expect.poll(() => month()?.dataset.month).toBe('2050-12');
+    expect(controller.monthController.page).toBe(423);
+    expect(shownWeek()).toBe('2050-12-18..2050-12-24');
+    act(() => {
+      controller.calendarProvider.expandStatus.value = true;
+    });
+    expect(getComputedStyle(pagerOf('month')).visibility).toBe('visible');
+    await expect.poll(() => month()?.querySelectorAll('[data-day]').length).toBe(42);
+    expect(month()?.dataset.month).toBe('2050-12');
+    // No page after it.
+    await swipe(pagerOf('month'), -250, 0);
+    await settle();
+    expect(month()?.dataset.month).toBe('2050-12');
+  });
+});
+
 describe('the month grid worker', () => {
   afterEach(() => {
     MonthGrid.use(workerMonthGridSource);

@@ -79,7 +79,7 @@ describe('date wheels in Chromium', () => {
     const { reports, onChange } = recorder();
     render(<DatePickerWidget initialDate={at(2024, 5, 7)} onChange={onChange} />);
     // About four rows of finger travel, fast.
-    await swipe(centreRow('日'), 0, -150, { steps: 3, durationMs: 30 });
+    await swipe(centreRow('日'), 0, -150, { steps: 3, durationMs: 30, stamped: true });
     await expect.poll(() => reports.length, { timeout: 3000 }).toBe(1);
     // The finger alone moves about four rows (to the 11th); a fling carries on past that.
     const day = reports[0]!.date.getDate();

@@ -75,6 +75,20 @@ describe('the filter sheet', () => {
     expect(valueOf('时间类别')).toBe(shown);
   });
 
+  it.each([
+    ['时间范围', 3],
+    ['开始时间', 1],
+    ['截止时间', 8],
+  ])('"%s" picked in the time-category sheet answers dateScope %s', async (label, code) => {
+    const { result } = await open(condition({ dateScope: 3 }));
+    await tap(rowOf('时间类别'));
+    await tap(topSheet().getByText(label));
+    await tap(topSheet().getByRole('button', { name: '确定' }));
+    expect(valueOf('时间类别')).toBe(label);
+    await tap(filter().getByRole('button', { name: '确定' }));
+    expect(((await result) as Condition).dateScope).toBe(code);
+  });
+
   it('a start without an end shows no range and opens the date sheet on that start', async () => {
     await open(condition({ startTime: '2024-03-01' }));
     expect(valueOf('时间范围')).toBe('请选择');

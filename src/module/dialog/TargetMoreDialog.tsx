@@ -10,6 +10,7 @@ import { Apis } from '../apis/Apis';
 import { ConfigData, lockOptions, privacyOptions } from '../apis/ConfigData';
 import { showsLockRow } from '../target/objectiveState';
 import { CustomBottomDialog } from './CustomBottomDialog';
+import { submitRecordChange } from './sheetSubmission';
 import { TargetBindDialog } from './TargetBindDialog';
 
 /** What the sheet closes with: the edited record, or the objective gone. */
@@ -36,16 +37,10 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
   const command = async (send: () => Promise<QZHttpResponse>, apply: (r: TargetInfoRecords) => void, close: boolean) => {
     if (busy.current) return;
     busy.current = true;
-    const loading = ToastUtils.showSubmitting();
     try {
-      const r = await send();
-      loading.dismiss();
-      if (!r.success) return;
-      ToastUtils.showSuccessToast();
-      store.update(apply);
-      if (close && store.record) sheet.close(store.record);
+      const accepted = await submitRecordChange(store, send, apply);
+      if (accepted && close && store.record) sheet.close(store.record);
     } finally {
-      loading.dismiss();
       busy.current = false;
     }
   };

@@ -1,3 +1,4 @@
+import type { RecordStore } from '../../common/provider/RecordProvider';
 import type { QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 
@@ -19,4 +20,27 @@ export function sheetSubmission(): (send: () => Promise<QZHttpResponse>) => Prom
       busy = false;
     }
   };
+}
+
+/**
+ * One change of a shared record: the overlay while it is sent; once the
+ * server accepted it, "操作成功" and `apply` written into the record.
+ * Answers whether it was accepted (a refusal was toasted by the transport).
+ */
+export async function submitRecordChange<T extends object>(
+  store: RecordStore<T>,
+  send: () => Promise<QZHttpResponse>,
+  apply: (record: T) => void,
+): Promise<boolean> {
+  const loading = ToastUtils.showSubmitting();
+  try {
+    const r = await send();
+    loading.dismiss();
+    if (!r.success) return false;
+    ToastUtils.showSuccessToast();
+    store.update(apply);
+    return true;
+  } finally {
+    loading.dismiss();
+  }
 }

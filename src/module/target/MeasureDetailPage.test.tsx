@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { objective, seedWith, user, ZHANG_SAN } from '../../../devserver/seed';
 import { handleBack } from '../../common/navigation/Navigator';
@@ -99,6 +99,7 @@ describe('the measure detail', () => {
     expect(screen.getByTestId('measure-headline')).toHaveTextContent('续约率：90（%）');
     expect(screen.getByTestId('measure-progress')).toHaveTextContent('/90%');
     expect(screen.getByTestId('null-data')).toHaveTextContent('暂无数据');
+    cleanup();
     await openDetail(paths.measureDetail('q2', false, false));
     expect(screen.getByTestId('measure-headline')).toHaveTextContent('交付方案');
     expect(screen.queryByTestId('measure-progress')).toBeNull();

@@ -3,6 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useRoute } from '../../common/navigation/RouteContext';
+import { useBackResult } from '../../common/navigation/useBackResult';
 import { plainId } from '../../common/routers/paths';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
@@ -13,7 +14,6 @@ import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetMeasureDetailEntity, TargetMeasureDetailQuotaNotesList } from '../../model';
-import { useBackCloses } from '../AppPage/useBackCloses';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
 import { measureUnitLabel } from '../common/MeasureItemWidget';
@@ -69,7 +69,7 @@ function RecordRow({ record, canProgress, onMore }: { record: TargetMeasureDetai
 
 /** One saved measure with its achievement records. */
 export function MeasureDetailPage({ measureId, canUpdate, canProgress }: MeasureDetailPageProps) {
-  const { pop, isTop } = useRoute();
+  const { pop } = useRoute();
   const [measure, setMeasure] = useState<TargetMeasureDetailEntity | undefined>();
   const [records, setRecords] = useState<TargetMeasureDetailQuotaNotesList[] | undefined>();
   const [, setVersion] = useState(0);
@@ -95,8 +95,7 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
   }, [fetchData]);
 
   // Both backs answer the measure as it stands, so the block shows what changed here.
-  const leave = () => pop({ data: current.current ?? null });
-  useBackCloses(true, isTop, leave);
+  const leave = useBackResult(() => ({ data: current.current ?? null }));
 
   const unit = measureUnitLabel(measure?.quotaUnit);
   const quantitative = measure?.quotaType === QUANTITATIVE;

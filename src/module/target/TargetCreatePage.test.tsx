@@ -1,16 +1,14 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objective, seedWith, user, ZHANG_SAN } from '../../../devserver/seed';
-import { Routers } from '../../app/Routers';
-import { useRoute } from '../../common/navigation/RouteContext';
-import { paths, routePatterns } from '../../common/routers/paths';
-import type { Router } from '../../common/routers/Router';
+import { paths } from '../../common/routers/paths';
 import { RouterConvert } from '../../common/routers/RouterConvert';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, UserInfoEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
 import { logged, renderScreen, settle, stackPaths, useStandIn } from '../../test/screenHarness';
 import { chooseOption, fillMeasureSheet, formRow, rowValue, sheetNamed, tap, type } from '../dialog/testing/measureSheets';
+import { contactPicker, routesWithPickerStandIn } from './testing/contactPickerStandIn';
 
 const standIn = useStandIn({ freshEachTest: false });
 
@@ -27,23 +25,9 @@ const seed = seedWith({
 const liSi = UserInfoEntity.create({ id: LI_SI, name: '李四', avatar: '', position: '设计师', type: 1 });
 const parent = TargetInfoRecords.create({ id: 'p1', name: '年度经营目标', owners: [liSi] });
 
-/** What the contact picker stand-in answers, and the paths it was opened with. */
-let pickerAnswer: UserInfoEntity[] | undefined;
-function PickerStandIn() {
-  const { pop } = useRoute();
-  return (
-    <button type="button" onClick={() => pop(pickerAnswer)}>
-      选好了
-    </button>
-  );
-}
-const routes = (router: Router) => {
-  router.define(routePatterns.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, () => <PickerStandIn />);
-  Routers.configureRoutes(router);
-};
 
 async function openCreate(path: string | undefined) {
-  const view = await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true, routes });
+  const view = await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true, routes: routesWithPickerStandIn });
   return view.openForAnswer(path);
 }
 
@@ -55,7 +39,7 @@ const toast = () => ToastUtils.current?.text;
 const alignment = () => page().getByRole('button', { name: '对齐父目标' });
 
 beforeEach(() => {
-  pickerAnswer = undefined;
+  contactPicker.answer = undefined;
 });
 afterEach(() => {
   closeOverlays();
@@ -191,7 +175,7 @@ describe('creating an objective', () => {
     expect(stackPaths().at(-1)).toMatch(/^contact\/contact_select\/%E8%B4%9F%E8%B4%A3%E4%BA%BA\/0\//);
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(rowValue(page(), '负责人')).toContain('张三');
-    pickerAnswer = [liSi];
+    contactPicker.answer = [liSi];
     await tap(formRow(page(), '负责人'));
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(rowValue(page(), '负责人')).toContain('李四');

@@ -25,6 +25,7 @@ import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
+import { MoreInfoToggle } from './MoreInfoToggle';
 import { MeasureStandardWidget, type MeasureStandardWidgetHandle } from './MeasureStandardWidget';
 
 export interface TargetCreatePageProps {
@@ -188,15 +189,7 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
             <SingleSelectTaskTypeItemWidget title="目标类别" index={categoryIndex} editable />
           </Tap>
         </div>
-        <div role="button" onClick={() => setExpanded((e) => !e)} style={toggle}>
-          <IconText
-            text={expanded ? '收起更多信息' : '展开更多信息'}
-            icon={<img src={expanded ? images.common_expand_up : images.common_expand_down} alt="" width={12} height={12} />}
-            position={IconPosition.right}
-            padding={{ left: 4 }}
-            style={{ color: colors.accent, fontSize: 13 }}
-          />
-        </div>
+        <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
         {expanded && (
           <>
             <div style={card}>
@@ -246,7 +239,6 @@ const headMarks: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection
 const headFields: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
 const parentLine: CSSProperties = { color: colors.textGrey, fontSize: 13, lineHeight: '18px' };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '14px 0 4px', cursor: 'pointer', touchAction: 'manipulation' };
 const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
 const createButton: CSSProperties = {
   width: '100%',

@@ -146,6 +146,15 @@ describe('the objective header', () => {
     expect(stackPaths().at(-1)).toBe('target/target_detail/o1001');
   });
 
+  it.each([['../o1001'], ['o1001/x'], ['o 1001']])('a parent id that is not plain ("%s") shows the parent but a tap opens nothing', async (parentId) => {
+    await header({ parentId, parentName: '提升客户满意度至95%' });
+    const line = screen.getByTestId('target-parent');
+    expect(line).toHaveTextContent('提升客户满意度至95%');
+    await tap(line);
+    await settle();
+    expect(stackPaths()).toHaveLength(1);
+  });
+
   it('a name answered by its sheet becomes the record\'s; a progress answered becomes its progressValue', async () => {
     const store = await header({ progressValue: '0.29' });
     await tap(screen.getByTestId('target-name'));

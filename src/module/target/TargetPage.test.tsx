@@ -8,6 +8,8 @@ import type { RouteTable } from '../../common/routers/Routing';
 import { UserManager } from '../../common/manager/UserManager';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { envelope } from '../../core/network/testing/recordingServer';
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
 import { TargetFilterPathConditionJsonObjective, TargetInfoRecords, UserInfoEntity } from '../../model';
 import { Routers } from '../../app/Routers';
 import { Apis } from '../apis/Apis';
@@ -221,6 +223,35 @@ describe('answers of the past', () => {
     await act(async () => release());
     await settle();
     expect(cardNames()).toEqual(['快的目标']);
+  });
+
+  it.each([
+    ['its first page', '/api/oa-objective/obj-page'],
+    ['its views', '/api/oa-desk/view/listByPathType'],
+  ])('"changeGroup" drops the old company\'s late answer for %s', async (_name, held) => {
+    let release!: () => void;
+    recorder.responder = (r) => {
+      const company = r.headers.tenantid === '000002' ? '新公司' : '旧公司';
+      let reply = { body: envelope(null) };
+      if (r.path === '/api/oa-desk/view/listByPathType') reply = { body: envelope([{ viewName: `${company}视图`, conditionJsonObjective: {} }]) };
+      if (r.path === '/api/oa-objective/obj-page') reply = { body: envelope({ records: JSON.parse(r.body).current === 1 ? [row(`${company}1`, `${company}的目标`)] : [] }) };
+      return company === '旧公司' && r.path === held ? new Promise((resolve) => (release = () => resolve(reply))) : reply;
+    };
+    await renderScreen(<TargetPage />, { server: recorder, prefs: signedInPrefs });
+    await settle();
+    expect(cardNames()).toEqual([]);
+    // The new company is stored before the switch is told, as a company switch does.
+    await act(async () => {
+      await Settings.setString(PrefKeys.tenantId, '000002');
+      EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' });
+    });
+    await settle();
+    expect(viewName()).toBe('新公司视图');
+    expect(cardNames()).toEqual(['新公司的目标']);
+    await act(async () => release());
+    await settle();
+    expect(viewName()).toBe('新公司视图');
+    expect(cardNames()).toEqual(['新公司的目标']);
   });
 
   it('a record answered after a refresh moved its card replaces it where it is now', async () => {

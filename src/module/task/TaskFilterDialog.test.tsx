@@ -61,6 +61,20 @@ describe('the task filter sheet', () => {
     expect(valueOf('时间类别')).toBe(shown);
   });
 
+  it.each([
+    ['时间范围', 1],
+    ['开始时间', 2],
+    ['截止时间', 3],
+  ])('"%s" picked in the time-category sheet answers "dateScope" %s', async (label, code) => {
+    const { answer } = await open({ dateScope: 1 });
+    await tapRow('时间类别');
+    await tap(topSheet().getByText(label));
+    await tap(topSheet().getByRole('button', { name: '确定' }));
+    expect(valueOf('时间类别')).toBe(label);
+    await confirm();
+    expect((await answer()).dateScope).toBe(code);
+  });
+
   it('"重置" leaves {"dateScope": 1} and an empty name, the sheet open; the caller\'s map is untouched', async () => {
     const entries = { taskName: '周报', statusList: [2], dateScope: 3 };
     const { answer, filter, settled } = await open(entries);

@@ -34,24 +34,36 @@ function toTopPage(p: Point): Point {
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point): Promise<void> {
+async function touch(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point, timestampMs?: number): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', {
     type,
+    ...(timestampMs === undefined ? {} : { timestamp: timestampMs / 1000 }),
     touchPoints: p ? [toTopPage(p)].map(({ x, y }) => ({ x: Math.round(x), y: Math.round(y) })) : [],
   });
 }
 
-/** A finger down on the target's centre (or a point), moved by (dx, dy) in `steps` moves over `durationMs`, then lifted. */
-export async function swipe(target: Target, dx: number, dy: number, opts: { steps?: number; durationMs?: number } = {}): Promise<void> {
+/**
+ * A finger down on the target's centre (or a point), moved by (dx, dy) in `steps` moves over `durationMs`, then lifted.
+ * `stamped`: each event carries the time it was meant for, so a loaded machine
+ * that delivers late does not slow a fling whose speed the page measures.
+ */
+export async function swipe(
+  target: Target,
+  dx: number,
+  dy: number,
+  opts: { steps?: number; durationMs?: number; stamped?: boolean } = {},
+): Promise<void> {
   const steps = opts.steps ?? 10;
   const durationMs = opts.durationMs ?? 200;
   const from = centreOf(target);
-  await touch('touchStart', from);
+  const t0 = Date.now();
+  const at = (ms: number) => (opts.stamped ? t0 + ms : undefined);
+  await touch('touchStart', from, at(0));
   for (let i = 1; i <= steps; i++) {
     await pause(durationMs / steps);
-    await touch('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+    await touch('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }, at((durationMs * i) / steps));
   }
-  await touch('touchEnd');
+  await touch('touchEnd', undefined, at(durationMs));
 }
 
 /** A short touch on the target's centre (or a point). */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { TestServer } from '../../../../devserver/testServer';
 import type { Seed } from '../../../../devserver/fixture';
 import { paths } from '../../../common/routers/paths';
-import { Routing } from '../../../common/routers/Routing';
+import { Routing, type RouteTable } from '../../../common/routers/Routing';
 import { logged, renderScreen, settle, type Recorder, type RenderedScreen } from '../../../test/screenHarness';
 
 // Test-only: the objective detail opened the way a list opens it, its answer kept.
@@ -14,9 +14,9 @@ export interface OpenedDetail {
 }
 
 /** The list stand-in, then the detail of `id` above it; signed in on the stand-in (unless a recorder serves). */
-export async function openDetail(server: TestServer | Recorder, id: string, options: { seed?: Seed; prefs?: Record<string, never> } = {}): Promise<OpenedDetail> {
+export async function openDetail(server: TestServer | Recorder, id: string, options: { seed?: Seed; prefs?: Record<string, never>; routes?: RouteTable } = {}): Promise<OpenedDetail> {
   const standIn = 'load' in server;
-  const view = await renderScreen(<p>列表</p>, standIn ? { server, signIn: true, seed: options.seed } : { server, prefs: options.prefs });
+  const view = await renderScreen(<p>列表</p>, standIn ? { server, signIn: true, seed: options.seed, routes: options.routes } : { server, prefs: options.prefs, routes: options.routes });
   let answer!: Promise<unknown>;
   await act(async () => {
     answer = Routing.open(paths.targetDetail(id) ?? `target/target_detail/${encodeURIComponent(id)}`);
