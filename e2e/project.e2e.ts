@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The 项目 tab against the stand-in's seed: 张三 owns or takes part in 26
 // projects of 示例科技有限公司 ("我参与的" pages as 15 and 11); "全部项目"
@@ -19,22 +19,6 @@ const filterIcon = (page: Page): Locator => tabPanel(page).getByRole('button', {
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** A slow finger drag through the DevTools protocol, held still before it lifts (no fling). */
-async function drag(page: Page, target: Locator, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The date sheet opened from `row`, its year moved one on. */

@@ -1,8 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { objective, seedWith, user, ZHANG_SAN } from '../../../devserver/seed';
-import { Routers } from '../../app/Routers';
-import { useRoute } from '../../common/navigation/RouteContext';
 import { paths, routePatterns } from '../../common/routers/paths';
 import type { Router } from '../../common/routers/Router';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -10,6 +8,7 @@ import { JoinObjectiveEntity, UserInfoEntity } from '../../model';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { fillMeasureSheet, formRow, rowValue, tap, type } from '../dialog/testing/measureSheets';
 import { closeOverlays } from '../../test/overlayKit';
+import { contactPicker, routesWithPickerStandIn } from '../target/testing/contactPickerStandIn';
 import { logged, renderScreen, settle, stackPaths, useStandIn } from '../../test/screenHarness';
 import { drawProjectColor, projectColorOptions } from '../apis/ConfigData';
 import { JoinObjectiveAddDialog } from './JoinObjectiveAddDialog';
@@ -25,21 +24,10 @@ const seed = seedWith({
 });
 const liSi = UserInfoEntity.create({ id: LI_SI, name: '李四', avatar: '', position: '设计师', type: 1 });
 
-/** What the contact picker stand-in answers. */
-let pickerAnswer: UserInfoEntity[] | undefined;
 let randomValue = 0;
-function PickerStandIn() {
-  const { pop } = useRoute();
-  return (
-    <button type="button" onClick={() => pop(pickerAnswer)}>
-      选好了
-    </button>
-  );
-}
 const routes = (router: Router) => {
-  router.define(routePatterns.contactSelect, { title: 'text', isMulti: 'flag', selectUsersJson: 'json' }, () => <PickerStandIn />);
   router.define(routePatterns.projectCreate, {}, () => <ProjectCreatePage random={() => randomValue} />);
-  Routers.configureRoutes(router);
+  routesWithPickerStandIn(router);
 };
 
 async function openCreate() {
@@ -55,7 +43,7 @@ const toast = () => ToastUtils.current?.text;
 const me = { id: ZHANG_SAN.id, name: '张三', avatar: '', type: 1 };
 
 beforeEach(() => {
-  pickerAnswer = undefined;
+  contactPicker.answer = undefined;
   randomValue = 0;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 10, 30, 0));
@@ -144,11 +132,11 @@ describe('creating a project', () => {
     expect(stackPaths().at(-1)).toBe(paths.contactSelect('负责人', false, [UserInfoEntity.create(me)]));
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(rowValue(page(), '负责人')).toContain('张三');
-    pickerAnswer = [];
+    contactPicker.answer = [];
     await tap(formRow(page(), '负责人'));
     await tap(screen.getByRole('button', { name: '选好了' }));
     expect(rowValue(page(), '负责人')).toContain('张三');
-    pickerAnswer = [liSi];
+    contactPicker.answer = [liSi];
     await tap(formRow(page(), '负责人'));
     await tap(screen.getByRole('button', { name: '选好了' }));
     await type(nameField(), '换负责人');
@@ -166,7 +154,7 @@ describe('creating a project', () => {
     await tap(within(measures).getByRole('button', { name: '添加' }));
     await fillMeasureSheet(screen.getAllByRole('dialog').at(-1)!.getAttribute('aria-label') ?? '', { content: '上线率' });
     await type(page().getByRole('textbox', { name: '项目描述' }), '为了增长');
-    pickerAnswer = [liSi];
+    contactPicker.answer = [liSi];
     await tap(formRow(page(), '项目成员'));
     expect(stackPaths().at(-1)).toBe(paths.contactSelect('参与人', true, []));
     await tap(screen.getByRole('button', { name: '选好了' }));

@@ -4,10 +4,8 @@ import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { UserManager } from '../../common/manager/UserManager';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
 import { CountedTextField } from '../../common/widgets/CountedTextField';
-import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import type { JoinObjectiveEntity, TargetMeasureDetailEntity, UserInfoEntity } from '../../model';
@@ -19,6 +17,7 @@ import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { MeasureStandardWidget } from '../target/MeasureStandardWidget';
+import { MoreInfoToggle } from '../target/MoreInfoToggle';
 import { ProjectTargetWidget } from './ProjectTargetWidget';
 
 /** A new project runs 30 days unless told otherwise. */
@@ -138,15 +137,7 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
             <SingleSelectTimeItemWidget title="结束时间" value={day(period.end)} editable />
           </Tap>
         </div>
-        <div role="button" onClick={() => setExpanded((e) => !e)} style={toggle}>
-          <IconText
-            text={expanded ? '收起更多信息' : '展开更多信息'}
-            icon={<img src={expanded ? images.common_expand_up : images.common_expand_down} alt="" width={12} height={12} />}
-            position={IconPosition.right}
-            padding={{ left: 4 }}
-            style={{ color: colors.accent, fontSize: 13 }}
-          />
-        </div>
+        <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
         {expanded && (
           <>
             <div style={card}>
@@ -186,7 +177,6 @@ const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'c
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '14px 0 4px', cursor: 'pointer', touchAction: 'manipulation' };
 const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
 const createButton: CSSProperties = {
   width: '100%',
