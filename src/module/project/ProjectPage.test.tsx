@@ -187,6 +187,13 @@ describe('the detail and what it answers', () => {
     expect([within(card).getByTestId('project-objectives').textContent, within(card).getByTestId('project-members').textContent]).toEqual(['2', '4']);
   });
 
+  it('a row whose id is not plain opens nothing', async () => {
+    await showTab(seedWith({ projects: [task.project({ id: '../9', tenantId: T, ownerIds: [me], name: '奇怪的编号' })] }));
+    const before = stackPaths();
+    await tap(screen.getByText('奇怪的编号'));
+    expect(stackPaths()).toEqual(before);
+  });
+
   it('{"isDelete": true} removes exactly the opened row of two with one name; back changes nothing', async () => {
     await showTab(twoOfOneName());
     await tap(screen.getAllByText('同名')[0]!);
