@@ -59,7 +59,8 @@ test.describe('the objective detail', () => {
     }
     expect(await count(page, '/api/oa-objective/listByPernetId')).toBe(4);
     expect(await count(page, '/api/oa-objective/task/listByPage')).toBe(4);
-    expect(await count(page, '/api/oa-objective/vorn/project/listByPage')).toBe(1);
+    // The objective's related projects; the 项目 tab asks the same path without an objective.
+    expect((await logged(page.request)).filter((e) => e.path === '/api/oa-objective/vorn/project/listByPage' && (e.body as { objectiveId?: string }).objectiveId !== undefined)).toHaveLength(1);
     expect(await count(page, '/api/oa-desk/comment/listAll')).toBe(1);
 
     await detail.getByTestId('status-chip').tap();
