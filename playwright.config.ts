@@ -2,6 +2,9 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
 
+// The stand-in and the tests keep the browser's clock (Asia/Shanghai): "today" is one day for all three.
+process.env.TZ = 'Asia/Shanghai';
+
 const port = Number(process.env.E2E_PORT ?? 8123);
 
 export default defineConfig({

@@ -12,6 +12,9 @@ import { reportApi } from './api/report';
 import { projectApi } from './api/project';
 import { objectiveMeasuresApi } from './api/objectiveMeasures';
 import { deskActivityApi } from './api/deskActivity';
+import { deskPanelsApi } from './api/deskPanels';
+import { followApi } from './api/follow';
+import { projectDetailApi } from './api/projectDetail';
 import { objectiveDetailApi } from './api/objectiveDetail';
 import { objectiveFieldsApi } from './api/objectiveFields';
 import { resourceApi } from './api/resource';
@@ -86,6 +89,9 @@ export async function buildServer(options: DevServerOptions = {}): Promise<Fasti
     objectiveDetailApi(api, store);
     objectiveFieldsApi(api, store);
     deskActivityApi(api, store);
+    deskPanelsApi(api, store);
+    followApi(api, store);
+    projectDetailApi(api, store);
   });
 
   staticPages(app, store);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LONG_OBJECTIVE_NAME, LONG_TASK_NAME } from './fixtureWorkHours';
-import { desk, seedWith, ZHANG_SAN } from './seed';
+import { objective, seedWith, task, ZHANG_SAN } from './seed';
 import { startServer, type TestServer } from './testServer';
 import { chinaToday } from './workHours';
 
@@ -37,7 +37,7 @@ const batch = (given: Record<string, unknown>, tenant?: string) =>
     '/api/oa-objective/time/submitBatch',
     {
       hourSumType: 1, hourType: 1, hours: '8', isWeekend: 0, objectiveType: 1, userId: ZHANG_SAN.id,
-      startTime: '2024-05-08', endTime: '2024-05-08', objectiveId: '61003', taskId: '', ...given,
+      startTime: '2024-05-08', endTime: '2024-05-08', objectiveId: 'o1023', taskId: '', ...given,
     },
     { tenant },
   );
@@ -51,16 +51,16 @@ describe('the calendar of the caller', () => {
     expect(await day('2024-05-08')).toEqual([
       ['63001', LONG_OBJECTIVE_NAME, 1, '2'],
       ['63002', LONG_TASK_NAME, 3, '1'],
-      ['63003', '完成新版客户管理系统上线', 1, '0'],
-      ['63004', '编写周报', 3, null],
-      ['63005', '搭建数据分析平台', 1, '1'],
-      ['63006', '修复登录页的已知问题', 3, '2'],
-      ['63007', null, 3, '1'],
+      ['63003', '公司战略规划（私密，张三参与）', 1, '0'],
+      ['63004', '整理华东区客户名单', 3, null],
+      ['63005', '搭建内部知识库', 1, '1'],
+      ['63006', '组织部门读书会', 3, '2'],
+      ['63007', '', 3, '1'],
     ]);
     expect(await day('2024-05-07')).toEqual([['63008', LONG_OBJECTIVE_NAME, 1, '3']]);
     expect(await day('2024-05-15')).toEqual([
-      ['63009', '搭建数据分析平台', 1, '4'],
-      ['63010', '编写周报', 3, '2'],
+      ['63009', '搭建内部知识库', 1, '4'],
+      ['63010', '整理华东区客户名单', 3, '2'],
     ]);
   });
 
@@ -108,7 +108,7 @@ describe('the other company', () => {
     );
     expect(r.body.data[0].cellSimples.map((c: any) => [c.id, c.objectiveName])).toEqual([
       ['63021', '年度咨询方案交付'],
-      ['63022', '客户访谈纪要整理'],
+      ['63022', '客户访谈提纲'],
     ]);
   });
 });
@@ -116,12 +116,12 @@ describe('the other company', () => {
 describe('editing one entry', () => {
   const edit = (given: Record<string, unknown>) =>
     post('/api/oa-objective/time/submit', {
-      id: '63001', actualHour: '6', workDate: '2024-05-08', userId: ZHANG_SAN.id, objectiveId: '61001', taskId: '', ...given,
+      id: '63001', actualHour: '6', workDate: '2024-05-08', userId: ZHANG_SAN.id, objectiveId: 'o1004', taskId: '', ...given,
     });
 
   it('keeps the new hours of the caller\'s entry as sent', async () => {
     expect((await edit({ actualHour: '07' })).body.success).toBe(true);
-    const task = await edit({ id: '63004', actualHour: '3', objectiveId: '', taskId: '62002' });
+    const task = await edit({ id: '63004', actualHour: '3', objectiveId: '', taskId: '8016' });
     expect(task.body.success).toBe(true);
     const rows = await day('2024-05-08');
     expect(rows[0]?.[3]).toBe('07');
@@ -129,12 +129,12 @@ describe('editing one entry', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ["a colleague's entry", { id: '63011', objectiveId: '61002' }, '工时记录不存在'],
-    ["another company's entry", { id: '63021', objectiveId: '61021' }, '工时记录不存在'],
+    ["a colleague's entry", { id: '63011', objectiveId: 'o2004' }, '工时记录不存在'],
+    ["another company's entry", { id: '63021', objectiveId: 'o3001' }, '工时记录不存在'],
     ['an unknown id', { id: '99999' }, '工时记录不存在'],
     ['no id', { id: '' }, '工时记录不存在'],
     ['another person named as the user', { userId: '10002' }, '工时记录不存在'],
-    ['the entry under the wrong kind of id', { objectiveId: '', taskId: '61001' }, '工时记录不存在'],
+    ['the entry under the wrong kind of id', { objectiveId: '', taskId: 'o1004' }, '工时记录不存在'],
     ['another day', { workDate: '2024-05-07' }, '工时记录不存在'],
     ['hours that are no number', { actualHour: '八' }, '请输入正确的工时'],
     ['more than 24 hours on the day', { actualHour: '20' }, '每天工时不能超过24小时'],
@@ -161,7 +161,7 @@ describe('booking over a range', () => {
   };
 
   it('per day over Monday to Sunday books the five weekdays, rest days too when asked', async () => {
-    await s.load(seedWith({ workHours: desk.workHours({ objectives: [desk.bookableObjective({ id: 'o1' })] }) }));
+    await s.load(seedWith({ objectives: [objective.objective({ id: 'o1', tenantId: '000001', ownerIds: [ZHANG_SAN.id] })] }));
     token = (await s.signIn()).access_token;
     expect((await batch({ objectiveId: 'o1', startTime: '2024-05-06', endTime: '2024-05-12' })).body.success).toBe(true);
     expect(await Promise.all(week.map((d) => hoursOn(d, 'o1')))).toEqual([
@@ -172,25 +172,29 @@ describe('booking over a range', () => {
   });
 
   it('a total is spread over the booked days; estimated hours go to estimateHour', async () => {
-    await s.load(seedWith({ workHours: desk.workHours({ tasks: [desk.bookableTask({ id: 'k1' })] }) }));
+    await s.load(seedWith({ tasks: [task.task({ id: '5001', tenantId: '000001', ownerIds: ['10002'], playerIds: [ZHANG_SAN.id] })] }));
     token = (await s.signIn()).access_token;
-    const r = await batch({ objectiveType: 3, objectiveId: '', taskId: 'k1', hourSumType: 2, hourType: 2, hours: '10', startTime: '2024-05-06', endTime: '2024-05-08' });
+    const r = await batch({ objectiveType: 3, objectiveId: '', taskId: '5001', hourSumType: 2, hourType: 2, hours: '10', startTime: '2024-05-06', endTime: '2024-05-08' });
     expect(r.body.success).toBe(true);
-    expect(await Promise.all(week.slice(0, 3).map((d) => hoursOn(d, 'k1')))).toEqual([[null, '3.33'], [null, '3.33'], [null, '3.33']]);
+    expect(await Promise.all(week.slice(0, 3).map((d) => hoursOn(d, '5001')))).toEqual([[null, '3.33'], [null, '3.33'], [null, '3.33']]);
   });
 
   it('adds to an entry the caller has on the day', async () => {
-    expect((await batch({ objectiveId: '61003', hours: '3' })).body.success).toBe(true);
-    expect(await hoursOn('2024-05-08', '61003')).toEqual(['4', null]);
+    expect((await batch({ objectiveId: 'o1023', hours: '3' })).body.success).toBe(true);
+    expect(await hoursOn('2024-05-08', 'o1023')).toEqual(['4', null]);
     expect(await day('2024-05-08')).toHaveLength(7);
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([
-    ["someone else's objective", { objectiveId: '61005' }, 403, '无权在该目标下记录工时'],
-    ["another company's objective", { objectiveId: '61021' }, 403, '无权在该目标下记录工时'],
+    ["someone else's objective", { objectiveId: 'o2002' }, 403, '无权在该目标下记录工时'],
+    ["a colleague's objective 张三 only follows", { objectiveId: 'o2001' }, 403, '无权在该目标下记录工时'],
+    ["a colleague's private objective", { objectiveId: 'o2003' }, 403, '无权在该目标下记录工时'],
+    ["another company's objective", { objectiveId: 'o3001' }, 403, '无权在该目标下记录工时'],
     ['an unknown objective', { objectiveId: '' }, 403, '无权在该目标下记录工时'],
-    ["someone else's task", { objectiveType: 3, objectiveId: '', taskId: '62006' }, 403, '无权在该任务下记录工时'],
-    ['an objective id given for a task booking', { objectiveType: 3, objectiveId: '61003', taskId: '' }, 403, '无权在该任务下记录工时'],
+    ["someone else's task", { objectiveType: 3, objectiveId: '', taskId: '8036' }, 403, '无权在该任务下记录工时'],
+    ['a task 张三 made for a colleague only', { objectiveType: 3, objectiveId: '', taskId: '8033' }, 403, '无权在该任务下记录工时'],
+    ["another company's task", { objectiveType: 3, objectiveId: '', taskId: '8102' }, 403, '无权在该任务下记录工时'],
+    ['an objective id given for a task booking', { objectiveType: 3, objectiveId: 'o1023', taskId: '' }, 403, '无权在该任务下记录工时'],
     ['another person as the user', { userId: '10002' }, 403, '无权为他人记录工时'],
     ['a start after the end', { startTime: '2024-05-09', endTime: '2024-05-08' }, 400, '开始时间不能晚于结束时间'],
     ['rest days only', { startTime: '2024-05-11', endTime: '2024-05-12' }, 400, '所选日期均为休息日'],
@@ -200,7 +204,7 @@ describe('booking over a range', () => {
   ])('refuses %s and books nothing', async (_name, given, status, msg) => {
     const r = await batch(given);
     expect([r.status, r.body.success, r.body.msg]).toEqual([status, false, msg]);
-    expect(await hoursOn('2024-05-08', '61003')).toEqual(['1', null]);
+    expect(await hoursOn('2024-05-08', 'o1023')).toEqual(['1', null]);
     expect(await day('2024-05-08')).toHaveLength(7);
   });
 
@@ -208,31 +212,81 @@ describe('booking over a range', () => {
     // 7 hours today already; 18 fits on Thursday but not today.
     const r = await batch({ hours: '18', startTime: '2024-05-08', endTime: '2024-05-09' });
     expect(r.body.msg).toBe('每天工时不能超过24小时');
-    expect(await hoursOn('2024-05-09', '61003')).toBeUndefined();
+    expect(await hoursOn('2024-05-09', 'o1023')).toBeUndefined();
   });
 });
 
 describe('what may be booked on', () => {
   const names = async (path: string, query = 'name=') => (await post(path, {}, { query })).body.data.map((r: any) => [r.id, r.name ?? r.taskName]);
+  const objectives = '/api/oa-objective/getRelationObjective';
+  const tasks = '/api/oa-objective/task/getRelationTask';
+  const ME = ZHANG_SAN.id;
 
-  it('objectives and tasks the caller owns or takes part in, of the company', async () => {
-    expect(await names('/api/oa-objective/getRelationObjective')).toEqual([
-      ['61001', LONG_OBJECTIVE_NAME],
-      ['61002', '完成新版客户管理系统上线'],
-      ['61003', '搭建数据分析平台'],
-      ['61004', '提升团队协作效率'],
+  it('the objectives and tasks of the company the caller owns or takes part in, as their own lists hold them', async () => {
+    await s.load(
+      seedWith({
+        objectives: [
+          objective.objective({ id: 'o1', tenantId: '000001', ownerIds: [ME], name: '自己的目标' }),
+          objective.objective({ id: 'o2', tenantId: '000001', ownerIds: ['10002'], playerIds: [ME], privacyStatus: 2, name: '参与的私密目标' }),
+          objective.objective({ id: 'o3', tenantId: '000001', ownerIds: ['10002'], followerIds: [ME], name: '只关注的目标' }),
+          objective.objective({ id: 'o4', tenantId: '000001', ownerIds: ['10002'], appointIds: [ME], name: '只被指派的目标' }),
+          objective.objective({ id: 'o5', tenantId: '000002', ownerIds: [ME], name: '别家公司的目标' }),
+        ],
+        tasks: [
+          task.task({ id: '1', tenantId: '000001', ownerIds: [ME], taskName: '自己的任务' }),
+          task.task({ id: '2', tenantId: '000001', ownerIds: ['10002'], playerIds: [ME], taskName: '' }),
+          task.task({ id: '3', tenantId: '000001', ownerIds: ['10002'], createUserId: ME, taskName: '只创建的任务' }),
+          task.task({ id: '4', tenantId: '000001', ownerIds: ['10002'], followerIds: [ME], taskName: '只关注的任务' }),
+          task.task({ id: '5', tenantId: '000002', ownerIds: [ME], taskName: '别家公司的任务' }),
+        ],
+      }),
+    );
+    token = (await s.signIn()).access_token;
+    expect(await names(objectives)).toEqual([
+      ['o1', '自己的目标'],
+      ['o2', '参与的私密目标'],
     ]);
-    expect(await names('/api/oa-objective/task/getRelationTask')).toEqual([
-      ['62001', LONG_TASK_NAME],
-      ['62002', '编写周报'],
-      ['62003', '修复登录页的已知问题'],
-      ['62004', null],
-      ['62005', '准备产品评审材料'],
+    expect(await names(tasks)).toEqual([
+      ['1', '自己的任务'],
+      ['2', ''],
     ]);
+    // Narrowed by a part of the name: the task without one is never found.
+    expect(await names(objectives, `name=${encodeURIComponent('私密')}`)).toEqual([['o2', '参与的私密目标']]);
+    expect(await names(tasks, `name=${encodeURIComponent('任务')}`)).toEqual([['1', '自己的任务']]);
   });
 
-  it('narrowed by a part of the name', async () => {
-    expect(await names('/api/oa-objective/getRelationObjective', `name=${encodeURIComponent('平台')}`)).toEqual([['61003', '搭建数据分析平台']]);
+  it("the seed's: what the 目标 and 待办 tabs list, the task without a name too", async () => {
+    const objectiveIds = (await names(objectives)).map(([id]: [string]) => id);
+    expect(objectiveIds).toEqual(expect.arrayContaining(['o1004', 'o1023', 'o1031', 'o2004']));
+    for (const hidden of ['o2001', 'o2002', 'o2003', 'o3001']) expect(objectiveIds).not.toContain(hidden);
+    const taskRows = await names(tasks);
+    expect(taskRows).toEqual(expect.arrayContaining([['8007', LONG_TASK_NAME], ['8011', '联系供应商确认报价'], ['8032', '组织部门读书会'], ['8038', '']]));
+    for (const hidden of ['8033', '8036', '8102']) expect(taskRows.map(([id]: [string]) => id)).not.toContain(hidden);
+    expect(await names(objectives, `name=${encodeURIComponent('协作')}`)).toEqual([['o1031', '提升跨部门协作效率']]);
+    expect(await names(tasks, `name=${encodeURIComponent('报价')}`)).toEqual([['8011', '联系供应商确认报价']]);
+  });
+
+  it('an objective or a task created during the run may be booked on at once', async () => {
+    const created = await post('/api/oa-objective/submit', {
+      name: '新建的目标', owners: [{ id: ME }], startTime: '2024-05-01', endTime: '2024-05-31',
+    });
+    expect(created.body.success).toBe(true);
+    const objectiveId = created.body.data;
+    const newTask = await post('/api/oa-objective/task/submit', {
+      taskName: '新建的任务', owners: [{ id: '10002' }], players: [{ id: ME }], taskType: 3, taskPriority: 2,
+      startTime: '2024-05-01 09:00:00', endTime: '2024-05-31 18:00:00',
+    });
+    expect(newTask.body.success).toBe(true);
+    const taskId = newTask.body.data.id;
+    expect(await names(objectives, `name=${encodeURIComponent('新建')}`)).toEqual([[objectiveId, '新建的目标']]);
+    expect(await names(tasks, `name=${encodeURIComponent('新建')}`)).toEqual([[taskId, '新建的任务']]);
+
+    expect((await batch({ objectiveId, hours: '2' })).body.success).toBe(true);
+    expect((await batch({ objectiveType: 3, objectiveId: '', taskId, hours: '3' })).body.success).toBe(true);
+    expect((await day('2024-05-08')).slice(7)).toEqual([
+      [expect.any(String), '新建的目标', 1, '2'],
+      [expect.any(String), '新建的任务', 3, '3'],
+    ]);
   });
 });
 

@@ -19,7 +19,7 @@
 import { workHoursFixture, type WorkHoursSeed } from './fixtureWorkHours';
 // The work reports are seeded apart, in fixtureReports.ts.
 
-import { reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
+import { reportActivity, reportFixture, type ReportSeed, type ReportTemplateSeed } from './fixtureReports';
 
 export type { ReportSeed, ReportTemplateSeed } from './fixtureReports';
 
@@ -165,8 +165,6 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
-  /** Tasks of objectives, activity rows (none when absent). */
-  objectiveTasks?: ObjectiveTaskSeed[];
   comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
@@ -180,11 +178,22 @@ import { measureObjectives } from './measureFixture';
 import { objectiveFixture } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { taskFixture } from './taskFixture';
+import { followedObjectives, joinedProjects, withFollowedTasks } from './fixtureFollows';
+import { projectDetailFixture, withProjectDetails } from './projectDetailFixture';
 import type { TaskSeed } from './taskStore';
 import { projectListFixture } from './projectFixture';
-import { detailProjects, objectiveDetailFixture, withDetailStates, type CommentSeed, type ObjectiveTaskSeed } from './objectiveDetailFixture';
+import { detailProjects, objectiveDetailFixture, withDetailStates, type CommentSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
+const detailSeed = objectiveDetailFixture();
+
+/** The task seed with the workbench's follows and joined projects added (fixtureFollows.ts). */
+function withFollowsAndProjects<T extends { tasks: TaskSeed[]; projects: ProjectSeed[] }>(seed: T): T {
+  return { ...seed, tasks: withFollowedTasks(seed.tasks), projects: [...seed.projects, ...joinedProjects()] };
+}
+
+const taskSeed = withFollowsAndProjects(withProjectDetails(taskFixture()));
+const reportSeed = reportFixture(new Date());
 
 /** MD5 of "abc12345". */
 const ABC12345 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
@@ -248,12 +257,14 @@ export const fixture: Seed = {
   ],
   // Times relative to the moment the stand-in starts.
   ...noticeFixture(new Date()),
-  objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives()]),
+  objectives: withDetailStates([...objectiveSeed.objectives, ...measureObjectives(), ...followedObjectives()]),
   objectiveViews: objectiveSeed.objectiveViews,
-  ...taskFixture(),
-  // One store of projects: the task forms' pickers, the objective detail's and the project tab's.
-  projects: [...taskFixture().projects, ...detailProjects(), ...projectListFixture()],
-  ...objectiveDetailFixture(),
+  ...taskSeed,
+  ...detailSeed,
+  // One task table: the to-do tasks, the projects' and the objective detail's.
+  tasks: [...taskSeed.tasks, ...detailSeed.tasks],
+  // One store of projects: the task forms' pickers, the project detail's, the workbench's, the objective detail's and the project tab's.
+  projects: [...taskSeed.projects, ...detailProjects(), ...projectListFixture()],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',
@@ -265,5 +276,13 @@ export const fixture: Seed = {
   },
   workHours: workHoursFixture,
   // Periods relative to the moment the stand-in starts.
-  ...reportFixture(new Date()),
+  ...reportSeed,
+  // The activity of objectives, tasks and projects with the comments on
+  // reports and today's progress updates.
+  comments: [
+    ...detailSeed.comments,
+    ...taskSeed.comments,
+    ...projectDetailFixture().comments,
+    ...reportActivity(reportSeed.reports, new Date()),
+  ],
 };

@@ -87,7 +87,7 @@ export function noticeFixture(now: Date): NoticeFixture {
 
   const notices: NoticeSeed[] = [
     // The first page of 未读, newest first.
-    mine({ id: '50001', title: '给你指派了任务「整理季度目标」，请在本周五前完成', username: '李明', jumpType: 3, jumpParam: jump('taskId', '62002'), updateTime: ago(3) }),
+    mine({ id: '50001', title: '给你指派了任务「整理季度目标」，请在本周五前完成', username: '李明', jumpType: 3, jumpParam: jump('taskId', '8001'), updateTime: ago(3) }),
     mine({ id: '50011', title: '今日日报尚未提交，请及时填写', username: '系统', jumpType: 502, jumpParam: '{}', updateTime: ago(12) }),
     mine({ id: '50012', recordTenantId: '000002', title: '邀请你加入项目「年度咨询方案」', username: '孙丽', jumpType: 2, jumpParam: jump('projectId', 'p-2001'), updateTime: ago(25) }),
     mine({ id: '50013', title: '给你指派了任务「核对发票」', username: '王芳', jumpType: 3, jumpParam: 'taskId=62003', updateTime: ago(41) }),

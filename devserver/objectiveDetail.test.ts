@@ -131,7 +131,7 @@ describe('what hangs below an objective', () => {
     expect(children.map((o: { id: string }) => o.id)).toEqual(['o1010', 'o1020', 'o1030', 'o1040']);
     const tasks = (await post('/api/oa-objective/task/listByPage', { objectiveId: 'o1002', current: 1, size: 15, viewType: 1, taskType: 2 })).body.data;
     expect([tasks.records.length, tasks.total]).toEqual([15, 20]);
-    expect(tasks.records[2]).toMatchObject({ id: 't3', taskType: 2, taskTypeId: 'o1002', haveChild: 2, status: 3 });
+    expect(tasks.records[2]).toMatchObject({ id: '8203', taskType: 2, taskTypeId: 'o1002', haveChild: 2, status: 3 });
     const projects = (await post('/api/oa-objective/vorn/project/listByPage', { objectiveId: 'o1002', current: 1, size: 15 })).body.data.records;
     expect(projects.map((p: { groundColor: string; progressValue: number }) => [p.groundColor, p.progressValue])).toEqual([
       ['#30CD9D', 30],
@@ -162,7 +162,9 @@ describe('follow and comments', () => {
     const after = (await get('/api/oa-desk/comment/listAll', 'entityId=o1002&entityType=1')).body.data;
     expect(after).toHaveLength(before.length + 1);
     expect(after[0]).toMatchObject({ resultType: 1, commContent: '@王芳  收到', username: '张三', entityType: 1 });
-    expect((await get('/api/oa-desk/comment/listAll', 'entityId=o1002&entityType=3')).body.data).toEqual([]);
+    // Type 3 names a task: there is no task o1002, and a task's list holds none of the objective's rows.
+    expect((await get('/api/oa-desk/comment/listAll', 'entityId=o1002&entityType=3')).status).toBe(403);
+    expect((await get('/api/oa-desk/comment/listAll', 'entityId=8002&entityType=3')).body.data).toEqual([]);
     expect((await get('/api/oa-desk/comment/listAll', 'entityId=o3001&entityType=1')).status).toBe(403);
     expect((await get('/api/oa-desk/comment/listAll', 'entityId=o2003&entityType=1')).status).toBe(403);
   });

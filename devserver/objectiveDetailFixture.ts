@@ -1,6 +1,7 @@
 import type { ObjectiveSeed } from './fixture';
 import type { ProjectSeed } from './projectStore';
-import { project as seedProject } from './seed/task';
+import { project as seedProject, task as seedTask } from './seed/task';
+import type { TaskSeed } from './taskStore';
 
 // What the objective detail shows beyond the list's seed: objective tasks,
 // the projects joined to its objectives and the activity (comments, progress changes,
@@ -9,31 +10,13 @@ import { project as seedProject } from './seed/task';
 //
 // 示例科技 (000001), all on 张三's "推进数据中台建设"'s neighbours:
 // - o1002 "完成新版移动端上线" (张三's, 进行中, 0.29, children o1010 … o1040):
-//   20 tasks (未开始/进行中/已完成, t3 with child tasks), 3 joined projects
+//   20 tasks (未开始/进行中/已完成, 8203 with two child tasks), 3 joined projects
 //   (one without a colour, one with the broken colour "#12"), comments
 //   ("@王芳 请看"), a progress change and an operation;
 // - o1007 locked (its owner may unlock), o1012 under acceptance, o1009 sent
 //   without childrenCount, o1013 aligned to 王芳's private o2003;
 // - o2005 王芳's, 张三 only takes part; o1001 carries 200 activity rows.
 // 演示咨询 (000002): a comment of its own on o3001.
-
-/** A task created for an objective (taskType 2). */
-export interface ObjectiveTaskSeed {
-  id: string;
-  tenantId: string;
-  objectiveId: string;
-  taskName: string;
-  /** 1 未开始, 2 进行中, 3 已完成. */
-  status: number;
-  ownerIds: string[];
-  /** "yyyy-MM-dd HH:mm:ss". */
-  startTime: string;
-  endTime: string;
-  /** Whole percent. */
-  progressValue: number;
-  /** Number of child tasks. */
-  haveChild: number;
-}
 
 /** One row of an entity's activity: entity type 1 objective, 3 task, 5 report. */
 export interface CommentSeed {
@@ -57,7 +40,8 @@ export interface CommentSeed {
 }
 
 export interface ObjectiveDetailSeed {
-  objectiveTasks: ObjectiveTaskSeed[];
+  /** Tasks of objectives, kept in the one task store (taskType 2). */
+  tasks: TaskSeed[];
   comments: CommentSeed[];
 }
 
@@ -73,19 +57,30 @@ const at = (days: number, time: string) => `${stamp(new Date(Date.now() + days *
 
 const taskNames = ['需求评审', '交互设计', '接口联调', '首页改版', '消息推送接入', '性能优化', '埋点方案', '灰度发布', '回归测试', '应用商店上架'];
 
-function tasks(): ObjectiveTaskSeed[] {
-  return Array.from({ length: 20 }, (_, i) => ({
-    id: `t${i + 1}`,
-    tenantId: '000001',
-    objectiveId: 'o1002',
-    taskName: `${taskNames[i % taskNames.length]}${i >= 10 ? '（二期）' : ''}`,
-    status: (i % 3) + 1,
-    ownerIds: [i % 2 === 0 ? '10001' : '10004'],
-    startTime: at(-10 + i, '09:00:00'),
-    endTime: at(i - 3, '18:00:00'),
-    progressValue: [0, 40, 100][i % 3] as number,
-    haveChild: i === 2 ? 2 : 0,
-  }));
+/**
+ * o1002's 20 tasks (8201 …, made by 李明 for 王芳 and 赵磊: 张三 sees them through
+ * the objective, not in his own lists) and the two children of 8203.
+ */
+function tasks(): TaskSeed[] {
+  const own = Array.from({ length: 20 }, (_, i) =>
+    seedTask({
+      id: String(8201 + i),
+      tenantId: '000001',
+      taskType: 2,
+      taskTypeId: 'o1002',
+      taskName: `${taskNames[i % taskNames.length]}${i >= 10 ? '（二期）' : ''}`,
+      status: (i % 3) + 1,
+      ownerIds: [i % 2 === 0 ? '10003' : '10004'],
+      createUserId: '10002',
+      startTime: at(-10 + i, '09:00:00'),
+      endTime: at(i - 3, '18:00:00'),
+      progressValue: [0, 40, 100][i % 3] as number,
+    }),
+  );
+  const children = ['接口联调：登录', '接口联调：列表'].map((taskName, i) =>
+    seedTask({ id: String(8221 + i), tenantId: '000001', taskType: 2, taskTypeId: 'o1002', parentId: '8203', taskName, ownerIds: ['10003'], createUserId: '10002', startTime: at(-5, '09:00:00'), endTime: at(3, '18:00:00') }),
+  );
+  return [...own, ...children];
 }
 
 /** The projects joined to o1002 (and one to o1007), kept with the other projects of the store. */
@@ -158,5 +153,5 @@ export function withDetailStates(objectives: ObjectiveSeed[]): ObjectiveSeed[] {
 }
 
 export function objectiveDetailFixture(): ObjectiveDetailSeed {
-  return { objectiveTasks: tasks(), comments: comments() };
+  return { tasks: tasks(), comments: comments() };
 }

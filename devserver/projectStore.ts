@@ -4,14 +4,6 @@ import type { MeasureSeed } from './fixture';
 // company. The project list, detail and tasks tab, the task forms' pickers
 // and the objective detail's related projects all read the same records.
 
-/** The link of a project to one objective of its company. */
-export interface JoinObjectiveSeed {
-  id: string;
-  objectiveId: string;
-  /** Whole percent. */
-  weight: number;
-}
-
 export interface ProjectSeed {
   id: string;
   tenantId: string;
@@ -33,10 +25,20 @@ export interface ProjectSeed {
   endTime: string;
   createUserId: string;
   createTime: string;
-  /** The objectives it is joined to ("所属目标"), with their weights. */
-  joinObjectives: JoinObjectiveSeed[];
-  /** Its measures ("checkCriterias"). */
-  measures: MeasureSeed[];
+  /** The objectives it is joined to ("所属目标"), with their weights; none when absent. */
+  joinObjectives?: JoinObjectiveSeed[];
+  /** Its measures ("checkCriterias"); none when absent. */
+  measures?: MeasureSeed[];
+  /** User id → when that user last opened its detail (ms), for "最近浏览项目". */
+  lastViewed?: Record<string, number>;
+}
+
+/** The link of a project to one objective of its company. */
+export interface JoinObjectiveSeed {
+  id: string;
+  objectiveId: string;
+  /** Whole percent. */
+  weight: number;
 }
 
 /** The caller's rights on a project (dateLimitVO), 1 meaning yes. */
@@ -104,19 +106,18 @@ export class ProjectStore {
   }
 
   /**
-   * Owners and the creator edit the project and its joined objectives; only
-   * the creator deletes it. Members and followers edit nothing.
+   * Its owners change a project and create its tasks, the owner who made it
+   * may also delete it, and owners and members edit its joined objectives.
    */
   rightsOf(p: ProjectSeed, userId: string): ProjectRights {
     const owner = p.ownerIds.includes(userId);
-    const creator = p.createUserId === userId;
     const flag = (yes: boolean) => (yes ? 1 : 0);
-    return { isUpdate: flag(owner || creator), isDelete: flag(creator), isCreateTask: flag(owner || creator) };
+    return { isUpdate: flag(owner), isDelete: flag(owner && p.createUserId === userId), isCreateTask: flag(owner || p.memberIds.includes(userId)) };
   }
 
   /** The company's projects joined to the objective. */
   joinedTo(objectiveId: string, tenantId: string): ProjectSeed[] {
-    return this.inCompany(tenantId).filter((p) => p.joinObjectives.some((j) => j.objectiveId === objectiveId));
+    return this.inCompany(tenantId).filter((p) => (p.joinObjectives ?? []).some((j) => j.objectiveId === objectiveId));
   }
 
   /** A free id of the run: one more than the highest numeric one. */

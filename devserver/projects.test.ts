@@ -16,7 +16,7 @@ beforeEach(async () => {
 });
 
 /** The project as the stand-in holds it. */
-const held = async (id: string): Promise<ProjectSeed> => (await s.call('/__devserver/project', { query: `id=${id}` })).body.data;
+const held = async (id: string): Promise<Required<ProjectSeed>> => (await s.call('/__devserver/project', { query: `id=${id}` })).body.data;
 
 type Init = Parameters<TestServer['call']>[1];
 const post = (path: string, body: unknown, init: Init = {}) => s.call(path, { token, tenant: '000001', json: JSON.stringify(body), ...init });
@@ -49,14 +49,16 @@ describe('the project tab list', () => {
     expect(ids(other).sort()).toEqual(['9201', '9202', '9701', '9702', 'p9']);
   });
 
-  it('a row: colour as stored, counts, the caller\'s rights by role (owner and creator, owner, member)', async () => {
+  it('a row: colour as stored, counts, the caller\'s rights by role (owner and creator, owner, member, follower)', async () => {
     const rows = (await list({ size: 200 })).body.data.records as Record<string, unknown>[];
     const row = (id: string) => rows.find((r) => r.id === id) as Record<string, any>;
     expect(row('9605')).toMatchObject({ joinObjectiveCount: 10, playerCount: 5, ownerName: '张三', isFollow: 2 });
     expect([row('9606').groundColor, row('9607').groundColor, row('9608').owners]).toEqual(['blue', '', []]);
     expect(row('9601').dateLimitVO).toEqual({ isUpdate: 1, isDelete: 1, isCreateTask: 1 });
     expect(row('9602').dateLimitVO).toEqual({ isUpdate: 1, isDelete: 0, isCreateTask: 1 });
-    expect(row('9603').dateLimitVO).toEqual({ isUpdate: 0, isDelete: 0, isCreateTask: 0 });
+    expect(row('9603').dateLimitVO).toEqual({ isUpdate: 0, isDelete: 0, isCreateTask: 1 });
+    const everyRow = (await list({ queryType: 1, size: 200 })).body.data.records as Record<string, any>[];
+    expect(everyRow.find((r) => r.id === '9604')?.dateLimitVO).toEqual({ isUpdate: 0, isDelete: 0, isCreateTask: 0 });
   });
 
   it.each([
@@ -148,7 +150,7 @@ describe('the joined objectives of a project', () => {
   });
 
   it.each([
-    ['a member only', { id: '9603', joinObjectiveList: [] }, '无权修改该项目'],
+    ['a follower only', { id: '9604', joinObjectiveList: [] }, '无权修改该项目'],
     ['another company\'s project', { id: '9702', joinObjectiveList: [] }, '项目不存在'],
     ['an objective of another company', { id: '9601', joinObjectiveList: [{ objectiveId: 'o3001', weight: 100 }] }, '所属目标不存在'],
     ['an unknown update type', { id: '9601', updateType: 'colour' }, '不支持的修改类型'],

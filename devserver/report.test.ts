@@ -194,3 +194,224 @@ describe('the seeded reports of 张三 in 示例科技有限公司', () => {
     expect(templates.map((t: { reportListSize: number }) => t.reportListSize)).toEqual([7, 6, 6]);
   });
 });
+
+describe('report/detail', () => {
+  beforeEach(() => s.load(small));
+  const detail = async (id: string, tenant = '000001') => (await post(await signedIn(tenant), 'detail', { id })).body;
+
+  const daily = ['今日完成工作', '明日工作计划', '需协调与帮助'];
+  it.each([
+    ['the writer', 'w-todo', 1, daily],
+    ['a receiver of a submitted one', 'r-in', 4, ['本周工作总结', '下周工作计划']],
+    ['a copy', 'c-in', 5, daily],
+    ['the writer of a submitted one', 'w-sent', 3, daily],
+  ])('%s reads it (%s, allStatus %s), its template\'s sections', async (_name, id, allStatus, sections) => {
+    const r = await detail(id);
+    expect(r.data).toMatchObject({ id, allStatus, templateContentType: 1 });
+    expect(r.data.content.entrys.map((e: { commentName: string }) => e.commentName)).toEqual(sections);
+  });
+
+  it.each([
+    ['someone else\'s among others', 'x-others', '000001'],
+    ['another company\'s, asked in this one', 'x-other-company', '000001'],
+    ['this company\'s, asked in the other', 'w-todo', OTHER],
+    ['no such report', 'nope', '000001'],
+  ])('%s: no data', async (_name, id, tenant) => {
+    expect(await detail(id, tenant)).toMatchObject({ success: true, data: null });
+  });
+
+  it('a receiver\'s opening counts as read', async () => {
+    const c = await signedIn();
+    const before = await post(c, 'allList', { relationType: 4, current: 1, size: 15 });
+    expect(before.body.data.records[0]).toMatchObject({ id: 'r-in', readStatus: 10 });
+    await post(c, 'detail', { id: 'r-in' });
+    const after = await post(c, 'allList', { relationType: 4, current: 1, size: 15 });
+    expect(after.body.data.records[0]).toMatchObject({ id: 'r-in', readStatus: 20 });
+  });
+});
+
+describe('report/submit', () => {
+  beforeEach(() => s.load(small));
+
+  const entries = (texts: string[]) => ({ entrys: texts.map((t) => ({ commentName: '改过的标题', commentDesc: t })) });
+
+  it('a draft keeps what the writer wrote, and only that', async () => {
+    const c = await signedIn();
+    const r = await post(c, 'submit', { id: 'w-todo', status: 2, reportName: '改名', receivers: [], content: entries(['一', '二', '']) });
+    expect(r.body).toMatchObject({ success: true });
+    const d = (await post(c, 'detail', { id: 'w-todo' })).body.data;
+    expect(d).toMatchObject({ status: 2, allStatus: 2, reportName: '研发中心每日工作进展日报', receiverUsername: '李明,王芳' });
+    expect(d.content.entrys.map((e: { commentName: string; commentDesc: string }) => [e.commentName, e.commentDesc])).toEqual([
+      ['今日完成工作', '一'],
+      ['明日工作计划', '二'],
+      ['需协调与帮助', ''],
+    ]);
+  });
+
+  it('copies: an empty list clears them, none sent keeps them, others than the company\'s are refused', async () => {
+    const c = await signedIn();
+    await post(c, 'submit', { id: 'w-todo', status: 2, fixedCcs: [{ id: '20003' }] });
+    expect((await post(c, 'detail', { id: 'w-todo' })).body.data.fixedCcs).toMatchObject([{ id: '20003', name: '王芳' }]);
+    await post(c, 'submit', { id: 'w-todo', status: 2 });
+    expect((await post(c, 'detail', { id: 'w-todo' })).body.data.fixedCcs).toHaveLength(1);
+    await post(c, 'submit', { id: 'w-todo', status: 2, fixedCcs: [] });
+    expect((await post(c, 'detail', { id: 'w-todo' })).body.data.fixedCcs).toEqual([]);
+    const r = await post(c, 'submit', { id: 'w-todo', status: 2, fixedCcs: [{ id: '99999' }] });
+    expect(r.body).toMatchObject({ success: false, msg: '人员不属于当前组织' });
+  });
+
+  it('a submission lists it for its receivers, read by nobody; after it, no change is taken', async () => {
+    const c = await signedIn();
+    const r = await post(c, 'submit', { id: 'w-todo', status: 3, content: entries(['一', '二', '三']) });
+    expect(r.body).toMatchObject({ success: true, msg: '汇报提交成功' });
+    const mine = await post(c, 'allList', { relationType: 2, current: 1, size: 15 });
+    expect(mine.body.data.records[0]).toMatchObject({ id: 'w-todo', status: 3, readStatus: 10 });
+    const again = await post(c, 'submit', { id: 'w-todo', status: 2, content: entries(['', '', '']) });
+    expect(again.status).toBe(400);
+    expect(again.body).toMatchObject({ success: false, msg: '汇报已提交，不能修改' });
+  });
+
+  it.each([
+    ['someone else\'s report', { id: 'r-in', status: 2 }, 403, '无权修改该汇报'],
+    ['a free report with an empty section', { id: 'w-todo', status: 3, content: entries(['一', '', '三']) }, 400, '请检查汇报内容是否已经填写'],
+    ['another status', { id: 'w-todo', status: 1 }, 400, '汇报状态无效'],
+    ['another company\'s report', { id: 'x-other-company', status: 2 }, 404, '汇报不存在'],
+  ])('refuses %s', async (_name, body, status, msg) => {
+    const r = await post(await signedIn(), 'submit', body);
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject({ success: false, msg });
+  });
+
+  it.each([
+    ['without receivers', { reportName: '临时', reportType: 1, content: entries(['写了']) }, '请选择接收人'],
+    ['with a receiver of no company of the caller', { reportName: '临时', reportType: 1, receivers: [{ id: '99999' }], content: entries(['写了']) }, '人员不属于当前组织'],
+    ['without a title', { reportName: '', reportType: 1, receivers: [{ id: '20002' }] }, '请输入汇报标题'],
+  ])('refuses a new report %s', async (_name, body, msg) => {
+    const r = await post(await signedIn(), 'submit', body);
+    expect(r.body).toMatchObject({ success: false, msg });
+  });
+
+  it('a new report is submitted at once and reaches its receivers', async () => {
+    const c = await signedIn();
+    const r = await post(c, 'submit', { reportName: '临时汇报', reportType: 3, receivers: [{ id: '20002' }], tempCcs: [{ id: '20003' }], content: entries(['写了']) });
+    expect(r.body).toMatchObject({ success: true });
+    const mine = (await post(c, 'allList', { relationType: 2, status: 3, current: 1, size: 15 })).body.data.records;
+    const made = mine.find((x: { reportName: string }) => x.reportName === '临时汇报');
+    expect(made).toMatchObject({ reportType: 3, receiverUsername: '李明', readStatus: 10 });
+    const d = (await post(c, 'detail', { id: made.id })).body.data;
+    expect(d).toMatchObject({ allStatus: 3, fixedCcs: [{ id: '20003' }] });
+  });
+});
+
+describe('the template sections of a type', () => {
+  beforeEach(() => s.load(small));
+  it.each([
+    [1, ['今日完成工作', '明日工作计划', '需协调与帮助']],
+    [3, []],
+  ])('type %s', async (reportType, names) => {
+    const r = await post(await signedIn(), 'reportContentByType', { reportType });
+    expect(r.body.data.entrys.map((e: { commentName: string }) => e.commentName)).toEqual(names);
+  });
+});
+
+describe('comments on reports', () => {
+  beforeEach(() => s.load(small));
+  const comment = async (entityId: string, commContent: string) => {
+    const c = await signedIn();
+    return s.call('/api/oa-desk/comment/submit', { token: c.token, tenant: c.tenant, json: JSON.stringify({ entityId, entityType: 5, commContent }) });
+  };
+  const list = async (entityId: string) => {
+    const c = await signedIn();
+    return s.call(`/api/oa-desk/comment/listAll?entityId=${entityId}&entityType=5`, { token: c.token, tenant: c.tenant });
+  };
+
+  it('on a readable report: kept and listed', async () => {
+    expect((await comment('r-in', '收到 @李明 ')).body).toMatchObject({ success: true, msg: '评论成功' });
+    expect((await list('r-in')).body.data).toMatchObject([{ commContent: '收到 @李明 ', resultType: 1, entityType: 5 }]);
+  });
+
+  it.each([
+    ['an unreadable report', 'x-others', '写了', 403, '无权查看该对象'],
+    ['no text', 'r-in', '', 400, '评论内容不能为空'],
+  ])('refused on %s', async (_name, id, text, status, msg) => {
+    const r = await comment(id, text);
+    expect(r.status).toBe(status);
+    expect(r.body).toMatchObject({ success: false, msg });
+  });
+
+  it('the comments of an unreadable report are not listed', async () => {
+    expect((await list('x-others')).status).toBe(403);
+  });
+});
+
+describe('the report editor\'s objective calls, on the seed', () => {
+  const objectivePost = async (path: string, body: unknown, tenant = '000001') => {
+    const c = await signedIn(tenant);
+    return s.call(`/api/oa-objective/${path}`, { token: c.token, tenant: c.tenant, json: JSON.stringify(body) });
+  };
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+
+  it('the picker\'s query: own or taken part in, by status, priority and importance; an empty query answers every visible one', async () => {
+    const narrow = await objectivePost('selectTreeByQuery', { statusList: [1], importances: [2], userIdList: ['10001'], playerIdList: ['10001'] });
+    const rows = narrow.body.data as { id: string; status: number; importance: number }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((o) => o.status === 1 && o.importance === 2)).toBe(true);
+    const all = (await objectivePost('selectTreeByQuery', {})).body.data as { id: string }[];
+    expect(all.map((o) => o.id)).toContain('o2001');
+    expect(all.map((o) => o.id)).not.toContain('o2003');
+  });
+
+  it('the chosen objectives in the order asked, with today\'s progress change; unknown ones left out', async () => {
+    const r = await objectivePost('assembleObjectiveList', { objectiveIds: ['o1002', 'nope', 'o1001', 'o1004'], startTime: day, endTime: day });
+    const rows = r.body.data as { id: string; objectiveProgressVO: unknown }[];
+    expect(rows.map((o) => o.id)).toEqual(['o1002', 'o1001', 'o1004']);
+    expect(rows[0]!.objectiveProgressVO).toMatchObject({ lastValue: 0.25, progressValue: 0.5, startTime: day, endTime: day });
+    expect(rows[1]!.objectiveProgressVO).toMatchObject({ lastValue: 0, progressValue: 0.3 });
+    expect(rows[2]!.objectiveProgressVO).toBeNull();
+    expect((await objectivePost('assembleObjectiveList', { startTime: day, endTime: day })).body).toMatchObject({ success: false, msg: '请选择目标' });
+  });
+
+  it('today\'s updates: with and without explanation; none for another objective; another company\'s refused', async () => {
+    const list = async (entityId: string, tenant?: string) =>
+      objectivePost('progress/listObjectiveProgress', { entityType: 1, entityId, queryStartTime: `${day} 00:00:00`, queryEndTime: `${day} 23:59:59` }, tenant);
+    const o1001 = (await list('o1001')).body.data as { progressExplain: string; createUserName: string; nodeTime: string }[];
+    expect(o1001.map((u) => u.progressExplain)).toEqual(['完成首轮客户回访', '']);
+    expect(o1001[0]).toMatchObject({ createUserName: '张三', lastValue: 0, progressValue: 0.25 });
+    expect(o1001[0]!.nodeTime.startsWith(day)).toBe(true);
+    expect((await list('o1004')).body.data).toEqual([]);
+    expect((await list('o1001', OTHER)).status).toBe(404);
+  });
+
+  it('a progress update shows in the day\'s change at once', async () => {
+    await objectivePost('progress/submit', { entityId: 'o1004', entityType: 1, progressValue: 0.6, progressExplain: '', nodeTime: `${day} 10:00:00`, attachIds: '' });
+    const r = await objectivePost('progressCycle', { id: 'o1004', startTime: day, endTime: day });
+    expect(r.body.data).toMatchObject({ progressValue: 0.6, startTime: day, endTime: day });
+  });
+});
+
+describe('the seeded report bodies', () => {
+  const detail = async (id: string) => (await post(await signedIn(), 'detail', { id })).body.data;
+
+  it('today\'s daily to write is blank; yesterday\'s draft has texts, an objective in its second section and a copy', async () => {
+    const todo = await detail('rp-0001');
+    expect(todo).toMatchObject({ status: 1, allStatus: 1, templateContentType: 1 });
+    expect(todo.content.entrys.map((e: { commentDesc: string }) => e.commentDesc)).toEqual(['', '', '']);
+    const draft = await detail('rp-0002');
+    expect(draft).toMatchObject({ status: 2, fixedCcs: [{ name: '刘洋' }] });
+    expect(draft.content.entrys[0].commentDesc).not.toBe('');
+    expect(draft.content.entrys[1].objectives).toMatchObject([{ id: 'o1001', remark: '首页改版进入联调阶段' }]);
+  });
+
+  it('the weekly ones follow the objective template: two questions, two extra items; one with objectives in its second entry only', async () => {
+    const weekly = await detail('rp-0009');
+    expect(weekly.templateContentType).toBe(2);
+    const [entry] = weekly.content.entrys;
+    expect(entry.conditionList.map((c: { title: string }) => c.title)).toEqual(['本周目标进展', '存在的问题与风险']);
+    expect(entry.additionalList).toHaveLength(2);
+    const draft = await detail('rp-0010');
+    expect(draft.content.entrys[0].objectives.map((o: { remarkList: string[] }) => o.remarkList)).toEqual([['客户回访完成八成', '部分客户联系不上'], ['完成灰度发布']]);
+    const second = await detail('rp-0011');
+    expect(second.content.entrys.map((e: { objectives: unknown[] }) => e.objectives.length)).toEqual([0, 1]);
+  });
+});

@@ -1,3 +1,4 @@
+import type { CommentSeed } from './objectiveDetailFixture';
 import { at } from './objectiveFixture';
 import type { InventorySeed, LabelGroupSeed, ProjectSeed } from './projectStore';
 import { inventory as seedInventory, project as seedProject } from './seed/task';
@@ -12,10 +13,15 @@ import type { TaskSeed } from './taskStore';
 // overdue ones (a finished one too), 8008 with three children, two owners,
 // participants, labels, names longer than a line. "全部任务" adds tasks 张三
 // takes part in, created, or that lie in a project of his; colleagues' own
-// tasks and the tasks of a project he only follows stay hidden. Projects
+// tasks and the tasks of a project he only follows stay hidden; one task he takes
+// part in has no name. Projects
 // with three, two and no task lists, followed ones, one he only follows
 // (9004: no tasks of his there), recently viewed ones. Label groups, one of
 // them empty. 演示咨询 (000002) has tasks, projects and labels of its own.
+// For the detail: 8008's children (two unfinished, one finished), 8032 that
+// 张三 may only view, 8001 with six activity entries and hours, 8003 with
+// exactly five, 8002 with an estimate of 8 and no actual hours, 8033 without
+// description, priority or hours.
 
 const ME = '10001';
 
@@ -37,6 +43,7 @@ interface Given {
   endIn: number;
   tenantId?: string;
   description?: string;
+  taskTime?: TaskSeed['taskTime'];
 }
 
 function task(g: Given, n: number): TaskSeed {
@@ -55,6 +62,7 @@ function task(g: Given, n: number): TaskSeed {
     createUserId: g.creator ?? ME,
     status,
     taskPriority: g.priority ?? 2,
+    ...(g.taskTime ? { taskTime: g.taskTime } : {}),
     progressValue: status === 3 ? 100 : status === 1 ? 0 : [20, 45, 70][n % 3] as number,
     labelIds: g.labels ?? [],
     followerIds: g.followed ? [ME] : [],
@@ -66,8 +74,17 @@ function task(g: Given, n: number): TaskSeed {
 }
 
 const zhangSansTasks: Given[] = [
-  { id: '8001', name: '整理季度目标', status: 2, priority: 1, endIn: 3, followed: true },
-  { id: '8002', name: '完成登录页改版设计', type: 1, typeId: '9001', inventoryId: '9101', players: ['10003'], labels: ['7001'], endIn: 9 },
+  {
+    id: '8001',
+    name: '整理季度目标',
+    status: 2,
+    priority: 1,
+    endIn: 3,
+    followed: true,
+    description: '汇总各部门提交的季度目标，核对衡量标准与权重，周五前发给李明审阅。',
+    taskTime: { allEstimateHour: 16, allActualHour: 6.5 },
+  },
+  { id: '8002', name: '完成登录页改版设计', type: 1, typeId: '9001', inventoryId: '9101', players: ['10003'], labels: ['7001'], endIn: 9, taskTime: { allEstimateHour: 8, allActualHour: 0 } },
   { id: '8003', name: '修复列表页加载缓慢的问题', type: 1, typeId: '9001', inventoryId: '9102', status: 2, priority: 1, labels: ['7002', '7011'], endIn: 4 },
   { id: '8004', name: '编写接口文档', type: 1, typeId: '9002', inventoryId: '9111', status: 3, priority: 3, labels: ['7004'], endIn: 15 },
   { id: '8005', name: '准备客户回访材料', type: 2, typeId: 'o1020', endIn: 6 },
@@ -104,9 +121,12 @@ const othersTasks: Given[] = [
   // 张三 sees these in "全部任务": his project, his participation, his creation.
   { id: '8031', name: '设计数据中台监控看板', type: 1, typeId: '9002', inventoryId: '9112', owners: ['10003'], creator: '10003', status: 2, endIn: 9 },
   { id: '8032', name: '组织部门读书会', owners: ['10004'], creator: '10004', players: [ME], endIn: 21 },
-  { id: '8033', name: '准备年会节目', owners: ['10006'], status: 2, endIn: 25 },
+  // No description, priority or hours.
+  { id: '8033', name: '准备年会节目', owners: ['10006'], status: 2, priority: 0, endIn: 25 },
   { id: '8034', name: '移动端埋点方案', type: 1, typeId: '9001', inventoryId: '9101', owners: ['10004'], creator: '10004', priority: 1, endIn: 6 },
   { id: '8037', name: '市场部月度总结', type: 2, typeId: 'o2002', owners: ['10005'], creator: '10005', players: [ME], status: 3, endIn: -3 },
+  // A task without a name.
+  { id: '8038', name: '', owners: ['10004'], creator: '10004', players: [ME], endIn: 9 },
   // Never shown to 张三: a project he only follows, a colleague's own to-do.
   { id: '8035', name: '品牌 VI 设计', type: 1, typeId: '9004', inventoryId: '9121', owners: ['10005'], creator: '10002', endIn: 30 },
   { id: '8036', name: '王芳的个人待办', owners: ['10003'], creator: '10003', endIn: 4 },
@@ -204,7 +224,48 @@ const labelGroups: LabelGroupSeed[] = [
   },
 ];
 
-export function taskFixture(): { tasks: TaskSeed[]; projects: ProjectSeed[]; inventories: InventorySeed[]; labelGroups: LabelGroupSeed[] } {
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+
+/**
+ * The activity of tasks: 8001 six entries (comments mentioning people, a
+ * progress change, operations), 8003 exactly five, 8101 one of 演示咨询's.
+ */
+function taskActivity(): CommentSeed[] {
+  const now = Date.now();
+  const row = (id: string, entityId: string, hoursAgo: number, rest: Partial<CommentSeed>, tenantId = '000001'): CommentSeed => ({
+    id,
+    tenantId,
+    entityType: 3,
+    entityId,
+    resultType: 1,
+    userId: ME,
+    createTime: now - hoursAgo * HOUR,
+    ...rest,
+  });
+  return [
+    row('tc1', '8001', 0.2, { userId: '10003', commContent: '@张三 目标模板已经更新，请查收' }),
+    row('tc2', '8001', 1, { commContent: '@王芳 @李明 周五前请确认各自部门的目标' }),
+    row('tc3', '8001', 5, { resultType: 2, lastValue: '0.1', progressValue: '0.2' }),
+    row('tc4', '8001', 26, { resultType: 3, optAction: '修改了状态', optContent: '未开始 -> 进行中', optRemark: '' }),
+    row('tc5', '8001', 50, { resultType: 3, optAction: '修改了优先级', optContent: '高', optRemark: '' }),
+    row('tc6', '8001', 75, { resultType: 3, optAction: '创建了任务', optContent: '整理季度目标', optRemark: '' }),
+    row('tc11', '8003', 2, { userId: '10004', commContent: '列表接口加了分页，请再测一下' }),
+    row('tc12', '8003', 3, { resultType: 2, lastValue: '0.2', progressValue: '0.45' }),
+    row('tc13', '8003', 20, { resultType: 3, optAction: '修改了标签', optContent: '缺陷、紧急', optRemark: '' }),
+    row('tc14', '8003', 30, { resultType: 3, optAction: '修改了状态', optContent: '未开始 -> 进行中', optRemark: '' }),
+    row('tc15', '8003', 48, { resultType: 3, optAction: '创建了任务', optContent: '修复列表页加载缓慢的问题', optRemark: '' }),
+    row('tc21', '8101', 4, { userId: '10007', commContent: '初稿框架已确认' }, '000002'),
+  ];
+}
+
+export function taskFixture(): {
+  tasks: TaskSeed[];
+  projects: ProjectSeed[];
+  inventories: InventorySeed[];
+  labelGroups: LabelGroupSeed[];
+  comments: CommentSeed[];
+} {
   const tasks = [...zhangSansTasks, ...othersTasks, ...demoConsultingTasks].map((g, n) => task(g, n));
-  return { tasks, projects, inventories, labelGroups };
+  return { tasks, projects, inventories, labelGroups, comments: taskActivity() };
 }

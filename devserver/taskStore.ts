@@ -20,7 +20,7 @@ export interface TaskSeed {
   createUserId: string;
   /** 1 未开始, 2 进行中, 3 已完成, 4 已挂起, 5 已关闭. */
   status: number;
-  /** 1 高, 2 中, 3 低. */
+  /** 1 高, 2 中, 3 低; 0 for none (sent without "taskPriority"). */
   taskPriority: number;
   /** Whole percent. */
   progressValue: number;
@@ -31,6 +31,8 @@ export interface TaskSeed {
   endTime: string;
   createTime: string;
   updateTime: string;
+  /** Booked and estimated hours; sent without "taskTime" when absent. */
+  taskTime?: { allEstimateHour: number; allActualHour: number };
 }
 
 export class TaskStore {
@@ -49,6 +51,24 @@ export class TaskStore {
 
   childrenOf(t: TaskSeed): TaskSeed[] {
     return this.tasks.filter((c) => c.parentId === t.id && c.tenantId === t.tenantId);
+  }
+
+  /** The task and every task below it, at any depth. */
+  withDescendants(t: TaskSeed): TaskSeed[] {
+    const all: TaskSeed[] = [];
+    const queue = [t];
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      if (all.includes(next)) continue;
+      all.push(next);
+      queue.push(...this.childrenOf(next));
+    }
+    return all;
+  }
+
+  /** Drops the task with every task below it. */
+  remove(t: TaskSeed): void {
+    const gone = new Set(this.withDescendants(t));
+    this.tasks = this.tasks.filter((x) => !gone.has(x));
   }
 
   /** Keeps a new task for the run under a fresh id; answers it. */

@@ -42,8 +42,8 @@ describe('the tasks of the seed', () => {
 
   it('"全部任务" adds what 张三 takes part in, made or may see through a project; never a colleague\'s own or another company\'s', async () => {
     const all = ids(await todo({ onlyTodo: 0 }));
-    expect(all).toHaveLength(29);
-    expect(all).toEqual(expect.arrayContaining(['8031', '8032', '8033', '8034', '8037']));
+    expect(all).toHaveLength(30);
+    expect(all).toEqual(expect.arrayContaining(['8031', '8032', '8033', '8034', '8037', '8038']));
     for (const hidden of ['8035', '8036', '8101', '8104']) expect(all).not.toContain(hidden);
     const other = await todo({ onlyTodo: 0 }, { tenant: '000002' });
     expect(other.status).toBe(403);

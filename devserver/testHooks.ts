@@ -96,7 +96,7 @@ function failureOf(body: unknown): { path: string; times: number; failure: Plann
   return { path, times, failure: { kind, status: code, msg } };
 }
 
-const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'objectiveTasks', 'comments'] as const;
+const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'comments'] as const;
 
 /** A posted seed with its missing tables empty; undefined when it is not one. */
 function seedOf(body: unknown): Seed | undefined {
@@ -112,9 +112,9 @@ function seedOf(body: unknown): Seed | undefined {
   if (given.workHours !== undefined) {
     const hours = given.workHours as Record<string, unknown> | null;
     if (typeof hours !== 'object' || hours === null) return undefined;
-    const parts = ['objectives', 'tasks', 'entries'].map((k) => hours[k] ?? []);
-    if (!parts.every(Array.isArray)) return undefined;
-    seed.workHours = { objectives: parts[0], tasks: parts[1], entries: parts[2] };
+    const entries = hours.entries ?? [];
+    if (!Array.isArray(entries)) return undefined;
+    seed.workHours = { entries };
   }
   return seed as unknown as Seed;
 }

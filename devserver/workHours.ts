@@ -1,7 +1,7 @@
-import type { BookableSeed, WorkHoursSeed } from './fixtureWorkHours';
+import type { WorkHoursSeed } from './fixtureWorkHours';
 
-// The work hours of a run: what may be booked on and the entries, with the
-// day arithmetic of the service. Days are calendar days in China time
+// The work hours of a run: the booked entries, with the day arithmetic of the
+// service. What they are booked on lives in the objective and task stores. Days are calendar days in China time
 // (UTC+8, no daylight saving), whatever the machine's zone.
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
@@ -72,31 +72,17 @@ export function hoursValue(text: string | null): number {
 }
 
 export class WorkHoursStore {
-  objectives: BookableSeed[] = [];
-  tasks: BookableSeed[] = [];
   entries: WorkHourRow[] = [];
   private lastId = 0;
 
   load(seed: WorkHoursSeed | undefined, now: number): void {
-    const copy = structuredClone(seed ?? { objectives: [], tasks: [], entries: [] });
+    const copy = structuredClone(seed ?? { entries: [] });
     const today = chinaToday(now);
-    this.objectives = copy.objectives;
-    this.tasks = copy.tasks;
     this.entries = copy.entries.map(({ day, ...rest }) => ({
       ...rest,
       workDate: typeof day === 'number' ? addDaysTo(today, day) : day,
     }));
     this.lastId = this.entries.reduce((max, e) => Math.max(max, Number(e.id) || 0), 70000);
-  }
-
-  /** What a person may book on in a company: what they own or take part in. */
-  bookable(kind: 1 | 3, tenantId: string, userId: string): BookableSeed[] {
-    const list = kind === 1 ? this.objectives : this.tasks;
-    return list.filter((r) => r.tenantId === tenantId && (r.ownerId === userId || r.playerIds.includes(userId)));
-  }
-
-  target(kind: 1 | 3, tenantId: string, id: string): BookableSeed | undefined {
-    return (kind === 1 ? this.objectives : this.tasks).find((r) => r.tenantId === tenantId && r.id === id);
   }
 
   /** One person's entries of a company on a date, in the order booked. */

@@ -58,7 +58,7 @@ test('未读: two pages of dotted rows; a task notice opens at once and loses it
   await screen.getByTestId('paged-list').evaluate((el) => el.scrollTo({ top: 0 }));
   await first.tap();
   await expect(top(page).getByRole('heading', { name: '任务详情' })).toBeVisible();
-  await expect(top(page).getByText('"62002"')).toBeVisible();
+  await expect(top(page).getByTestId('task-name')).toHaveText('整理季度目标');
   await expect.poll(() => bodies(request, '/api/oa-objective/inform/update')).toEqual([['50001']]);
   await top(page).getByRole('button', { name: '返回' }).tap();
   await expect(first).toBeVisible();

@@ -74,9 +74,10 @@ test('写汇报: rows with badges and period labels, the second page, 周报 nar
   await expect.poll(() => lastFirstPage(request, (b) => b.status === 1)).toEqual({ relationType: 2, reportType: 2, status: 1, current: 1, size: 15 });
 
   await list.getByTestId('report-item').first().tap();
-  await expect(top(page).getByRole('heading', { name: '汇报详情' })).toBeVisible();
-  // The first weekly report of the seed.
-  await expect(top(page).getByText('"rp-0009"')).toBeVisible();
+  // The first weekly report of the seed, to fill in from the objective template.
+  await expect(top(page).getByRole('heading', { name: '填写汇报' })).toBeVisible();
+  await expect(top(page).getByText('1.工作目标汇报')).toBeVisible();
+  await expect.poll(async () => (await bodies(request, 'detail')).at(-1)).toEqual({ id: 'rp-0009' });
 });
 
 test('查汇报: own, received and copied reports; the filter narrows and resets; the search finds by name', async ({ page, request }) => {

@@ -41,7 +41,7 @@ test.describe('the tab shell', () => {
     await expect(shell.getByRole('tab')).toHaveText(['工作台', '目标', '待办', '汇报', '项目']);
     await expect(dot(page)).toBeVisible();
     await expect(shell.getByRole('tabpanel').getByRole('region', { name: '工时日历' })).toBeVisible();
-    await expect(shell.getByRole('tabpanel').getByRole('region', { name: '待办' }).getByText('已加载 1 次')).toBeVisible();
+    await expect(shell.getByRole('tabpanel').getByRole('region', { name: '待办' }).getByRole('button', { name: /^任务 \d+个$/ })).toBeVisible();
 
     // App bar 56 high on white; bottom bar items with 36 × 36 icons. Measured once the shell has slid in.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));

@@ -79,9 +79,10 @@ test('the list: 15 cards, a pull, page 2, a card opened from there and closed, s
   const middle = { x: 195, y: 500 };
   const id = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="link"]')?.getAttribute('data-id'), middle);
   expect(id).toMatch(/^80\d\d$/);
+  const name = await tabPanel(page).locator(`[role="link"][data-id="${id}"] [data-role="task-name"]`).textContent();
   await page.touchscreen.tap(middle.x, middle.y);
   await expect(top(page).getByRole('heading', { name: '任务详情' })).toBeVisible();
-  await expect(top(page).getByText(`"${id}"`)).toBeVisible();
+  await expect(top(page).getByTestId('task-name')).toHaveText(name ?? '');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await expect(tabPanel(page).getByTestId('view-name')).toBeVisible();
   await settled(page);

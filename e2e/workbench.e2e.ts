@@ -14,6 +14,12 @@ const week = (page: Page) => panel(page).locator('[data-pager="week"] .calendar-
 const rows = (page: Page) => panel(page).getByTestId('work-calendar-item');
 const sheet = (page: Page, name: string) => page.getByRole('dialog', { name });
 const calendarAsks = async (request: APIRequestContext) => (await logged(request)).filter((e) => e.path === calendarPath);
+const panelPaths = [calendarPath, '/api/oa-objective/vorn/task/vornTaskCount', '/api/oa-objective/desk/countFollow', '/api/oa-objective/task/myTaskCount', '/api/oa-objective/project/list'];
+/** How often each panel asked, in panel order. */
+const panelLoads = async (request: APIRequestContext) => {
+  const asked = await logged(request);
+  return panelPaths.map((path) => asked.filter((e) => e.path === path).length);
+};
 
 /** Local dates of the page: today, yesterday, and today's weekday (0 Sunday). */
 async function pageDays(page: Page) {
@@ -69,7 +75,9 @@ async function pickBySearch(page: Page, kind: '目标' | '任务', search: strin
   await expect(picker.getByRole('radio', { name })).toBeVisible();
   await picker.getByRole('radio', { name }).tap();
   await expect(picker.getByRole('radio', { name })).toHaveAttribute('aria-checked', 'true');
-  if (kind === '目标') await shot(page, 'workbench-objective-picker');
+  // The picture without the toast of an earlier booking over it.
+  await expect(toast(page)).toHaveCount(0, { timeout: 5000 });
+  await shot(page, kind === '目标' ? 'workbench-objective-picker' : 'workbench-task-picker');
   await picker.getByRole('button', { name: '确定' }).tap();
   await expect(picker).toHaveCount(0);
 }
@@ -129,8 +137,8 @@ test('booking hours: refusals first, then an objective per day and a task in tot
   await add.getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toHaveText('请选择目标');
 
-  await pickBySearch(page, '目标', '协作', '提升团队协作效率');
-  await expect(add.getByTestId('select-project-item')).toContainText('提升团队协作效率');
+  await pickBySearch(page, '目标', '协作', '提升跨部门协作效率');
+  await expect(add.getByTestId('select-project-item')).toContainText('提升跨部门协作效率');
   // Rest days included, so the booking covers today whatever day it is.
   await add.getByRole('checkbox', { name: '含休息日' }).tap();
   await expect(add.getByTestId('work-time-summary')).toHaveText('共1天,平均每天8.0小时');
@@ -141,7 +149,7 @@ test('booking hours: refusals first, then an objective per day and a task in tot
 
   await panel(page).getByRole('button', { name: '添加工时' }).tap();
   await add.getByRole('radio', { name: '任务' }).tap();
-  await pickBySearch(page, '任务', '评审', '准备产品评审材料');
+  await pickBySearch(page, '任务', '报价', '联系供应商确认报价');
   await add.getByRole('button', { name: '每天' }).tap();
   const sumType = sheet(page, '工时类型');
   await sumType.getByRole('option', { name: '总计' }).tap();
@@ -160,8 +168,8 @@ test('booking hours: refusals first, then an objective per day and a task in tot
 
   const booked = (await logged(request)).filter((e) => e.path === '/api/oa-objective/time/submitBatch').map((e) => e.body);
   expect(booked).toEqual([
-    expect.objectContaining({ hourSumType: 1, hours: '8', isWeekend: 1, objectiveType: 1, objectiveId: '61004', taskId: '' }),
-    expect.objectContaining({ hourSumType: 2, hours: '4', isWeekend: 1, objectiveType: 3, objectiveId: '', taskId: '62005' }),
+    expect.objectContaining({ hourSumType: 1, hours: '8', isWeekend: 1, objectiveType: 1, objectiveId: 'o1031', taskId: '' }),
+    expect.objectContaining({ hourSumType: 2, hours: '4', isWeekend: 1, objectiveType: 3, objectiveId: '', taskId: '8011' }),
   ]);
 });
 
@@ -194,13 +202,13 @@ test('editing hours in the panel and in the full list, and booking from the list
   await expect(listRows.nth(1).getByRole('button')).toHaveText('3');
 
   await list.getByRole('button', { name: '添加工时' }).tap();
-  await pickBySearch(page, '目标', '平台', '搭建数据分析平台');
+  await pickBySearch(page, '目标', '知识库', '搭建内部知识库');
   await sheet(page, '添加工时').getByRole('checkbox', { name: '含休息日' }).tap();
   await sheet(page, '添加工时').getByRole('textbox', { name: '工时' }).fill('2');
   await sheet(page, '添加工时').getByRole('button', { name: '确定' }).tap();
   await expect(toast(page)).toHaveText('操作成功');
-  // 搭建数据分析平台 had 1 hour today.
-  await expect(list.getByTestId('work-calendar-item').filter({ hasText: '搭建数据分析平台' }).getByRole('button')).toHaveText('3');
+  // 搭建内部知识库 had 1 hour today.
+  await expect(list.getByTestId('work-calendar-item').filter({ hasText: '搭建内部知识库' }).getByRole('button')).toHaveText('3');
   expect(await calendarAsks(request)).toHaveLength(3);
 
   // Back on the panel: the list's changes show at its next reload only.
@@ -212,12 +220,10 @@ test('editing hours in the panel and in the full list, and booking from the list
 test('a pull reloads all five panels; a failed load shows 加载失败 until a pull; another company shows its own hours', async ({ page, request }) => {
   await startSignedIn(page, request);
   await expect(panel(page).getByText('共7条')).toBeVisible();
-  const placeholderLoads = top(page).getByRole('tabpanel').getByText(/^已加载 \d+ 次$/);
-  await expect(placeholderLoads).toHaveText(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
+  await expect.poll(() => panelLoads(request)).toEqual([1, 1, 1, 1, 1]);
 
   await pullWorkbench(page);
-  await expect(placeholderLoads).toHaveText(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
-  await expect.poll(async () => (await calendarAsks(request)).length).toBe(2);
+  await expect.poll(() => panelLoads(request)).toEqual([2, 2, 2, 2, 2]);
   // The reload took a few milliseconds; the header stays its second (then shows 刷新成功 and closes).
   expect(await headerOpenFor(page)).toBeGreaterThan(800);
 
@@ -231,12 +237,27 @@ test('a pull reloads all five panels; a failed load shows 加载失败 until a p
   await pullWorkbench(page);
   await expect(panel(page).getByText('共7条')).toBeVisible();
 
+  // A summary panel fails the same way, and the next pull brings its counts back.
+  const followed = top(page).getByRole('region', { name: '我的关注' });
+  await headerOpenFor(page).catch(() => 0);
+  await request.post('/__devserver/fail', { data: { path: '/api/oa-objective/desk/countFollow', kind: 'refuse' } });
+  await pullWorkbench(page);
+  await expect(followed.getByRole('status')).toHaveText('加载失败');
+  await followed.scrollIntoViewIfNeeded();
+  await shot(page, 'workbench-followed-failed');
+  await headerOpenFor(page).catch(() => 0);
+  await top(page).getByRole('region', { name: '工时日历' }).scrollIntoViewIfNeeded();
+  await pullWorkbench(page);
+  await expect(followed.getByRole('button', { name: '目标 34' })).toBeVisible();
+
   const d = await openDrawer(page);
   await d.getByRole('button', { name: '切换组织' }).tap();
   await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
   await expect(page.getByText('切换企业成功')).toBeVisible();
   await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
   await expect(panel(page).getByText('共2条')).toBeVisible();
-  await expect(rows(page)).toHaveText(['年度咨询方案交付6', '客户访谈纪要整理2']);
-  await expect(placeholderLoads).toHaveText(['已加载 5 次', '已加载 5 次', '已加载 5 次', '已加载 5 次']);
+  await expect(rows(page)).toHaveText(['年度咨询方案交付6', '客户访谈提纲2']);
+  await expect.poll(() => panelLoads(request)).toEqual([7, 7, 7, 7, 7]);
+  // 演示咨询's own counts.
+  await expect(followed.getByRole('button', { name: '目标 1' })).toBeVisible();
 });

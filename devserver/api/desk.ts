@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { BookableSeed } from '../fixtureWorkHours';
+import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
+import type { TaskSeed } from '../taskStore';
 import { datesBetween, dayNumber, hoursText, hoursValue, isRestDay, type WorkHourRow } from '../workHours';
-import { personRow } from './people';
+import { taskRow } from './task';
 
 // The work-hours calendar of the workbench and booking hours: listing the
 // caller's days, changing one entry, booking over a range, and what the
@@ -41,30 +42,28 @@ function checkUser(body: unknown, userId: string, refusal: string, status: numbe
   if (named !== '' && named !== userId) throw new ApiError(status, refusal);
 }
 
-function objectiveRow(store: DevStore, o: BookableSeed) {
-  const owner = store.userById(o.ownerId);
-  return { id: o.id, tenantId: o.tenantId, name: o.name, ownerId: o.ownerId, ownerName: owner?.realName ?? '', status: 2, progressValue: '0' };
+/** The company's objective (kind 1) or task (kind 3) of that id, from the objectives and tasks the run holds. */
+function targetOf(store: DevStore, kind: 1 | 3, tenantId: string, id: string): ObjectiveSeed | TaskSeed | undefined {
+  return kind === 1 ? store.objectives.find((o) => o.id === id && o.tenantId === tenantId) : store.tasks.task(id, tenantId);
 }
 
-function taskRow(store: DevStore, t: BookableSeed) {
-  const owner = store.userById(t.ownerId);
-  return {
-    id: t.id,
-    taskName: t.name,
-    taskType: 3,
-    status: 2,
-    ownerId: t.ownerId,
-    owners: owner === undefined ? [] : [personRow(owner, t.tenantId)],
-  };
+const nameOf = (t: ObjectiveSeed | TaskSeed) => ('taskName' in t ? t.taskName : t.name);
+
+/** Hours go only on what a person owns or takes part in. */
+const takesPart = (t: ObjectiveSeed | TaskSeed, userId: string) => t.ownerIds.includes(userId) || t.playerIds.includes(userId);
+
+function objectiveRow(store: DevStore, o: ObjectiveSeed) {
+  const ownerId = o.ownerIds[0] ?? '';
+  return { id: o.id, tenantId: o.tenantId, name: o.name, ownerId, ownerName: store.userById(ownerId)?.realName ?? '', status: o.status, progressValue: o.progressValue };
 }
 
 function cellRow(store: DevStore, e: WorkHourRow, userId: string) {
-  const target = store.workHours.target(e.objType, e.tenantId, e.targetId);
+  const target = targetOf(store, e.objType, e.tenantId, e.targetId);
   return {
     id: e.id,
     objectiveId: e.targetId,
-    objectiveName: target?.name ?? null,
-    isPlayer: target !== undefined && target.ownerId !== userId,
+    objectiveName: target === undefined ? null : nameOf(target),
+    isPlayer: target !== undefined && !target.ownerIds.includes(userId),
     estimateHour: e.estimateHour,
     privacyUserAll: null,
     privacyStatus: 1,
@@ -140,8 +139,8 @@ export function deskApi(app: FastifyInstance, store: DevStore): void {
     if (range.length > BOOK_DAYS_MAX) throw new ApiError(400, `一次最多记录${BOOK_DAYS_MAX}天`);
 
     const targetId = text(body, kind === 1 ? 'objectiveId' : 'taskId') ?? '';
-    const target = hoursOf.target(kind, tenantId, targetId);
-    const allowed = target !== undefined && (target.ownerId === userId || target.playerIds.includes(userId));
+    const target = targetOf(store, kind, tenantId, targetId);
+    const allowed = target !== undefined && takesPart(target, userId);
     if (!allowed) throw new ApiError(403, kind === 1 ? '无权在该目标下记录工时' : '无权在该任务下记录工时');
 
     const days = withRestDays ? range : range.filter((d) => !isRestDay(d));
@@ -163,14 +162,14 @@ export function deskApi(app: FastifyInstance, store: DevStore): void {
   app.post('/api/oa-objective/getRelationObjective', async (req) => {
     const { userId, tenantId } = sessionOf(req);
     const name = text(req.query, 'name') ?? '';
-    const rows = hoursOf.bookable(1, tenantId, userId).filter((o) => name === '' || (o.name ?? '').includes(name));
+    const rows = store.objectives.filter((o) => o.tenantId === tenantId && takesPart(o, userId) && o.name.includes(name));
     return ok(rows.map((o) => objectiveRow(store, o)));
   });
 
   app.post('/api/oa-objective/task/getRelationTask', async (req) => {
     const { userId, tenantId } = sessionOf(req);
     const name = text(req.query, 'name') ?? '';
-    const rows = hoursOf.bookable(3, tenantId, userId).filter((t) => name === '' || (t.name ?? '').includes(name));
-    return ok(rows.map((t) => taskRow(store, t)));
+    const rows = store.tasks.tasks.filter((t) => t.tenantId === tenantId && takesPart(t, userId) && t.taskName.includes(name));
+    return ok(rows.map((t) => taskRow(store, t, userId)));
   });
 }

@@ -3,9 +3,11 @@ import type { CommentSeed } from '../objectiveDetailFixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { DevStore } from '../store';
 import { asObject, visibleTo } from './objective';
+import { taskSeenBy } from './task';
+import { reportReadable } from './report';
 
-// /api/oa-desk: following objectives, tasks and projects, and the activity
-// (comments, progress changes, operations) of objectives, tasks and reports.
+// /api/oa-desk: the activity (comments, progress changes, operations) of
+// objectives, tasks and reports; following is in follow.ts.
 
 /** Entity type codes of the activity rows. */
 export const ActivityEntity = { objective: 1, task: 3, report: 5 } as const;
@@ -13,25 +15,19 @@ export const ActivityEntity = { objective: 1, task: 3, report: 5 } as const;
 const EMPTY_COMMENT_MSG = '评论内容不能为空';
 
 /**
- * Whether the caller may see the entity whose activity is asked for. The
- * stand-in keeps objectives; tasks and reports are taken for any id of the
- * company until their services keep them.
+ * Whether the caller may see the entity whose activity is asked for: an
+ * objective, task or report the caller may see (a report by its own rules).
  */
 function entityVisible(store: DevStore, entityType: number, entityId: string, userId: string, tenantId: string): boolean {
   if (entityType === ActivityEntity.objective) {
     const o = store.objectives.find((x) => x.id === entityId && x.tenantId === tenantId);
     return o !== undefined && visibleTo(o, userId, tenantId);
   }
-  return entityType === ActivityEntity.task || entityType === ActivityEntity.report;
-}
-
-/**
- * The followed item of `entityId`: the server finds it by id among the
- * company's objectives (and tasks and projects, once the stand-in keeps
- * them), whatever entity type the client sends.
- */
-function followable(store: DevStore, entityId: string, userId: string, tenantId: string): { followerIds: string[] } | undefined {
-  return store.objectives.find((o) => o.id === entityId && visibleTo(o, userId, tenantId));
+  if (entityType === ActivityEntity.task) {
+    const t = store.tasks.task(entityId, tenantId);
+    return t !== undefined && taskSeenBy(store, t, userId, tenantId);
+  }
+  return entityType === ActivityEntity.report && reportReadable(store, entityId, userId, tenantId) !== undefined;
 }
 
 let nextActivity = 1;
@@ -41,7 +37,7 @@ export function addActivity(store: DevStore, row: Omit<CommentSeed, 'id' | 'crea
   store.comments.unshift({ ...row, id: `a${nextActivity++}`, createTime: Date.now() });
 }
 
-function activityRow(store: DevStore, c: CommentSeed) {
+export function activityRow(store: DevStore, c: CommentSeed) {
   const user = store.userById(c.userId);
   const name = user?.realName ?? '';
   const avatar = user?.avatar ?? '';
@@ -76,22 +72,6 @@ function entityOf(source: unknown): { entityId: string; entityType: number } {
 }
 
 export function deskActivityApi(app: FastifyInstance, store: DevStore): void {
-  app.post('/api/oa-desk/follow/submit', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const item = followable(store, text(asObject(req.body), 'entityId') ?? '', userId, tenantId);
-    if (!item) throw new ApiError(404, '关注对象不存在');
-    if (!item.followerIds.includes(userId)) item.followerIds.push(userId);
-    return ok();
-  });
-
-  app.post('/api/oa-desk/follow/remove', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const item = followable(store, text(asObject(req.body), 'entityId') ?? '', userId, tenantId);
-    if (!item) throw new ApiError(404, '关注对象不存在');
-    item.followerIds = item.followerIds.filter((id) => id !== userId);
-    return ok();
-  });
-
   app.get('/api/oa-desk/comment/listAll', async (req) => {
     const { userId, tenantId } = sessionOf(req);
     const { entityId, entityType } = entityOf(req.query);

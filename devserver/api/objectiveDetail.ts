@@ -1,12 +1,14 @@
+import { followedTasksPage } from './deskPanels';
 import type { FastifyInstance } from 'fastify';
+import { projectTaskPage } from './projectDetail';
 import type { ObjectiveSeed } from '../fixture';
 import { ApiError, ok, sessionOf, text } from '../gateway';
-import { childrenCountOf, isLocked, rightsOf, underAcceptance } from '../objectiveRights';
+import { childrenCountOf, isLocked, objectiveTasksOf, rightsOf, underAcceptance } from '../objectiveRights';
 import type { DevStore } from '../store';
 import { addActivity } from './deskActivity';
 import { asObject, objectiveRow, visibleTo, whole } from './objective';
 import { page } from './query';
-import { personRow } from './people';
+import { taskRow } from './task';
 
 // /api/oa-objective: one objective — the visibility check, the detail, the
 // commands of its header and more sheet, its children and tasks (its
@@ -62,29 +64,6 @@ export function objectiveDetailRow(store: DevStore, o: ObjectiveSeed, userId: st
   if (counts) row.childrenCount = counts;
   else delete row.childrenCount;
   return row;
-}
-
-function taskRow(store: DevStore, t: DevStore['objectiveTasks'][number], userId: string) {
-  const owners = t.ownerIds.flatMap((id) => {
-    const u = store.userById(id);
-    return u ? [personRow(u, t.tenantId)] : [];
-  });
-  return {
-    id: t.id,
-    taskName: t.taskName,
-    taskTypeId: t.objectiveId,
-    taskType: 2,
-    parentId: 0,
-    ownerId: t.ownerIds[0] ?? '',
-    owners,
-    progressValue: t.progressValue,
-    status: t.status,
-    taskLimits: { limit: t.ownerIds.includes(userId) },
-    haveChild: t.haveChild,
-    isFollow: 2,
-    startTime: t.startTime,
-    endTime: t.endTime,
-  };
 }
 
 export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void {
@@ -205,10 +184,14 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
   });
 
   app.post('/api/oa-objective/task/listByPage', async (req) => {
+    // "showFollow" 1 asks for the caller's followed tasks instead (devserver/api/deskPanels.ts).
+    if (Number(asObject(req.body).showFollow) === 1) return followedTasksPage(store, req);
     const { userId, tenantId } = sessionOf(req);
     const body = asObject(req.body);
+    // A project's tasks tab asks by "projectId".
+    if (text(body, 'projectId') !== undefined) return ok(projectTaskPage(store, body, userId, tenantId));
     const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);
-    const rows = store.objectiveTasks.filter((t) => t.objectiveId === o.id && t.tenantId === tenantId).map((t) => taskRow(store, t, userId));
+    const rows = objectiveTasksOf(store, o).map((t) => taskRow(store, t, userId));
     return ok(page(rows, whole(body.current, 1, 100_000), whole(body.size, 15, 200)));
   });
 }

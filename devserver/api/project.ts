@@ -2,17 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, ok, sessionOf, text } from '../gateway';
 import type { JoinObjectiveSeed, ProjectSeed } from '../projectStore';
 import type { DevStore } from '../store';
-import { asObject, day, people, personIds, whole } from './objective';
+import { asObject, day, people, personIds, visibleTo, whole } from './objective';
 import { visibleObjective } from './objectiveDetail';
 import { measuresFrom } from './objectiveMeasures';
 import { page } from './query';
 
-// /api/oa-objective: the project tab's list and creation, the project field
-// update of the joined objectives, the projects of the task forms' pickers,
-// a project's task lists and the company's task labels.
+// /api/oa-objective: the project tab's list and creation, the projects of
+// the task forms' pickers, a project's task lists and the company's task
+// labels. A project's field updates are the detail's (./projectDetail.ts).
 
-export const PROJECT_NOT_FOUND_MSG = '项目不存在';
-export const PROJECT_NO_RIGHT_MSG = '无权修改该项目';
 const MAX_JOINED = 10;
 
 /** The project as the lists send it (ProjectObjRecords keys), rights and follow flag for the caller. */
@@ -33,7 +31,7 @@ export function projectRow(store: DevStore, p: ProjectSeed, userId: string) {
     groundColor: p.groundColor,
     progressValue: p.progressValue,
     playerCount: p.memberIds.length,
-    joinObjectiveCount: p.joinObjectives.length,
+    joinObjectiveCount: (p.joinObjectives ?? []).length,
     ownerName: owners[0]?.name ?? '',
     ownerAvatar: owners[0]?.avatar ?? '',
     dateLimitVO: store.projects.rightsOf(p, userId),
@@ -44,7 +42,7 @@ export function projectRow(store: DevStore, p: ProjectSeed, userId: string) {
 
 /** The links as JoinObjectiveEntity records, each with its objective's name. */
 export function joinObjectiveRows(store: DevStore, p: ProjectSeed) {
-  return p.joinObjectives.map((j) => ({
+  return (p.joinObjectives ?? []).map((j) => ({
     id: j.id,
     tenantId: p.tenantId,
     projectId: p.id,
@@ -94,25 +92,26 @@ function companyPeople(store: DevStore, value: unknown, tenantId: string, what: 
 
 /**
  * The links as sent ("joinObjectiveList"): at most 10, each to an objective
- * of the company, once, with a weight from 0 to 100. A link with an id of
- * `existing` keeps that id.
+ * of the company the caller may see, once, with a weight from 0 to 100. A
+ * link keeps the id of the one in `existing` with its id, or else with its
+ * objective.
  */
-function joinObjectivesFrom(store: DevStore, value: unknown, tenantId: string, existing: readonly JoinObjectiveSeed[]): JoinObjectiveSeed[] {
+export function joinObjectivesFrom(store: DevStore, value: unknown, tenantId: string, userId: string, existing: readonly JoinObjectiveSeed[]): JoinObjectiveSeed[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ApiError(400, '请求格式错误');
   if (value.length > MAX_JOINED) throw new ApiError(400, '最多关联10个所属目标');
-  const taken = store.projects.projects.flatMap((p) => p.joinObjectives.map((j) => Number(j.id.replace(/^j/, '')) || 0));
+  const taken = store.projects.projects.flatMap((p) => (p.joinObjectives ?? []).map((j) => Number(j.id.replace(/^j/, '')) || 0));
   let next = Math.max(0, ...taken) + 1;
   const out: JoinObjectiveSeed[] = [];
   for (const item of value) {
     const link = asObject(item);
     const objectiveId = text(link, 'objectiveId') ?? '';
-    if (!store.objectives.some((o) => o.id === objectiveId && o.tenantId === tenantId)) throw new ApiError(400, '所属目标不存在');
+    if (!store.objectives.some((o) => o.id === objectiveId && visibleTo(o, userId, tenantId))) throw new ApiError(400, '所属目标不存在');
     if (out.some((j) => j.objectiveId === objectiveId)) throw new ApiError(400, '所属目标重复');
     const weight = Number(link.weight ?? 0);
     if (!Number.isInteger(weight) || weight < 0 || weight > 100) throw new ApiError(400, '权重应为0到100的整数');
     const id = text(link, 'id');
-    const kept = id !== undefined && id !== '' ? existing.find((j) => j.id === id) : undefined;
+    const kept = (id !== undefined && id !== '' ? existing.find((j) => j.id === id) : undefined) ?? existing.find((j) => j.objectiveId === objectiveId);
     out.push({ id: kept?.id ?? `j${next++}`, objectiveId, weight });
   }
   return out;
@@ -131,20 +130,6 @@ function timeOf(value: unknown, what: string): string {
 }
 
 const colourText = /^#[0-9A-Fa-f]{6}$/;
-
-/**
- * The fields of the project field update ("updateType" names the field),
- * each given the project, the body and the caller. One entry per field; a
- * type without one is refused.
- */
-export const projectFieldUpdates: Record<string, (store: DevStore, p: ProjectSeed, body: Record<string, unknown>, userId: string) => void> = {
-  // Absent: nothing changes (the server reads no list); an empty list removes every link.
-  joinObjectiveList(store, p, body, userId) {
-    if (store.projects.rightsOf(p, userId).isCreateTask !== 1) throw new ApiError(403, PROJECT_NO_RIGHT_MSG);
-    if (!('joinObjectiveList' in body)) return;
-    p.joinObjectives = joinObjectivesFrom(store, body.joinObjectiveList, p.tenantId, p.joinObjectives);
-  },
-};
 
 export function projectApi(app: FastifyInstance, store: DevStore): void {
   // The project tab (queryType 1 every project of the company, 2 followed, 3 owned or taken part in,
@@ -211,24 +196,12 @@ export function projectApi(app: FastifyInstance, store: DevStore): void {
       endTime,
       createUserId: userId,
       createTime: stampOf(Date.now()),
-      joinObjectives: joinObjectivesFrom(store, b.joinObjectiveList, tenantId, []),
+      joinObjectives: joinObjectivesFrom(store, b.joinObjectiveList, tenantId, userId, []),
       measures: [],
     };
     p.measures = measuresFrom(store, b.checkCriterias, [], `p${id}`);
     store.projects.projects.unshift(p);
     return ok(id);
-  });
-
-  // One field of a project ("updateType"), by a caller with the right for it.
-  app.post('/api/oa-objective/project/update', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const b = asObject(req.body);
-    const p = store.projects.project(text(b, 'id') ?? '', tenantId);
-    if (p === undefined) throw new ApiError(400, PROJECT_NOT_FOUND_MSG);
-    const update = projectFieldUpdates[text(b, 'updateType') ?? ''];
-    if (update === undefined) throw new ApiError(400, '不支持的修改类型');
-    update(store, p, b, userId);
-    return ok();
   });
 
   // queryType 1: every project of the company (by "name" when given); 2: those the caller follows; 3: those the caller works in.
@@ -258,7 +231,10 @@ export function projectApi(app: FastifyInstance, store: DevStore): void {
   // The projects the caller opened lately.
   app.get('/api/oa-objective/project/listByMe', async (req) => {
     const { userId, tenantId } = sessionOf(req);
-    return ok(store.projects.inCompany(tenantId).filter((p) => p.viewerIds.includes(userId)).map((p) => projectRow(store, p, userId)));
+    const viewed = store.projects.inCompany(tenantId).filter((p) => p.viewerIds.includes(userId));
+    // The last opened first; the seed's own order after them.
+    const at = (p: ProjectSeed) => p.lastViewed?.[userId] ?? 0;
+    return ok([...viewed].sort((a, b) => at(b) - at(a)).map((p) => projectRow(store, p, userId)));
   });
 
   app.get('/api/oa-objective/projectInventory/list', async (req) => {

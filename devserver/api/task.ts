@@ -5,15 +5,16 @@ import type { DevStore } from '../store';
 import type { TaskSeed } from '../taskStore';
 import { asObject, day, ints, people, personIds, visibleTo, whole } from './objective';
 import { page } from './query';
+import { taskDetailApi } from './taskDetail';
 
 // /api/oa-objective/task: the to-do list with its groups, and task creation.
 
 type Body = Record<string, unknown>;
 
 const NAME_MAX = 50;
-const DESCRIPTION_MAX = 1000;
-const LABELS_MAX = 3;
-const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+export const DESCRIPTION_MAX = 1000;
+export const LABELS_MAX = 3;
+export const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** Owners, participants and the creator see a task, and everybody working in its project. */
 export function taskVisibleTo(store: DevStore, t: TaskSeed, userId: string, tenantId: string): boolean {
@@ -21,6 +22,17 @@ export function taskVisibleTo(store: DevStore, t: TaskSeed, userId: string, tena
   if (t.ownerIds.includes(userId) || t.playerIds.includes(userId) || t.createUserId === userId) return true;
   const p = t.taskType === 1 ? store.projects.project(t.taskTypeId, tenantId) : undefined;
   return p !== undefined && store.projects.worksIn(p, userId);
+}
+
+/**
+ * Whether the caller may open a task: one of the lists', or a task of an
+ * objective the caller may see (the objective detail lists them all).
+ */
+export function taskSeenBy(store: DevStore, t: TaskSeed, userId: string, tenantId: string): boolean {
+  if (taskVisibleTo(store, t, userId, tenantId)) return true;
+  if (t.tenantId !== tenantId || t.taskType !== 2) return false;
+  const o = store.objectives.find((x) => x.id === t.taskTypeId && x.tenantId === tenantId);
+  return o !== undefined && visibleTo(o, userId, tenantId);
 }
 
 /** Owners and the creator may edit a task, and the owners of its project. */
@@ -47,7 +59,7 @@ export function labelRow(store: DevStore, id: string, tenantId: string) {
 /** The task as the lists send it (TaskInfoRecords keys), its edit right and follow flag for the caller. */
 export function taskRow(store: DevStore, t: TaskSeed, userId: string) {
   const owners = people(store, t.ownerIds, t.tenantId);
-  return {
+  const row = {
     id: t.id,
     taskName: t.taskName,
     taskTypeId: t.taskTypeId,
@@ -66,13 +78,16 @@ export function taskRow(store: DevStore, t: TaskSeed, userId: string) {
     taskLimits: { limit: taskEditableBy(store, t, userId) },
     haveChild: store.tasks.childrenOf(t).length,
     isFollow: t.followerIds.includes(userId) ? 1 : 2,
-    taskTime: { allActualHour: 0, allEstimateHour: 0 },
+    taskTime: t.taskTime,
     startTime: t.startTime,
     endTime: t.endTime,
     createTime: t.createTime,
     players: people(store, t.playerIds, t.tenantId),
     labels: t.labelIds.flatMap((id) => labelRow(store, id, t.tenantId)),
   };
+  // A task without a priority or hours is sent without the key.
+  const { taskPriority, taskTime, ...rest } = row;
+  return { ...rest, ...(taskPriority ? { taskPriority } : {}), ...(taskTime ? { taskTime } : {}) };
 }
 
 /** The one group a chip stands for: a priority, a status, a kind or a label; 0 or none is every group. */
@@ -133,7 +148,7 @@ const sortKeys: Record<number, (t: TaskSeed) => string | number> = {
 };
 
 /** sortId 1 ascending (早到晚, 高到低: priority 1 first), 2 descending; ties by id the same way. */
-function sorted(rows: TaskSeed[], sortType: number, sortId: number): TaskSeed[] {
+export function sorted(rows: TaskSeed[], sortType: number, sortId: number): TaskSeed[] {
   const key = sortKeys[sortType] ?? sortKeys[0]!;
   const sign = sortId === 1 ? 1 : -1;
   return [...rows].sort((a, b) => {
@@ -171,12 +186,12 @@ function groupChips(store: DevStore, groupType: number, groupId: string | undefi
   }
 }
 
-function memberOf(store: DevStore, id: string, tenantId: string): boolean {
+export function memberOf(store: DevStore, id: string, tenantId: string): boolean {
   return store.userById(id)?.tenants.some((m) => m.tenantId === tenantId) ?? false;
 }
 
 /** The people of a body's list: their ids, each a member of the company. */
-function peopleOf(store: DevStore, value: unknown, tenantId: string): string[] {
+export function peopleOf(store: DevStore, value: unknown, tenantId: string): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new ApiError(400, '请求格式错误');
   const ids = [...(personIds(value) ?? [])];
@@ -193,7 +208,7 @@ function times(c: Body): { startTime: string; endTime: string } {
   return { startTime, endTime };
 }
 
-function taskName(c: Body): string {
+export function taskName(c: Body): string {
   const name = c.taskName;
   if (typeof name !== 'string' || name === '') throw new ApiError(400, '请输入任务名字');
   if ([...name].length > NAME_MAX) throw new ApiError(400, '任务名字过长');
@@ -209,6 +224,7 @@ function keepNew(store: DevStore, fields: NewTask): TaskSeed {
 }
 
 export function taskApi(app: FastifyInstance, store: DevStore): void {
+  taskDetailApi(app, store);
   // The to-do list ("onlyTodo" 1: the caller's own), one group of a grouping, the filter, and the children of "parentId".
   app.post('/api/oa-objective/task/listMeTodoByPage', async (req) => {
     const { userId, tenantId } = sessionOf(req);

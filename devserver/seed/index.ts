@@ -1,5 +1,5 @@
 import type { Seed } from '../fixture';
-import { bookableObjective, bookableTask, workHour, workHours } from './desk';
+import { workHour, workHours } from './desk';
 import { report as reportRow, template as reportTemplate } from './report';
 import { comment as noticeComment, commentGroup, notice as noticeRecord } from './notice';
 import { measure, note, objective as objectiveRecord, view } from './objective';
@@ -25,7 +25,7 @@ import { person } from './user';
 
 export const system = { tenant, department, upgradeOffer };
 export const user = { person };
-export const desk = { bookableObjective, bookableTask, workHour, workHours };
+export const desk = { workHour, workHours };
 export const report = { template: reportTemplate, report: reportRow };
 /** `objective.notice` is the same builder as `notice.notice`, kept for the tests that name it so. */
 export const objective = { notice: noticeRecord, objective: objectiveRecord, measure, note, view };
@@ -55,7 +55,6 @@ export function seedWith(parts: SeedParts = {}): Seed {
     projects: [...(parts.projects ?? [])],
     inventories: [...(parts.inventories ?? [])],
     labelGroups: [...(parts.labelGroups ?? [])],
-    objectiveTasks: [...(parts.objectiveTasks ?? [])],
     comments: [...(parts.comments ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),

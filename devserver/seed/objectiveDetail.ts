@@ -1,21 +1,14 @@
-import type { CommentSeed, ObjectiveTaskSeed } from '../objectiveDetailFixture';
+import type { CommentSeed } from '../objectiveDetailFixture';
 import type { ProjectSeed } from '../projectStore';
-import { project as taskProject } from './task';
+import type { TaskSeed } from '../taskStore';
+import { project as taskProject, task as seedTask } from './task';
 
 // Seed records of an objective's detail: its tasks, joined projects and activity rows.
 
-/** A task of objective `objectiveId`, 未开始, owned by 张三, due at the end of 2024. */
-export function task(given: Partial<ObjectiveTaskSeed> & Pick<ObjectiveTaskSeed, 'id' | 'tenantId' | 'objectiveId'>): ObjectiveTaskSeed {
-  return {
-    taskName: `任务${given.id}`,
-    status: 1,
-    ownerIds: ['10001'],
-    startTime: '2024-01-01 09:00:00',
-    endTime: '2024-12-31 18:00:00',
-    progressValue: 0,
-    haveChild: 0,
-    ...given,
-  };
+/** A task of objective `objectiveId` (taskType 2, in the one task store), 未开始, owned and made by 张三, due at the end of 2024. */
+export function task(given: Partial<TaskSeed> & Pick<TaskSeed, 'id' | 'tenantId'> & { objectiveId: string }): TaskSeed {
+  const { objectiveId, ...rest } = given;
+  return seedTask({ ownerIds: ['10001'], startTime: '2024-01-01 09:00:00', endTime: '2024-12-31 18:00:00', ...rest, taskType: 2, taskTypeId: objectiveId });
 }
 
 /**

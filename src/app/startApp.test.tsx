@@ -87,9 +87,14 @@ describe('start-up', () => {
     expect(paths).toEqual([
       '/api/oa-desk/desk/listCalendar',
       '/api/oa-desk/view/listByPathType',
+      // The workbench's summary panels.
+      '/api/oa-objective/desk/countFollow',
       '/api/oa-objective/inform/noReadCount',
+      '/api/oa-objective/project/list',
       // The 待办 tab loads its first page when it is built.
       '/api/oa-objective/task/listMeTodoByPage',
+      '/api/oa-objective/task/myTaskCount',
+      '/api/oa-objective/vorn/task/vornTaskCount',
       // So does the 项目 tab.
       '/api/oa-objective/vorn/project/listByPage',
       '/api/oa-system/appManage/detail',

@@ -54,5 +54,6 @@ export { NoticeCommentCommentListCommentVO } from './NoticeCommentCommentListCom
 export { WorkCalendarEntity } from './WorkCalendarEntity';
 export { WorkCalendarCellSimples, workCalendarCellSimplesText } from './WorkCalendarCellSimples';
 export { FollowOverview } from './FollowOverview';
+export { DeskTodoCounts } from './DeskTodoCounts';
 export { DeskTaskOverview } from './DeskTaskOverview';
 export { TaskOverview } from './TaskOverview';

@@ -83,8 +83,9 @@ const dot = () => screen.queryByTestId('unread-dot');
 const title = () => screen.getByRole('heading').textContent;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const tabIcon = (label: string) => tab(label).querySelector('img') as HTMLImageElement;
-/** The load counts of the workbench's placeholder panels. */
-const workbenchLoads = (panel: HTMLElement) => within(panel).getAllByText(/^已加载 \d+ 次$/).map((e) => e.textContent);
+/** How often each of the workbench's panels asked for its data, in panel order. */
+const workbenchLoads = () =>
+  ['/api/oa-desk/desk/listCalendar', '/api/oa-objective/vorn/task/vornTaskCount', '/api/oa-objective/desk/countFollow', '/api/oa-objective/task/myTaskCount', '/api/oa-objective/project/list'].map(asked);
 
 beforeAll(async () => {
   server = await RecordingServer.start();
@@ -132,7 +133,7 @@ describe('the tabs', () => {
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
     expect(within(panels[0]!).getByText('工时日历')).toBeInTheDocument();
-    expect(workbenchLoads(panels[0]!)).toEqual(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
+    expect(workbenchLoads()).toEqual([1, 1, 1, 1, 1]);
     // The 目标 tab is the objective list: its header of views.
     expect(panels[1]?.querySelector('[data-testid="view-name"]')).not.toBeNull();
     const nodes = panels.map((p) => p.firstElementChild);
@@ -156,7 +157,7 @@ describe('the tabs', () => {
     await settle();
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
-    expect(workbenchLoads(panels[0]!)).toEqual(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
+    await waitFor(() => expect(workbenchLoads()).toEqual([2, 2, 2, 2, 2]));
     // The objective list asks its views again.
     await waitFor(() => expect(server.requests.filter((r) => r.path === '/api/oa-desk/view/listByPathType')).toHaveLength(2));
   });
@@ -393,8 +394,12 @@ describe('the start and the end of the shell', () => {
       'GET /api/oa-system/appManage/detail?clientType=2',
       'GET /api/oa-system/dept/lazy-tree?parentId=0',
       'GET /api/oa-system/tenant/listUserTenant',
-      // The workbench's calendar panel loads today.
+      // The workbench's panels: the calendar's day, the to-do, follow and period counts, the projects.
       'POST /api/oa-desk/desk/listCalendar',
+      'POST /api/oa-objective/desk/countFollow',
+      'POST /api/oa-objective/project/list',
+      'POST /api/oa-objective/task/myTaskCount',
+      'POST /api/oa-objective/vorn/task/vornTaskCount',
     ]);
     expect(sdk.calls.map((c) => c.name)).toEqual(['setup', 'requestPermission', 'setBadge', 'addEventHandlers', 'getRegistrationId']);
   });

@@ -195,6 +195,24 @@ describe('reading replies', () => {
   });
 
   it.each<[string, string, unknown]>([
+    ['two texts', envelope([{ all: '12' }, { overdue: '03' }]), { success: true, all: '12', overdue: '03' }],
+    ['numbers: their decimal text', envelope([{ all: 5 }, { overdue: 2 }]), { success: true, all: '5', overdue: '2' }],
+    ['an integer beyond a double', '{"code":200,"success":true,"msg":"","data":[{"all":12345678901234567890},{"overdue":"0"}]}', { success: true, all: '12345678901234567890', overdue: '0' }],
+    ['one element: overdue "0"', envelope([{ all: '4' }]), { success: true, all: '4', overdue: '0' }],
+    ['no data: both "0"', envelope(null), { success: true, all: '0', overdue: '0' }],
+    ['a null count', envelope([{ all: null }, {}]), { success: true, all: '0', overdue: '0' }],
+    ['a real count: failed', '{"code":200,"success":true,"msg":"","data":[{"all":2.5},{"overdue":"0"}]}', { success: false }],
+    ['an object in place of the list: failed', envelope({ all: '1' }), { success: false }],
+    ['a boolean count: failed', envelope([{ all: true }, { overdue: '1' }]), { success: false }],
+    ['a refusal: failed', '{"code":400,"success":false,"msg":"不行","data":null}', { success: false }],
+  ])('the to-do counts for the panel: %s', async (_name, body, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    api.reply(body);
+    const outcome = await Apis.fetchDeskToDoListOutcome();
+    expect(outcome.success ? { success: true, all: outcome.data?.all, overdue: outcome.data?.overdue } : { success: false }).toEqual(expected);
+  });
+
+  it.each<[string, string, unknown]>([
     ['data absent', '{"code":200,"success":true,"msg":""}', undefined],
     ['data null', envelope(null), undefined],
     ['an empty list', envelope([]), []],
@@ -316,7 +334,7 @@ describe('the catalogue', () => {
   it('holds every call of the notice and workbench module', () => {
     expect(Object.keys(Apis)).toEqual(expect.arrayContaining(Object.keys(NoticeWorkbenchApis)));
     expect(Object.keys(NoticeWorkbenchApis)).toEqual([
-      'fetchDeskToDoList', 'fetchDeskCountFollow', 'fetchDeskCountFollowOutcome', 'fetchFollowCountFollow',
+      'fetchDeskToDoList', 'fetchDeskToDoListOutcome', 'fetchDeskCountFollow', 'fetchDeskCountFollowOutcome', 'fetchFollowCountFollow',
       'fetchDeskTaskOverview', 'fetchDeskTaskOverviewOutcome', 'fetchDeskWorkCalendarList', 'fetchDeskWorkCalendarListOutcome', 'fetchNoticeList', 'fetchCommentListAllByQuery', 'fetchNoticeUpdateAll',
       'fetchTaskTimeSubmit', 'fetchTaskTimeSubmitBatch', 'fetchTaskRelationObjectiveList', 'fetchTaskRelationTaskList',
     ]);

@@ -5,6 +5,7 @@ import {
   convertRecordList,
   convertRecordListAt,
   DeskTaskOverview,
+  DeskTodoCounts,
   FollowOverview,
   NoticeInfoEntity,
   type NoticeCommentEntity,
@@ -35,6 +36,11 @@ export const NoticeWorkbenchApis = {
   /** `data` is a list: the first item holds "all" (open to-do items), the second "overdue", both as text. */
   fetchDeskToDoList(): Promise<QZHttpResponse> {
     return QZNetwork.jsonPost('/api/oa-objective/vorn/task/vornTaskCount', {});
+  },
+
+  /** fetchDeskToDoList for the to-do panel: the two counts read, and whether they came. */
+  async fetchDeskToDoListOutcome(): Promise<ApiOutcome<DeskTodoCounts>> {
+    return outcomeOf(await NoticeWorkbenchApis.fetchDeskToDoList(), (data) => DeskTodoCounts.fromList(data));
   },
 
   /** Followed-item counts; rejects when a count is not an integer. */

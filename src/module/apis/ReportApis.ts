@@ -65,10 +65,11 @@ export const ReportApis = {
   /**
    * Saves (status 2) or submits (status 3) a report, or sends a new one.
    * Records in the map (people, sections) travel as their writers write them;
-   * unset fields, empty lists and blank sections are left out on the way.
+   * unset fields, empty lists and blank sections are left out on the way,
+   * except the top-level lists named in `keepEmpty` (an emptied "fixedCcs").
    */
-  fetchReportSubmit(report: { readonly [key: string]: unknown }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/report/submit', writtenValue(report) as { [key: string]: JsonValue });
+  fetchReportSubmit(report: { readonly [key: string]: unknown }, keepEmpty?: readonly string[]): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/report/submit', writtenValue(report) as { [key: string]: JsonValue }, { keepEmpty });
   },
 
   /** The blank sections of a report type (1 daily, 2 weekly, 3 monthly). */

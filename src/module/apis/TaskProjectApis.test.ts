@@ -142,9 +142,9 @@ describe('what each call sends', () => {
       { method: 'POST', path: '/api/oa-objective/task/update/players', rawQuery: null, body: '{"id":"t1","players":[{"id":"u1","name":"张三","type":1},{"id":"u2","name":"李四","avatar":"https://a/2.png","position":"经理","type":1}]}' },
     ],
     [
-      'fetchTaskUpdatePlayers with nobody',
+      'fetchTaskUpdatePlayers with nobody keeps the emptied list',
       () => Apis.fetchTaskUpdatePlayers('t1', []),
-      { method: 'POST', path: '/api/oa-objective/task/update/players', rawQuery: null, body: '{"id":"t1"}' },
+      { method: 'POST', path: '/api/oa-objective/task/update/players', rawQuery: null, body: '{"id":"t1","players":[]}' },
     ],
     [
       'fetchTaskUpdateLabels',
@@ -222,6 +222,16 @@ describe('what each call sends', () => {
       'fetchProjectUpdateJoinObjectives emptied: the list stays on the wire',
       () => Apis.fetchProjectUpdateJoinObjectives('p1', []),
       { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","joinObjectiveList":[],"updateType":"joinObjectiveList"}' },
+    ],
+    [
+      'fetchProjectUpdatePlayers with two people',
+      () => Apis.fetchProjectUpdatePlayers('p1', ['u1', 'u2']),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","playerIds":["u1","u2"],"updateType":"addPlayer"}' },
+    ],
+    [
+      'fetchProjectUpdatePlayers with nobody keeps the empty list',
+      () => Apis.fetchProjectUpdatePlayers('p1', []),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","playerIds":[],"updateType":"addPlayer"}' },
     ],
     [
       'fetchProjectRemove',

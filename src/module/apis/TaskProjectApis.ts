@@ -138,8 +138,9 @@ export const TaskProjectApis = {
     return QZNetwork.jsonPost('/api/oa-objective/task/update/taskType', { id, taskType, taskTypeId });
   },
 
+  /** An empty list goes out as "players": [] and takes every participant off. */
   fetchTaskUpdatePlayers(id: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) });
+    return QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) }, { keepEmpty: ['players'] });
   },
 
   fetchTaskUpdateLabels(id: string, labels: readonly ProjectLabelListList[]): Promise<QZHttpResponse> {
@@ -218,6 +219,11 @@ export const TaskProjectApis = {
       { id, joinObjectiveList: joinObjectiveList.map((j) => JoinObjectiveEntity.toJson(j)), updateType: 'joinObjectiveList' },
       { keepEmpty: ['joinObjectiveList'] },
     );
+  },
+
+  /** The members become exactly `playerIds`; an empty list removes them all, so it stays on the wire. */
+  fetchProjectUpdatePlayers(id: string, playerIds: readonly string[]): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost('/api/oa-objective/project/update', { id, playerIds: [...playerIds], updateType: 'addPlayer' }, { keepEmpty: ['playerIds'] });
   },
 
   fetchProjectRemove(id: string): Promise<QZHttpResponse> {

@@ -11,16 +11,21 @@ export interface SelectContactGroupUserEditWidgetProps {
   onRemove: () => void;
 }
 
+/** The small "移除" of a row of chosen people or objectives. */
+export function RemoveButton({ onRemove }: { onRemove: () => void }) {
+  return (
+    <button type="button" onClick={onRemove} style={remove}>
+      移除
+    </button>
+  );
+}
+
 /** A row of the selected-people sheet. */
 export function SelectContactGroupUserEditWidget({ name, avatar, position, removable, onRemove }: SelectContactGroupUserEditWidgetProps) {
   return (
     <div data-testid="selected-user-row" style={row}>
       <ContactPerson name={name} avatar={avatar} position={position} />
-      {removable && (
-        <button type="button" onClick={onRemove} style={remove}>
-          移除
-        </button>
-      )}
+      {removable && <RemoveButton onRemove={onRemove} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
 import { colors } from '../../common/res/colors';
@@ -12,7 +12,7 @@ import { SingleSelectCommonItemWidget } from '../common/SingleSelectCommonItemWi
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { fractionText } from '../target/objectiveState';
 import { CustomDatePickerDialog } from './CustomDatePickerDialog';
-import './TargetUpdateProgressDialog.css';
+import { ProgressSlider } from './ProgressSlider';
 
 interface ProgressState {
   /** 0 to 100, not cut: a fraction of 0.29 opens just below 29. */
@@ -46,7 +46,7 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
       placeholder="请输入进度"
       inputMode="numeric"
       autoComplete="off"
-      style={fieldStyle}
+      style={percentFieldStyle}
     />
   );
 }
@@ -59,44 +59,21 @@ function ProgressBody({ state, current }: { state: WorkingState<ProgressState>; 
     if (date) state.set({ ...state.get(), date, field: whole(state.get().slider) });
   };
   return (
-    <div style={bodyStyle}>
-      <div style={section}>
+    <div style={progressBodyStyle}>
+      <div style={progressSection}>
         <SingleSelectCommonItemWidget title="当前进度" value={`${Math.trunc(current * 100)}%`} editable={false} />
       </div>
-      <div style={section}>
-        <div style={heading}>进度</div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, height: 44 }}>
-          <input
-            type="range"
-            className="qz-progress-slider"
-            aria-label="进度"
-            min={0}
-            max={100}
-            step="any"
-            value={s.slider}
-            onChange={(e) => {
-              const slider = Number(e.target.value);
-              state.set({ ...state.get(), slider, field: whole(slider), touched: true });
-            }}
-            style={{ flex: 1, ['--fill' as string]: `${Math.min(100, Math.max(0, s.slider))}%` }}
-          />
-          <span data-testid="slider-percent" style={{ width: 44, textAlign: 'right', color: colors.text, fontSize: 14 }}>
-            {`${whole(s.slider)}%`}
-          </span>
-        </div>
-        <div style={{ height: 1, background: colors.divider }} />
-        <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
-          <span style={{ flex: 1, color: colors.black, fontWeight: 600 }}>最新进度</span>
-          <PercentField state={state} />
-          <span style={{ color: colors.text }}>{' %'}</span>
-        </div>
-      </div>
-      <div style={section}>
+      <ProgressSliderCard
+        slider={s.slider}
+        onSlide={(slider) => state.set({ ...state.get(), slider, field: whole(slider), touched: true })}
+        field={<PercentField state={state} />}
+      />
+      <div style={progressSection}>
         <div role="button" onClick={() => void pickDate()} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
           <SingleSelectTimeItemWidget title="达成日期" value={DateTimeUtils.formatTime(s.date, { format: 'yyyy-MM-dd' })} editable />
         </div>
       </div>
-      <div style={{ ...section, paddingBottom: 10 }}>
+      <div style={{ ...progressSection, paddingBottom: 10 }}>
         <EditDescCommonItemWidget
           title="更新说明"
           hint="请输入更新说明"
@@ -105,6 +82,25 @@ function ProgressBody({ state, current }: { state: WorkingState<ProgressState>; 
           maxLines={2}
           maxLength={120}
         />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The "进度" card of the progress sheets: a slider from 0 to 100 at `slider`
+ * with its whole percent, and under it "最新进度" with the sheet's own field.
+ */
+export function ProgressSliderCard({ slider, onSlide, field }: { slider: number; onSlide(value: number): void; field: ReactNode }) {
+  return (
+    <div style={progressSection}>
+      <div style={heading}>进度</div>
+      <ProgressSlider value={slider} onChange={onSlide} />
+      <div style={{ height: 1, background: colors.divider }} />
+      <div style={{ display: 'flex', alignItems: 'center', height: 50, fontSize: 14 }}>
+        <span style={{ flex: 1, color: colors.black, fontWeight: 600 }}>最新进度</span>
+        {field}
+        <span style={{ color: colors.text }}>{' %'}</span>
       </div>
     </div>
   );
@@ -163,10 +159,10 @@ export const TargetUpdateProgressDialog = {
   },
 };
 
-const bodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1, minHeight: 0 };
-const section: CSSProperties = { background: colors.white, padding: '0 15px' };
+export const progressBodyStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, overflowY: 'auto', flex: 1, minHeight: 0 };
+export const progressSection: CSSProperties = { background: colors.white, padding: '0 15px' };
 const heading: CSSProperties = { paddingTop: 15, color: colors.black, fontWeight: 600, fontSize: 14 };
-const fieldStyle: CSSProperties = {
+export const percentFieldStyle: CSSProperties = {
   width: 80,
   border: 'none',
   outline: 'none',

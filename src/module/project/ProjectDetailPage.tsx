@@ -1,10 +1,123 @@
-import { PlaceholderPage } from '../common/PlaceholderPage';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
+import { useRoute } from '../../common/navigation/RouteContext';
+import { useBackResult } from '../../common/navigation/useBackResult';
+import { colors } from '../../common/res/colors';
+import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { plainId } from '../../common/routers/paths';
+import { QZTab } from '../../common/widgets/QZTab';
+import { useIsShown } from '../../common/widgets/ShownContext';
+import { TabPane } from '../../common/widgets/TabPane';
+import { BackAppBar } from '../common/BackAppBar';
+import { ProjectMoreDialog } from './ProjectMoreDialog';
+import { ProjectOutLinePage } from './ProjectOutLinePage';
+import { createProjectProvider, ProjectProviderScope } from './ProjectProvider';
+import { ProjectTaskPage } from './ProjectTaskPage';
 
 export interface ProjectDetailPageProps {
   projectId: string;
 }
 
-/** Placeholder until the screen is built. */
+const tabs = ['概览', '任务'] as const;
+
+/**
+ * One project on two tabs, "概览" and "任务", sharing the loaded record and
+ * the create right through the page's provider. Both backs hand the opener
+ * the record as it stands (nothing before a load), a delete {"isDelete": true}.
+ * An id that is not plain asks for nothing.
+ */
 export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
-  return <PlaceholderPage title="项目详情" params={{ projectId }} />;
+  const [provider] = useState(createProjectProvider);
+  const [tab, setTab] = useState(0);
+  const [tasksBuilt, setTasksBuilt] = useState(false);
+  const { pop } = useRoute();
+  const back = useBackResult(() => provider.projectInfoEntity);
+  const flight = useSingleFlight();
+  const routeShown = useIsShown();
+  const id = plainId(projectId) ?? '';
+
+  const select = (index: number) => {
+    setTab(index);
+    if (index === 1) setTasksBuilt(true);
+  };
+
+  const more = () =>
+    flight(async () => {
+      // Without a loaded project there is nothing to follow or delete.
+      if (!provider.projectInfoEntity) return;
+      const answer = await ProjectMoreDialog.showMoreDialog(provider);
+      if (answer?.isDelete === true) {
+        pop({ isDelete: true });
+        return true;
+      }
+    });
+
+  return (
+    <ProjectProviderScope provider={provider}>
+      <div style={page}>
+        <BackAppBar
+          title="项目详情"
+          onBack={back}
+          actions={
+            <button type="button" aria-label="更多" onClick={more} style={moreButton}>
+              <QzIcon code={QzIcons.more} size={24} color="#333333" />
+            </button>
+          }
+        />
+        <div role="tablist" aria-label="项目详情" style={tabBar}>
+          {tabs.map((label, i) => {
+            const selected = i === tab;
+            return (
+              <button key={label} type="button" role="tab" aria-selected={selected} onClick={() => select(i)} style={{ ...tabButton, fontWeight: selected ? 'bold' : 'normal', color: selected ? colors.black : colors.hint }}>
+                <QZTab text={label} selected={selected} />
+                {selected && <span data-testid="tab-indicator" style={indicator} />}
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Pane active={tab === 0} shown={routeShown && tab === 0}>
+            <ProjectOutLinePage projectId={id} />
+          </Pane>
+          {tasksBuilt && (
+            <Pane active={tab === 1} shown={routeShown && tab === 1}>
+              <ProjectTaskPage projectId={id} shown={routeShown && tab === 1} />
+            </Pane>
+          )}
+        </div>
+      </div>
+    </ProjectProviderScope>
+  );
 }
+
+/** A kept-alive tab, laid out while hidden so it keeps its scroll position. */
+function Pane({ active, shown, children }: { active: boolean; shown: boolean; children: ReactNode }) {
+  return (
+    <TabPane active={active} shown={shown} style={{ position: 'absolute', inset: 0, visibility: active ? 'visible' : 'hidden' }}>
+      {children}
+    </TabPane>
+  );
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
+const tabBar: CSSProperties = { flexShrink: 0, display: 'flex', justifyContent: 'center', gap: 60, height: 44, background: colors.white, borderTop: `0.5px solid ${colors.divider}` };
+const tabButton: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  fontSize: 15,
+  touchAction: 'manipulation',
+};
+const indicator: CSSProperties = { position: 'absolute', left: '50%', bottom: 4, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: colors.accent };
+const moreButton: CSSProperties = {
+  height: 44,
+  padding: '0 15px',
+  border: 'none',
+  background: 'transparent',
+  display: 'flex',
+  alignItems: 'center',
+  touchAction: 'manipulation',
+};

@@ -1,8 +1,9 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { colors } from '../../common/res/colors';
 import { QZTab } from '../../common/widgets/QZTab';
 import { ShownContext } from '../../common/widgets/ShownContext';
+import { TabPane } from '../../common/widgets/TabPane';
 import { ReportReceiveListPage } from './ReportReceiveListPage';
 import { ReportWriteListPage } from './ReportWriteListPage';
 
@@ -10,15 +11,10 @@ const subTabs = ['写汇报', '查汇报'] as const;
 
 /** One sub-tab's page: kept alive; while the other is current it is inert and loads no more. */
 function SubPage({ active, shown, children }: { active: boolean; shown: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
   return (
-    <div ref={ref} role="tabpanel" aria-hidden={active ? undefined : true} data-testid="report-subpage" style={{ height: '100%' }}>
-      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
-    </div>
+    <TabPane active={active} shown={shown} testId="report-subpage" style={{ height: '100%' }}>
+      {children}
+    </TabPane>
   );
 }
 

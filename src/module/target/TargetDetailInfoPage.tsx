@@ -11,25 +11,11 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { ConfigData, statusOptions } from '../apis/ConfigData';
 import { TargetEditNameDialog } from '../dialog/TargetEditNameDialog';
 import { TargetUpdateProgressDialog } from '../dialog/TargetUpdateProgressDialog';
+import { ProgressLine, StatusChip, statusChipIndex } from '../common/DetailHeaderParts';
 import { objectiveRights, progressFraction, progressPercent, statusTransitions } from './objectiveState';
 
-/** Chip colour and label colour by status row (1 to 5); an unknown status draws as the first. */
-const chipColors = ['#E0E0E0', '#3E79FF', '#6AC950', '#FF9B36', '#E0E0E0'] as const;
-const chipTextColors = ['#666666', '#FFFFFF', '#FFFFFF', '#FFFFFF', '#666666'] as const;
-const chipArrows = [
-  images.common_filter_arrow_grey_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_down,
-  images.common_filter_arrow_grey_down,
-] as const;
-
-export function statusChipIndex(status: number | null | undefined): number {
-  return ConfigData.getIndexFromList(statusOptions, status ?? 0) ?? 0;
-}
 
 /**
  * The top of the objective detail: alignment, owner, name, status and
@@ -122,34 +108,11 @@ export function TargetDetailInfoPage() {
         </div>
       </div>
       <div style={statusRow}>
-        <button
-          type="button"
-          aria-label="状态"
-          data-testid="status-chip"
-          onClick={changeStatus}
-          style={{ ...chipStyle, background: chipColors[chip], color: chipTextColors[chip] }}
-        >
-          <IconText
-            text={statusOptions[chip]?.label ?? ''}
-            icon={rights.isAdmin ? <img src={chipArrows[chip]} alt="" width={9} height={9} /> : null}
-            position={IconPosition.right}
-            padding={{ left: rights.isAdmin ? 4 : 0 }}
-            maxLines={1}
-            style={{ fontSize: 12, color: chipTextColors[chip], whiteSpace: 'nowrap' }}
-          />
-        </button>
+        <StatusChip index={chip} editable={rights.isAdmin} onTap={changeStatus} />
         <div style={{ width: 30, flexShrink: 0 }} />
         <div style={{ width: 1, height: 20, background: colors.divider, flexShrink: 0 }} />
         <div style={{ width: 20, flexShrink: 0 }} />
-        <div role="button" aria-label="进度" data-testid="progress-area" onClick={updateProgress} style={progressArea}>
-          <div style={track}>
-            <div data-testid="progress-fill" style={{ ...fill, width: `${fraction * 100}%` }} />
-          </div>
-          <span data-testid="progress-percent" style={{ color: colors.mention, fontSize: 14, flexShrink: 0 }}>
-            {`${progressPercent(record?.progressValue)}%`}
-          </span>
-          {rights.isAdmin && <img src={images.common_item_arrow} alt="" width={12} height={12} style={{ flexShrink: 0 }} />}
-        </div>
+        <ProgressLine fill={fraction * 100} text={`${progressPercent(record?.progressValue)}%`} editable={rights.isAdmin} onTap={updateProgress} />
       </div>
       <div style={{ height: 1, background: colors.divider }} />
     </div>
@@ -173,18 +136,3 @@ const nameStyle: CSSProperties = {
   overflowWrap: 'anywhere',
 };
 const statusRow: CSSProperties = { height: 60, flexShrink: 0, display: 'flex', alignItems: 'center' };
-const chipStyle: CSSProperties = {
-  width: 74,
-  height: 26,
-  borderRadius: 12,
-  border: 'none',
-  padding: 0,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  touchAction: 'manipulation',
-};
-const progressArea: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 8, height: '100%', touchAction: 'manipulation' };
-const track: CSSProperties = { flex: 1, height: 8, borderRadius: 8, background: '#E5E8ED', overflow: 'hidden' };
-const fill: CSSProperties = { height: '100%', borderRadius: 8, background: colors.blue };

@@ -5,8 +5,6 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { createRecordStore, RecordProvider } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
-import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
 import { isJsonObject } from '../../model/json/JsonText';
@@ -14,6 +12,7 @@ import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { DetailMoreButton, DetailNotVisible } from '../common/DetailHeaderParts';
 import { CommentInputBar } from '../common/CommentInputBar';
 import { TargetMoreDialog } from '../dialog/TargetMoreDialog';
 import { TargetCommentListPage } from './TargetCommentListPage';
@@ -108,9 +107,7 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
         title="目标详情"
         onBack={back}
         actions={
-          <button type="button" aria-label="更多" onClick={more} style={moreButton}>
-            <QzIcon code={QzIcons.more} size={24} color="#333333" />
-          </button>
+          <DetailMoreButton onTap={more} />
         }
       />
       {phase === 'shown' ? (
@@ -127,23 +124,10 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
           </div>
         </RecordProvider>
       ) : (
-        <div data-testid="target-not-visible" style={placeholder}>
-          <img src={images.main_attention_data_empty} alt="" width={128} height={102} />
-          <span style={{ color: colors.hint, fontSize: 12 }}>{notVisibleText}</span>
-        </div>
+        <DetailNotVisible text={notVisibleText} testId="target-not-visible" />
       )}
     </div>
   );
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const placeholder: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
-const moreButton: CSSProperties = {
-  height: 44,
-  padding: '0 15px',
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  touchAction: 'manipulation',
-};

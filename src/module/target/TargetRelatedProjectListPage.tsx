@@ -1,13 +1,11 @@
-import type { CSSProperties } from 'react';
-import { ColorsR } from '../../common/res/ColorsR';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { type ProjectObjRecords, projectColorOf } from '../../model';
+import type { ProjectObjRecords } from '../../model';
+import { ProjectTitleLine } from '../common/ProjectTitleLine';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
 
@@ -15,12 +13,7 @@ function ProjectRow({ record }: { record: ProjectObjRecords }) {
   const progress = record.progressValue ?? 0;
   return (
     <div data-testid="related-project-row" style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span data-testid="project-square" style={{ ...square, background: ColorsR.hexToColor(projectColorOf(record)) }}>
-          <img src={images.main_project_icon} alt="" width={14} height={14} />
-        </span>
-        <span style={name}>{record.name ?? ''}</span>
-      </div>
+      <ProjectTitleLine record={record} />
       <div style={{ height: 1, background: colors.divider, margin: '12px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -48,5 +41,3 @@ export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<Projec
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
 }
 
-const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const name: CSSProperties = { flex: 1, minWidth: 0, color: colors.text, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

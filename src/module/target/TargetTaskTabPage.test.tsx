@@ -23,7 +23,7 @@ const seed = seedWith({
     objective.objective({ id: 'c1', tenantId: T, ownerIds: [ZHANG_SAN.id], name: '子目标一', parentId: 'a1', progressValue: '0.456', objectiveCategory: 2 }),
     objective.objective({ id: 'c2', tenantId: T, ownerIds: [ZHANG_SAN.id], name: '子目标二', parentId: 'a1', objectiveCategory: 5 }),
   ],
-  objectiveTasks: Array.from({ length: 20 }, (_, i) => objectiveDetail.task({ id: `t${i + 1}`, tenantId: T, objectiveId: 'a1', taskName: `任务${i + 1}` })),
+  tasks: Array.from({ length: 20 }, (_, i) => objectiveDetail.task({ id: `t${i + 1}`, tenantId: T, objectiveId: 'a1', taskName: `任务${i + 1}` })),
   projects: [
     objectiveDetail.project({ id: 'pr1', tenantId: T, objectiveIds: ['a1'], name: '无色项目', groundColor: '', progressValue: 30 }),
     objectiveDetail.project({ id: 'pr2', tenantId: T, objectiveIds: ['a1'], name: '坏色项目', groundColor: '#12', ownerIds: ['10003'] }),

@@ -8,6 +8,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ProjectObjRecords, TargetInfoRecords, UserInfoEntity } from '../../model';
 import { openOverlay } from '../../test/overlayKit';
 import { logged, renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
+import { wheelValue } from '../../test/wheels';
 import { TaskCreateDialog, type TaskCreateOptions } from './TaskCreateDialog';
 import { taskCreateRequest, type TaskForm } from './taskCreateRequest';
 
@@ -49,6 +50,26 @@ async function open(options?: TaskCreateOptions) {
 }
 
 describe('creating a task in the sheet', () => {
+  it.each([
+    ['开始时间', 'startTime', '2030-03-31 10:15:20'],
+    ['截止时间', 'endTime', '2030-03-01 10:15:20'],
+  ])('%s opens its picker at now, not at the time shown; the pick replaces it', async (label, key, other) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 2, 1, 10, 15, 20));
+    await open();
+    // Time passes with the sheet open.
+    vi.setSystemTime(new Date(2030, 2, 5, 16, 40, 0));
+    await tap(sheet().getByTestId(label));
+    const picker = screen.getAllByTestId('bottom-sheet').at(-1) as HTMLElement;
+    expect(['年', '月', '日', '时', '分'].map((w) => wheelValue(picker, w))).toEqual(['2030年', '3月', '05日', '16时', '40分']);
+    await tap(within(picker).getByRole('button', { name: '确定' }));
+    expect(sheet().getByTestId(label)).toHaveTextContent('2030-03-05 16:40');
+    typeName('整理季度目标');
+    await create();
+    const [body] = (await submitted()).slice(-1) as Record<string, unknown>[];
+    expect(body).toMatchObject({ [key]: '2030-03-05 16:40:00', [key === 'startTime' ? 'endTime' : 'startTime']: other });
+  });
+
   it('with a name only: a to-do of priority 中 owned by the signed-in user, from now for 30 days', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 2, 1, 10, 15, 20));

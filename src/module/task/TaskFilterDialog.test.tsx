@@ -96,19 +96,23 @@ describe('the task filter sheet', () => {
     expect(await answer()).toEqual({ dateScope: 1, owners: [wang], taskName: '' });
   });
 
-  it('"创建人" opens the picker titled so with the creators chosen; back from it empties the row, the key kept without a value', async () => {
-    const { answer } = await open({ dateScope: 1, createUsers: [wang, chen] });
-    expect(row('创建人').querySelectorAll('[data-testid="person-avatar"]')).toHaveLength(2);
-    await tapRow('创建人');
-    expect(stackPaths().at(-1)).toBe(paths.contactSelect('创建人', true, [wang, chen]));
+  it.each([
+    ['负责人', 'owners'],
+    ['参与人', 'players'],
+    ['创建人', 'createUsers'],
+  ])('"%s" opens the picker titled so with those chosen; back from it empties the row, "%s" kept without a value', async (title, key) => {
+    const { answer } = await open({ dateScope: 1, [key]: [wang, chen] });
+    expect(row(title).querySelectorAll('[data-testid="person-avatar"]')).toHaveLength(2);
+    await tapRow(title);
+    expect(stackPaths().at(-1)).toBe(paths.contactSelect(title, true, [wang, chen]));
     act(() => handleBack(rootNavigator()!));
     await settle();
-    expect(valueOf('创建人')).toBe('请选择');
+    expect(valueOf(title)).toBe('请选择');
     await confirm();
     const result = await answer();
-    expect(Object.keys(result)).toEqual(['dateScope', 'createUsers', 'taskName']);
-    expect(result.createUsers).toBeUndefined();
-    expect(new FilterMap(result).over({ current: 1 })).toEqual({ current: 1, dateScope: 1, createUsers: null, taskName: '' });
+    expect(Object.keys(result)).toEqual(['dateScope', key, 'taskName']);
+    expect(result[key]).toBeUndefined();
+    expect(new FilterMap(result).over({ current: 1 })).toEqual({ current: 1, dateScope: 1, [key]: null, taskName: '' });
   });
 
   it('a cancelled status chooser clears its row; a cancelled priority chooser keeps its row', async () => {

@@ -220,7 +220,17 @@ describe('answers out of order (recording server)', () => {
   const page = (names: string[]) => ({ body: envelope({ records: names.map((taskName, i) => ({ id: String(i + 1), taskName })), total: names.length, size: 15, current: 1, pages: 1 }) });
   const noMore = { body: envelope({ records: [], total: 1, size: 15, current: 2, pages: 1 }) };
 
-  it('an older answer landing after a newer request\'s is dropped', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['view', () => switchView('全部任务')],
+    [
+      'filter',
+      async () => {
+        await tap(screen.getByRole('button', { name: '筛选' }));
+        fireEvent.change(topSheet().getByRole('textbox', { name: '任务名称' }), { target: { value: '新' } });
+        await tap(topSheet().getByRole('button', { name: '确定' }));
+      },
+    ],
+  ])("an older answer landing after a newer %s's is dropped", async (_name, newer) => {
     let releaseFirst: (() => void) | undefined;
     let calls = 0;
     recorder.responder = (r): Reply | Promise<Reply> => {
@@ -232,11 +242,59 @@ describe('answers out of order (recording server)', () => {
     };
     await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
     await settle();
-    await switchView('全部任务');
+    await newer();
     expect(names()).toEqual(['新的答复']);
     await act(async () => releaseFirst?.());
     await settle();
     expect(names()).toEqual(['新的答复']);
+  });
+
+  it("the chips of an earlier grouping answering after a later one's are dropped", async () => {
+    let releaseFirst: (() => void) | undefined;
+    const chipsOf = (names: string[]) => ({ body: envelope(names.map((name, i) => ({ id: i + 1, name, count: 0 }))) });
+    recorder.responder = (r): Reply | Promise<Reply> => {
+      if (r.path === '/api/oa-objective/task/queryTodoList') {
+        const groupType = (JSON.parse(r.body) as { groupType: number }).groupType;
+        if (groupType === 1) return new Promise((resolve) => (releaseFirst = () => resolve(chipsOf(['高', '中', '低']))));
+        return chipsOf(['未开始', '进行中']);
+      }
+      if (r.path === '/api/oa-objective/task/listMeTodoByPage') return noMore;
+      return { body: envelope(null) };
+    };
+    await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
+    await settle();
+    const group = async (label: string) => {
+      await tap(screen.getByRole('button', { name: '分组' }));
+      await tap(topSheet().getByText(label));
+    };
+    await group('按优先级分组');
+    await group('按状态分组');
+    const chips = () => within(screen.getByTestId('group-chips')).getAllByRole('tab').map((c) => c.textContent);
+    expect(chips()).toEqual(['未开始', '进行中']);
+    await act(async () => releaseFirst?.());
+    await settle();
+    expect(chips()).toEqual(['未开始', '进行中']);
+    const lists = recorder.take().filter((r) => r.path === '/api/oa-objective/task/listMeTodoByPage').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(lists.at(-1)).toMatchObject({ groupType: 3, groupId: 1 });
+    expect(lists.some((b) => b.groupType === 1)).toBe(false);
+  });
+
+  it.each([
+    ['a plain id', 'a-1_B', ['/', 'task/task_detail/a-1_B']],
+    ['a path', '../8001', ['/']],
+    ['an id with a slash', '8001/edit', ['/']],
+    ['a query', '8001?x=1', ['/']],
+    ['a blank', '80 01', ['/']],
+    ['an empty id', '', ['/']],
+  ])('a row with %s (%j) opens %j', async (_name, id, stack) => {
+    recorder.responder = (r) =>
+      r.path === '/api/oa-objective/task/listMeTodoByPage' && (JSON.parse(r.body) as { current: number }).current === 1
+        ? { body: envelope({ records: [{ id, taskName: '那一行' }], total: 1, size: 15, current: 1, pages: 1 }) }
+        : noMore;
+    await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
+    await settle();
+    await tap(screen.getByText('那一行'));
+    expect(stackPaths()).toEqual(stack);
   });
 
   it('a refresh without an answer shows the empty view with its create button', async () => {

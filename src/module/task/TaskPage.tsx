@@ -14,6 +14,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { TaskInfoRecords, type TaskGroupEntity } from '../../model';
 import { Apis } from '../apis/Apis';
+import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
 import { taskGroupOptions, taskViewOptions } from '../apis/ConfigData';
 import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
 import { TaskCreateDialog } from './TaskCreateDialog';
@@ -158,14 +159,14 @@ export function TaskPage() {
   const filterLit = query.filter.lit;
   return (
     <div style={page}>
-      <div ref={header} style={headerBar}>
-        <button type="button" onClick={() => void openMenu()} style={viewButton} aria-haspopup="menu">
+      <div ref={header} style={listHeaderBar}>
+        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu">
           <span data-testid="view-name">{taskViewOptions[query.viewIndex]?.label ?? ''}</span>
           <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
         </button>
-        <HeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
-        <HeaderIcon label="分组" lit={query.groupIndex !== 0} on={images.common_select_group_sel} off={images.common_select_group} onTap={() => void openGroup()} />
-        <HeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
+        <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
+        <ListHeaderIcon label="分组" lit={query.groupIndex !== 0} on={images.common_select_group_sel} off={images.common_select_group} onTap={() => void openGroup()} />
+        <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       {chips.length > 0 && (
         <div role="tablist" aria-label="分组" data-testid="group-chips" style={chipRow}>
@@ -199,42 +200,8 @@ export function TaskPage() {
   );
 }
 
-function HeaderIcon({ label, lit, on, off, onTap }: { label: string; lit: boolean; on: string; off: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={iconButton}>
-      <img src={lit ? on : off} alt="" data-lit={lit} width={18} height={18} />
-    </button>
-  );
-}
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
-const headerBar: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, paddingLeft: 15, paddingRight: 5, background: colors.white };
-const viewButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: colors.text,
-  fontSize: 16,
-  fontWeight: 'bold',
-  textAlign: 'left',
-  touchAction: 'manipulation',
-};
-const iconButton: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  height: '100%',
-  padding: '0 10px',
-  border: 'none',
-  background: 'transparent',
-  touchAction: 'manipulation',
-};
 const chipRow: CSSProperties = {
   flexShrink: 0,
   display: 'flex',

@@ -1,7 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LONG_OBJECTIVE_NAME } from '../../../devserver/fixtureWorkHours';
-import { envelope } from '../../core/network/testing/recordingServer';
+import { AppEvents, EventBus } from '../../core/EventBus';
+import { envelope, type Reply } from '../../core/network/testing/recordingServer';
+import { PrefKeys } from '../../core/settings/PrefKeys';
+import { Settings } from '../../core/settings/Settings';
 import { WorkCalendarCellSimples } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
 import { logged, renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
@@ -82,7 +85,7 @@ describe('the day list against the stand-in', () => {
     await settle();
     expect(within(rows()[0]!).getByRole('button').textContent).toBe('5');
     const edits = (await logged(standIn)).filter((e) => e.path === '/api/oa-objective/time/submit');
-    expect(edits.map((e) => e.body)).toEqual([{ id: '63008', actualHour: '5', workDate: '2024-05-07', userId: '10001', objectiveId: '61001', taskId: '' }]);
+    expect(edits.map((e) => e.body)).toEqual([{ id: '63008', actualHour: '5', workDate: '2024-05-07', userId: '10001', objectiveId: 'o1004', taskId: '' }]);
     expect(await calendarRequests()).toHaveLength(1);
   });
 });
@@ -108,5 +111,71 @@ describe('against a recorder', () => {
     recorder.responder = () => ({ body: envelope([{ workDate: '2024-05-09', cellSimples: [{ id: 'x', objectiveName: '别的日子' }] }]) });
     await renderScreen(<WorkCalendarListPage curDate="2024-05-08" />, { prefs: signedInPrefs, server: recorder });
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('answers that come late', () => {
+  const recorder = useRecorder();
+  const dayBody = (names: string[]) =>
+    envelope([{ workDate: '2024-05-08', isPlayDay: false, cellSimples: names.map((name, i) => ({ id: `${name}${i}`, objType: 1, objectiveName: name, actualHour: '1' })) }]);
+  /** Day answers in the order asked: the first is held until `release`, the others answer at once. */
+  let release: () => void;
+  let dayAnswers: string[][];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 8, 10, 30));
+    let asked = 0;
+    recorder.responder = (r) => {
+      if (r.path === '/api/oa-objective/getRelationObjective') return { body: envelope([{ id: 'o1', name: '目标甲' }]) };
+      if (r.path !== calendarPath) return { body: envelope(null) };
+      const body = dayBody(dayAnswers[asked++] ?? []);
+      if (asked > 1) return { body };
+      return new Promise<Reply>((resolve) => {
+        release = () => resolve({ body });
+      });
+    };
+  });
+  afterEach(() => {
+    closeOverlays();
+    vi.useRealTimers();
+  });
+
+  const answerHeld = async () => {
+    release();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await settle();
+  };
+
+  it('the first load answering after the reload of a booking is dropped', async () => {
+    dayAnswers = [['旧的一条'], ['旧的一条', '新记的一条']];
+    await renderScreen(<WorkCalendarListPage curDate="2024-05-08" />, { prefs: signedInPrefs, server: recorder });
+    fireEvent.click(screen.getByRole('button', { name: '添加工时' }));
+    await settle();
+    const sheet = screen.getByRole('dialog', { name: '添加工时' });
+    fireEvent.click(within(sheet).getByRole('button', { name: '选择目标' }));
+    await settle();
+    const picker = screen.getByRole('dialog', { name: '目标' });
+    fireEvent.click(within(picker).getByRole('radio', { name: '目标甲' }));
+    fireEvent.click(within(picker).getByRole('button', { name: '确定' }));
+    await settle();
+    fireEvent.change(within(sheet).getByRole('textbox', { name: '工时' }), { target: { value: '2' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
+    await settle();
+    expect(rowNames()).toEqual(['旧的一条', '新记的一条']);
+
+    await answerHeld();
+    expect(rowNames()).toEqual(['旧的一条', '新记的一条']);
+  });
+
+  it("after a company switch the old company's answer is dropped", async () => {
+    dayAnswers = [['上家公司的一条']];
+    await renderScreen(<WorkCalendarListPage curDate="2024-05-08" />, { prefs: signedInPrefs, server: recorder });
+    // As the company switch does: the new company is stored, then announced.
+    await Settings.setString(PrefKeys.tenantId, '000002');
+    act(() => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' }));
+    await answerHeld();
+    expect(rows()).toEqual([]);
+    expect(status()).toBeUndefined();
   });
 });

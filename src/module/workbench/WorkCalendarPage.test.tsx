@@ -82,7 +82,7 @@ describe('the panel against the stand-in', () => {
     await open();
     expect(within(panel()).getByTestId('chosen-day').textContent).toBe('2024.05.08');
     expect(shownWeek().textContent).toBe('567今天91011');
-    expect(rowNames()).toEqual([LONG_OBJECTIVE_NAME, LONG_TASK_NAME, '完成新版客户管理系统上线', '编写周报', '搭建数据分析平台']);
+    expect(rowNames()).toEqual([LONG_OBJECTIVE_NAME, LONG_TASK_NAME, '公司战略规划（私密，张三参与）', '整理华东区客户名单', '搭建内部知识库']);
     expect(pills()).toEqual(['2', '1', '-', '-', '1']);
     expect(rows().map((r) => r.dataset.kind)).toEqual(['objective', 'task', 'objective', 'task', 'objective']);
     expect(within(panel()).getByText('共7条')).toBeInTheDocument();
@@ -176,7 +176,7 @@ describe('the panel against the stand-in', () => {
     tap(within(sheet()).getByRole('button', { name: '选择目标' }));
     await settle();
     const picker = screen.getByRole('dialog', { name: '目标' });
-    tap(within(picker).getByRole('radio', { name: '提升团队协作效率' }));
+    tap(within(picker).getByRole('radio', { name: '提升跨部门协作效率' }));
     tap(within(picker).getByRole('button', { name: '确定' }));
     await settle();
     fireEvent.change(within(sheet()).getByRole('textbox', { name: '工时' }), { target: { value: '8' } });

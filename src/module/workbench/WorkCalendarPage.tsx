@@ -6,15 +6,14 @@ import { DateModel } from '../../common/calendar/DateModel';
 import { EdgeInsets } from '../../common/calendar/EdgeInsets';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
 import { AddWorkTimeButton } from './AddWorkTimeButton';
+import { PanelFooter } from './PanelCard';
 import { dayQuery, dayText, readDay, type DayAnswer } from './workCalendarDay';
 import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
@@ -162,19 +161,7 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
                 <WorkCalendarItemWidget key={entry.id ?? `#${i}`} entry={entry} day={view.entryDay} />
               ))}
             </ul>
-            <div style={{ ...line, padding: '12px 0 0' }}>
-              <span style={{ fontSize: 14, color: colors.textGrey }}>{`共${view.entries.length}条`}</span>
-              <button type="button" onClick={openDayList} style={linkButton}>
-                <IconText
-                  text="查看更多"
-                  icon={<img src={images.main_arrow} alt="" width={12} height={12} />}
-                  position={IconPosition.right}
-                  padding={{ left: 4 }}
-                  maxLines={1}
-                  style={{ fontSize: 14, color: colors.textGrey }}
-                />
-              </button>
-            </div>
+            <PanelFooter count={view.entries.length} onMore={openDayList} style={{ padding: '12px 0 0' }} />
           </>
         )}
       </div>

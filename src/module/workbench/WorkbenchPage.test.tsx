@@ -60,23 +60,34 @@ describe('the workbench against the stand-in', () => {
   const standIn = useStandIn({ freshEachTest: false });
   afterEach(() => vi.restoreAllMocks());
 
-  const loads = () => screen.getAllByText(/^已加载 \d+ 次$/).map((e) => e.textContent);
-  const calendarLoads = async () => (await logged(standIn)).filter((e) => e.path === '/api/oa-desk/desk/listCalendar').length;
+  const panelPaths = [
+    '/api/oa-desk/desk/listCalendar',
+    '/api/oa-objective/vorn/task/vornTaskCount',
+    '/api/oa-objective/desk/countFollow',
+    '/api/oa-objective/task/myTaskCount',
+    '/api/oa-objective/project/list',
+  ];
+  /** How often each panel asked, in panel order. */
+  const loads = async () => {
+    const asked = await logged(standIn);
+    return panelPaths.map((path) => asked.filter((e) => e.path === path).length);
+  };
+  const calendarLoads = async () => (await loads())[0];
 
-  it('stacks the calendar and the four placeholder panels, each loaded once', async () => {
+  it('stacks the five panels, each loaded once', async () => {
     await renderScreen(<WorkbenchPage />, { server: standIn, signIn: true });
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual(['工时日历', '待办', '我的关注', '任务概览', '项目']);
-    expect(loads()).toEqual(['已加载 1 次', '已加载 1 次', '已加载 1 次', '已加载 1 次']);
+    expect(await loads()).toEqual([1, 1, 1, 1, 1]);
     expect(within(screen.getByRole('region', { name: '工时日历' })).getByText('共7条')).toBeInTheDocument();
-    expect(await calendarLoads()).toBe(1);
+    expect(within(screen.getByRole('region', { name: '我的关注' })).getByRole('button', { name: '目标 34' })).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: '项目' })).getByText('共7条')).toBeInTheDocument();
   });
 
   it('a company switch reloads every panel, without a refresh header', async () => {
     await renderScreen(<WorkbenchPage />, { server: standIn, signIn: true });
     act(() => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' }));
     await settle();
-    expect(loads()).toEqual(['已加载 2 次', '已加载 2 次', '已加载 2 次', '已加载 2 次']);
-    expect(await calendarLoads()).toBe(2);
+    expect(await loads()).toEqual([2, 2, 2, 2, 2]);
     // The calendar applied the new answer: the old company's request was dropped, not this one.
     expect(within(screen.getByRole('region', { name: '工时日历' })).getByText('共7条')).toBeInTheDocument();
     expect(screen.queryByText('加载中...')).toBeNull();

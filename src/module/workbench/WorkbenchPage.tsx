@@ -4,16 +4,13 @@ import { AppEvents } from '../../core/EventBus';
 import { QzPullToRefresh } from '../common/QzPullToRefresh';
 import { WorkCalendarPage } from './WorkCalendarPage';
 import { reloadPanels, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
-import { workbenchPanelPlaceholder } from './WorkbenchPanelPlaceholder';
+import { MyAttentionPage } from './MyAttentionPage';
+import { ProjectListIndexPage } from './ProjectListIndexPage';
+import { TaskOverviewPage } from './TaskOverviewPage';
+import { TodoListIndexPage } from './TodoListIndexPage';
 
-/** The panels of the workbench, top to bottom. The four under the calendar stand in for their panels until they are built. */
-export const workbenchPanels: readonly WorkbenchPanel[] = [
-  WorkCalendarPage,
-  workbenchPanelPlaceholder('待办'),
-  workbenchPanelPlaceholder('我的关注'),
-  workbenchPanelPlaceholder('任务概览'),
-  workbenchPanelPlaceholder('项目'),
-];
+/** The panels of the workbench, top to bottom. */
+export const workbenchPanels: readonly WorkbenchPanel[] = [WorkCalendarPage, TodoListIndexPage, MyAttentionPage, TaskOverviewPage, ProjectListIndexPage];
 
 /** How long the refresh header stays open after a pull, whatever the panels' answers do. */
 export const refreshHeaderMs = 1000;

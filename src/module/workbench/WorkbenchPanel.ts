@@ -1,4 +1,5 @@
-import { useImperativeHandle, useRef, type ForwardedRef, type ForwardRefExoticComponent, type RefAttributes, type RefObject } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, type ForwardedRef, type ForwardRefExoticComponent, type RefAttributes, type RefObject } from 'react';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 
 /*
  * How the workbench reaches its panels. Each panel is a component without
@@ -30,6 +31,28 @@ export function usePanelHandle(ref: ForwardedRef<WorkbenchPanelHandle>, getData:
   const latest = useRef(getData);
   latest.current = getData;
   useImperativeHandle(ref, () => ({ getData: () => latest.current() }), []);
+}
+
+/**
+ * A panel's load: `load` asks, `apply` shows the answer, only the latest
+ * request's (and only for the company it was asked for). Loads once when
+ * the panel starts and on every getData; answers getData, for the panel's
+ * own reloads (after a creation).
+ */
+export function usePanelLoad<T>(ref: ForwardedRef<WorkbenchPanelHandle>, load: () => Promise<T>, apply: (answer: T) => void): () => Promise<void> {
+  const latest = useLatestRequest();
+  const given = useRef({ load, apply });
+  given.current = { load, apply };
+  const getData = useCallback(async () => {
+    const ticket = latest.begin();
+    const answer = await given.current.load();
+    if (ticket.current) given.current.apply(answer);
+  }, [latest]);
+  usePanelHandle(ref, getData);
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  return getData;
 }
 
 /**

@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProjectObjRecords } from '../../model';
+import { Apis } from '../apis/Apis';
+import { MyAttentionProjectListPage } from './MyAttentionLists';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function until(check: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await act(async () => {
+      await pause(20);
+    });
+  }
+}
+
+const projects = (n: number, round: number) => Array.from({ length: n }, (_, i) => ProjectObjRecords.fromJson({ id: `p${i}`, name: `第${round}次的项目${i + 1}`, isFollow: 1 }));
+
+describe('the followed projects in Chromium', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('scrolling to the end loads the whole list again in place of the rows, not after them', async () => {
+    let round = 0;
+    const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockImplementation(async () => projects(12, ++round));
+    render(
+      <div style={{ height: 600, width: 390 }}>
+        <MyAttentionProjectListPage />
+      </div>,
+    );
+    await until(() => screen.queryAllByRole('link').length === 12);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith(2);
+
+    const list = screen.getByTestId('followed-projects');
+    expect(list.scrollHeight).toBeGreaterThan(list.clientHeight);
+    // Scrolled to the end as a finger would: the browser sends the scroll event.
+    list.scrollTop = list.scrollHeight;
+    await until(() => screen.queryByText('第2次的项目1') !== null);
+    await act(async () => {
+      await pause(200);
+    });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByRole('link')).toHaveLength(12);
+  });
+
+  it('a list shorter than the screen has no end to pull to: one load', async () => {
+    const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockResolvedValue(projects(2, 1));
+    render(
+      <div style={{ height: 600, width: 390 }}>
+        <MyAttentionProjectListPage />
+      </div>,
+    );
+    await until(() => screen.queryAllByRole('link').length === 2);
+    const list = screen.getByTestId('followed-projects');
+    list.dispatchEvent(new Event('scroll'));
+    await act(async () => {
+      await pause(100);
+    });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
