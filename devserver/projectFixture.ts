@@ -6,12 +6,12 @@ import { project as seedProject } from './seed/task';
 // The projects of the project tab. Times are relative to the moment the
 // stand-in starts; the newest created come first.
 //
-// 示例科技 (000001): with the task seed's and the objective detail's, 张三
-// (10001) owns or takes part in 22 projects (two pages of "我参与的"): every
+// 示例科技 (000001): with the task seed's, the workbench's and the objective
+// detail's, 张三 (10001) owns or takes part in 29 projects (two pages of "我参与的"): every
 // state 0 to 3, progress values, colours of the twelve, "" and "blue" (not a
 // colour), one without owners, long names, members, joined objectives with
 // weights (9605 with ten), measures. 9601 he owns and created, 9602 he owns
-// only, 9603 he is a member of only, 9604 neither (only in "全部项目", and
+// only, 9603 he is a member of only (he edits its joined objectives only), 9604 neither (only in "全部项目", and
 // followed). 演示咨询 (000002) has projects of its own.
 
 const ME = '10001';

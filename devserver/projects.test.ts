@@ -31,10 +31,10 @@ const sunLi = { id: '10007', name: '孙丽', avatar: '', position: '总监', typ
 const minimal = { name: '新项目', owners: [me], startTime: '2030-03-01 10:00:00', endTime: '2030-03-31 10:00:00', description: '' };
 
 describe('the project tab list', () => {
-  it('"我参与的" pages as 15 and 11; "全部项目" adds the colleagues\' own; "我关注的" only followed; never the other company\'s', async () => {
+  it('"我参与的" pages as 15 and 14; "全部项目" adds the colleagues\' own; "我关注的" only followed; never the other company\'s', async () => {
     const sizes = [];
     for (let current = 1; current <= 3; current++) sizes.push(ids(await list({ current })).length);
-    expect(sizes).toEqual([15, 11, 0]);
+    expect(sizes).toEqual([15, 14, 0]);
     const all = ids(await list({ queryType: 1, size: 200 }));
     const mine = ids(await list({ size: 200 }));
     expect(all.filter((id) => !mine.includes(id)).sort()).toEqual(['9004', '9006', '9604', '9631', '9632', 'p2']);
@@ -80,7 +80,7 @@ describe('the project tab list', () => {
   });
 
   it('with "objectiveId": the projects joined to that objective, only one the caller may see', async () => {
-    expect(ids(await list({ objectiveId: 'o1002', queryType: undefined })).sort()).toEqual(['p1', 'p2', 'p3']);
+    expect(ids(await list({ objectiveId: 'o1002', queryType: undefined })).sort()).toEqual(['9001', 'p1', 'p2', 'p3']);
     expect((await list({ objectiveId: 'o2003' })).body).toMatchObject({ success: false, msg: '无权查看该目标' });
   });
 

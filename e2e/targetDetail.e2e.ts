@@ -188,7 +188,7 @@ test.describe('the objective detail', () => {
     await expect(detail.getByTestId('comment-item')).toHaveCount(3);
 
     await detail.getByRole('tab', { name: '子项' }).tap();
-    await expect(detail.getByRole('tablist', { name: '子项' }).getByRole('tab')).toHaveText(['子目标(4)', '目标任务(20)', '关联项目(3)']);
+    await expect(detail.getByRole('tablist', { name: '子项' }).getByRole('tab')).toHaveText(['子目标(4)', '目标任务(20)', '关联项目(4)']);
     await shot(page, 'sub-tabs');
     await detail.getByTestId('child-target-row').filter({ hasText: '年度预算编制' }).tap();
     await expect(top(page).getByTestId('target-name')).toHaveText('年度预算编制');

@@ -15,7 +15,7 @@ const me = ZHANG_SAN.id;
 const objectiveNames = ['目标一', '目标二', '目标三'];
 
 const link = (n: number, weight: number) => JoinObjectiveEntity.create({ id: `j${n}`, objectiveId: `o${n}`, objectiveName: objectiveNames[n - 1] ?? `目标${n}`, weight });
-/** A project "p1" the caller owns (or only takes part in), joined as `links` say. */
+/** A project "p1" the caller owns (or only follows), joined as `links` say. */
 const seedOf = (links: JoinObjectiveEntity[], owner = true) =>
   seedWith({
     objectives: objectiveNames.map((name, i) => objective.objective({ id: `o${i + 1}`, tenantId: T, ownerIds: [me], name })),
@@ -25,7 +25,7 @@ const seedOf = (links: JoinObjectiveEntity[], owner = true) =>
         tenantId: T,
         ownerIds: owner ? [me] : ['10002'],
         createUserId: owner ? me : '10002',
-        memberIds: owner ? [] : [me],
+        followerIds: owner ? [] : [me],
         joinObjectives: links.map((l) => ({ id: l.id!, objectiveId: l.objectiveId!, weight: l.weight ?? 0 })),
       }),
     ],
