@@ -84,6 +84,12 @@ describe('comments on a report', () => {
     expect(listCalls()).toEqual(['entityId=r1&entityType=5']);
   });
 
+  it('a reply whose data is not a list shows the placeholder and rejects nothing', async () => {
+    comments = { records: [] } as unknown as unknown[];
+    await openComments();
+    expect(topScreen().getByText('暂无数据')).toBeInTheDocument();
+  });
+
   it.each<[string, UserInfoEntity[] | undefined, string]>([
     ['one person', [wang], '看看@王芳  '],
     ['two people', [wang, li], '看看@王芳 @李明  '],

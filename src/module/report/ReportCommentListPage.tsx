@@ -20,9 +20,12 @@ export function ReportCommentListPage({ reportId, reloadKey }: ReportCommentList
 
   useEffect(() => {
     const ticket = latest.begin();
-    void Apis.fetchCommentListAll(reportId, EntityType.report).then((list) => {
-      if (ticket.current) setComments(list);
-    });
+    void Apis.fetchCommentListAll(reportId, EntityType.report)
+      // A reply that cannot be read counts as no answer.
+      .catch(() => undefined)
+      .then((list) => {
+        if (ticket.current) setComments(list);
+      });
   }, [reportId, reloadKey, latest]);
 
   if (!comments || comments.length === 0) return <div data-testid="report-comment-list">{WidgetFactory.buildNullDataContainer({ top: 80 })}</div>;

@@ -19,7 +19,8 @@ export function useLoadedRows<T>(fetch: (() => Promise<T[] | undefined>) | undef
   const load = useCallback(async () => {
     if (!fetch) return;
     const ticket = latest.begin();
-    const answer = await fetch();
+    // A reply that cannot be read counts as no answer.
+    const answer = await fetch().catch(() => undefined);
     if (!ticket.current) return;
     if (answer === undefined && keepOnFailure) return;
     setRows(answer);

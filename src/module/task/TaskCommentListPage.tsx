@@ -34,9 +34,12 @@ export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCo
 
   useEffect(() => {
     const ticket = requests.begin();
-    void Apis.fetchCommentListAll(taskId, EntityType.task).then((list) => {
-      if (ticket.current) setEntries(list);
-    });
+    void Apis.fetchCommentListAll(taskId, EntityType.task)
+      // A reply that cannot be read counts as no answer.
+      .catch(() => undefined)
+      .then((list) => {
+        if (ticket.current) setEntries(list);
+      });
   }, [taskId, reloadKey, requests]);
 
   const { rows, canExpand } = shownEntries(entries, tab, expanded);
