@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { ColorsR } from '../../common/res/ColorsR';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ProjectObjRecords } from '../../model';
+import { ProjectTitleLine } from '../common/ProjectTitleLine';
 
 export interface ProjectItemWidgetProps {
   /** Absent: every text empty, every count 0. */
@@ -20,15 +20,7 @@ export function ProjectItemWidget({ record }: ProjectItemWidgetProps) {
   const followed = record?.isFollow === 1;
   return (
     <div data-testid="project-card" data-id={record?.id} style={card}>
-      <div style={firstLine}>
-        {/* Anything but "#RRGGBB" (or "#AARRGGBB") draws the default colour. */}
-        <span data-testid="project-square" style={{ ...square, background: ColorsR.hexToColor(record?.groundColor) }}>
-          <img src={images.main_project_icon} alt="" width={14} height={14} />
-        </span>
-        <span data-role="project-name" style={name}>
-          {record?.name ?? ''}
-        </span>
-      </div>
+      <ProjectTitleLine record={record} bold />
       <div style={divider} />
       <div style={secondLine}>
         <span data-testid="project-owner" style={ownerCell}>
@@ -57,18 +49,6 @@ export function ProjectItemWidget({ record }: ProjectItemWidgetProps) {
 }
 
 const card: CSSProperties = { background: colors.white, borderRadius: 8, padding: '14px 15px 12px', overflow: 'hidden' };
-const firstLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8 };
-const square: CSSProperties = { width: 24, height: 24, borderRadius: 6, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const name: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  color: colors.text,
-  fontSize: 15,
-  fontWeight: 'bold',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 const divider: CSSProperties = { height: 1, background: colors.divider, margin: '12px 0 10px' };
 const secondLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 14 };
 const ownerCell: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 };
