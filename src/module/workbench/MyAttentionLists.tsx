@@ -151,4 +151,4 @@ export function MyAttentionProjectListPage() {
 
 const taskRow: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
 const objectiveRow: CSSProperties = { touchAction: 'manipulation' };
-const projectRows: CSSProperties = { margin: 0, padding: '10px 0', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
+const projectRows: CSSProperties = { margin: 0, padding: '10px 15px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
