@@ -16,6 +16,7 @@ import { Apis } from '../apis/Apis';
 import { projectScopeOptions } from '../apis/ConfigData';
 import { TabShellContext } from '../AppPage/TabShellContext';
 import { BackAppBar } from '../common/BackAppBar';
+import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
 import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
 import { initialProjectFilter, ProjectFilterDialog } from './ProjectFilterDialog';
 import { ProjectItemWidget } from './ProjectItemWidget';
@@ -106,14 +107,12 @@ export function ProjectPage() {
   return (
     <div style={page}>
       {!inShell && <BackAppBar title="项目" />}
-      <div ref={header} style={headerBar}>
-        <button type="button" onClick={() => void openMenu()} style={scopeButton} aria-haspopup="menu">
+      <div ref={header} style={listHeaderBar}>
+        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu">
           <span data-testid="scope-name">{projectScopeOptions[query.scopeIndex]?.label ?? ''}</span>
           <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
         </button>
-        <button type="button" aria-label="筛选" onClick={() => void openFilter()} style={iconButton}>
-          <img src={filterLit ? images.common_select_filter_sel : images.common_select_filter} alt="" data-lit={filterLit} width={18} height={18} />
-        </button>
+        <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       <div ref={body} style={bodyStyle}>
         <PagedList
@@ -136,33 +135,6 @@ export function ProjectPage() {
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const headerBar: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, paddingLeft: 15, paddingRight: 5, background: colors.white };
-const scopeButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: colors.text,
-  fontSize: 16,
-  fontWeight: 'bold',
-  textAlign: 'left',
-  touchAction: 'manipulation',
-};
-const iconButton: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  height: '100%',
-  padding: '0 10px',
-  border: 'none',
-  background: 'transparent',
-  touchAction: 'manipulation',
-};
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
 const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
 const floatButton: CSSProperties = {
