@@ -28,9 +28,9 @@ describe('the panels over the seed', () => {
     token = (await s.signIn()).access_token;
   });
 
-  it('示例科技: 34 followed objectives, 18 followed tasks, 3 followed projects, seven projects 张三 works in', async () => {
+  it('示例科技: 34 followed objectives, 18 followed tasks, 11 followed projects, 29 projects 张三 works in (the workbench\'s seven first)', async () => {
     const counts = await post(token, '/api/oa-objective/desk/countFollow', {});
-    expect(counts.body).toMatchObject({ success: true, data: { objCount: 34, taskCount: 18, proCount: 3 } });
+    expect(counts.body).toMatchObject({ success: true, data: { objCount: 34, taskCount: 18, proCount: 11 } });
     const pages = [];
     for (let current = 1; current <= 4; current++) {
       const r = await post(token, '/api/oa-objective/obj-page', { clientType: 1, pathType: 9, size: 15, current, isFollow: 1 });
@@ -42,7 +42,8 @@ describe('the panels over the seed', () => {
     expect([first?.body.data.records.length, second?.body.data.records.length, first?.body.data.total]).toEqual([15, 3, 18]);
     expect(first?.body.data.records.every((t: { isFollow: number }) => t.isFollow === 1)).toBe(true);
     const joined = await post(token, '/api/oa-objective/project/list', { queryType: 3 });
-    expect(joined.body.data.map((p: { status: number }) => p.status)).toEqual([1, 2, 1, 0, 3, 1, 2]);
+    expect(joined.body.data).toHaveLength(29);
+    expect(joined.body.data.slice(0, 7).map((p: { status: number }) => p.status)).toEqual([1, 2, 1, 0, 3, 1, 2]);
     expect(joined.body.data.map((p: { groundColor: string }) => p.groundColor)).toContain('');
   });
 

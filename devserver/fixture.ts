@@ -165,8 +165,6 @@ export interface Seed {
   projects?: ProjectSeed[];
   inventories?: InventorySeed[];
   labelGroups?: LabelGroupSeed[];
-  /** Related projects, activity rows (none when absent). */
-  relatedProjects?: RelatedProjectSeed[];
   comments?: CommentSeed[];
   /** Answer of the upgrade check; null answers no offer. */
   upgrade: UpgradeSeed | null;
@@ -183,7 +181,8 @@ import { taskFixture } from './taskFixture';
 import { followedObjectives, joinedProjects, withFollowedTasks } from './fixtureFollows';
 import { projectDetailFixture, withProjectDetails } from './projectDetailFixture';
 import type { TaskSeed } from './taskStore';
-import { objectiveDetailFixture, withDetailStates, type CommentSeed, type RelatedProjectSeed } from './objectiveDetailFixture';
+import { projectListFixture } from './projectFixture';
+import { detailProjects, objectiveDetailFixture, withDetailStates, type CommentSeed } from './objectiveDetailFixture';
 
 const objectiveSeed = objectiveFixture();
 const detailSeed = objectiveDetailFixture();
@@ -264,6 +263,8 @@ export const fixture: Seed = {
   ...detailSeed,
   // One task table: the to-do tasks, the projects' and the objective detail's.
   tasks: [...taskSeed.tasks, ...detailSeed.tasks],
+  // One store of projects: the task forms' pickers, the project detail's, the workbench's, the objective detail's and the project tab's.
+  projects: [...taskSeed.projects, ...detailProjects(), ...projectListFixture()],
   // versionCode 1 with updateType 1: no dialog for a build numbered 1 or more.
   upgrade: {
     versionTitle: '发现新版本',

@@ -8,7 +8,8 @@ import type { TaskSeed } from './taskStore';
 // the followed items page. 示例科技 (000001): 23 colleagues' objectives he
 // follows beside the 11 of objectiveFixture.ts (34: pages of 15, 15 and 4);
 // 16 more of the tasks he sees followed (18: pages of 15 and 3); three more
-// projects he works in (seven: every state, the colour cases). 演示咨询
+// projects he works in (the workbench's first seven: every state, the colour
+// cases; the 项目 tab's seed, projectFixture.ts, follows them). 演示咨询
 // (000002) has a followed objective and task of its own.
 
 const ME = '10001';

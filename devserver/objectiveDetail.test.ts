@@ -56,7 +56,7 @@ describe('seeing one objective', () => {
       status: 2,
       progressValue: '0.29',
       parentId: 'o1001',
-      childrenCount: { objectiveCount: 4, taskCount: 20, proCount: 3 },
+      childrenCount: { objectiveCount: 4, taskCount: 20, proCount: 4 },
     });
     expect((await detail('o1009')).data).not.toHaveProperty('childrenCount');
     expect((await detail('o1013')).data).toMatchObject({ parentId: 'o2003', parentName: '王芳的个人成长计划（私密）', parentPrivacyStatus: 2 });
@@ -126,7 +126,7 @@ describe('the commands of the detail', () => {
 });
 
 describe('what hangs below an objective', () => {
-  it('the children at once, the first 15 of 20 tasks, the three projects as the server holds them', async () => {
+  it('the children at once, the first 15 of 20 tasks, the four projects (the project detail\'s 9001 too) as the server holds them', async () => {
     const children = (await post('/api/oa-objective/listByPernetId', { id: 'o1002' })).body.data;
     expect(children.map((o: { id: string }) => o.id)).toEqual(['o1010', 'o1020', 'o1030', 'o1040']);
     const tasks = (await post('/api/oa-objective/task/listByPage', { objectiveId: 'o1002', current: 1, size: 15, viewType: 1, taskType: 2 })).body.data;
@@ -134,6 +134,7 @@ describe('what hangs below an objective', () => {
     expect(tasks.records[2]).toMatchObject({ id: '8203', taskType: 2, taskTypeId: 'o1002', haveChild: 2, status: 3 });
     const projects = (await post('/api/oa-objective/vorn/project/listByPage', { objectiveId: 'o1002', current: 1, size: 15 })).body.data.records;
     expect(projects.map((p: { groundColor: string; progressValue: number }) => [p.groundColor, p.progressValue])).toEqual([
+      ['#428EFF', 45],
       ['#30CD9D', 30],
       ['', 65],
       ['#12', 0],

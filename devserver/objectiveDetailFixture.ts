@@ -1,36 +1,22 @@
 import type { ObjectiveSeed } from './fixture';
-import { task as seedTask } from './seed/task';
+import type { ProjectSeed } from './projectStore';
+import { project as seedProject, task as seedTask } from './seed/task';
 import type { TaskSeed } from './taskStore';
 
 // What the objective detail shows beyond the list's seed: objective tasks,
-// related projects and the activity (comments, progress changes,
+// the projects joined to its objectives and the activity (comments, progress changes,
 // operations) of objectives, tasks and reports, and the states of objectives
 // the detail draws differently. Times are relative to the start of the run.
 //
 // 示例科技 (000001), all on 张三's "推进数据中台建设"'s neighbours:
 // - o1002 "完成新版移动端上线" (张三's, 进行中, 0.29, children o1010 … o1040):
-//   20 tasks (未开始/进行中/已完成, 8203 with two child tasks), 3 related projects
+//   20 tasks (未开始/进行中/已完成, 8203 with two child tasks), 3 joined projects
 //   (one without a colour, one with the broken colour "#12"), comments
 //   ("@王芳 请看"), a progress change and an operation;
 // - o1007 locked (its owner may unlock), o1012 under acceptance, o1009 sent
 //   without childrenCount, o1013 aligned to 王芳's private o2003;
 // - o2005 王芳's, 张三 only takes part; o1001 carries 200 activity rows.
 // 演示咨询 (000002): a comment of its own on o3001.
-
-/** A project joined to objectives. */
-export interface RelatedProjectSeed {
-  id: string;
-  tenantId: string;
-  name: string;
-  /** "#RRGGBB", or whatever the server holds ("" or a broken text). */
-  groundColor: string;
-  ownerId: string;
-  /** Whole percent. */
-  progressValue: number;
-  status: number;
-  playerCount: number;
-  objectiveIds: string[];
-}
 
 /** One row of an entity's activity: entity type 1 objective, 3 task, 5 report. */
 export interface CommentSeed {
@@ -56,7 +42,6 @@ export interface CommentSeed {
 export interface ObjectiveDetailSeed {
   /** Tasks of objectives, kept in the one task store (taskType 2). */
   tasks: TaskSeed[];
-  relatedProjects: RelatedProjectSeed[];
   comments: CommentSeed[];
 }
 
@@ -98,12 +83,29 @@ function tasks(): TaskSeed[] {
   return [...own, ...children];
 }
 
-function projects(): RelatedProjectSeed[] {
+/** The projects joined to o1002 (and one to o1007), kept with the other projects of the store. */
+export function detailProjects(): ProjectSeed[] {
+  const joined = (id: string, ...objectiveIds: string[]) => objectiveIds.map((objectiveId, i) => ({ id: `j${id}-${i + 1}`, objectiveId, weight: i === 0 ? 100 : 0 }));
+  const start = at(-30, '09:00:00');
+  const end = at(60, '18:00:00');
   return [
-    { id: 'p1', tenantId: '000001', name: '移动端重构项目', groundColor: '#30CD9D', ownerId: '10001', progressValue: 30, status: 1, playerCount: 4, objectiveIds: ['o1002'] },
-    { id: 'p2', tenantId: '000001', name: '数据看板建设', groundColor: '', ownerId: '10003', progressValue: 65, status: 2, playerCount: 2, objectiveIds: ['o1002', 'o1007'] },
-    { id: 'p3', tenantId: '000001', name: '华东区渠道拓展与代理商培训落地项目（第一阶段）', groundColor: '#12', ownerId: '10002', progressValue: 0, status: 0, playerCount: 6, objectiveIds: ['o1002'] },
-    { id: 'p9', tenantId: '000002', name: '咨询交付项目', groundColor: '#FF9B36', ownerId: '10001', progressValue: 50, status: 1, playerCount: 2, objectiveIds: ['o3001'] },
+    seedProject({ id: 'p1', tenantId: '000001', name: '移动端重构项目', groundColor: '#30CD9D', ownerIds: ['10001'], memberIds: ['10002', '10003', '10004', '10005'], progressValue: 30, status: 1, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p1', 'o1002') }),
+    seedProject({ id: 'p2', tenantId: '000001', name: '数据看板建设', groundColor: '', ownerIds: ['10003'], memberIds: ['10004', '10005'], progressValue: 65, status: 2, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p2', 'o1002', 'o1007') }),
+    seedProject({
+      id: 'p3',
+      tenantId: '000001',
+      name: '华东区渠道拓展与代理商培训落地项目（第一阶段）',
+      groundColor: '#12',
+      ownerIds: ['10002'],
+      memberIds: ['10001', '10003', '10004', '10005', '10006'],
+      progressValue: 0,
+      status: 0,
+      startTime: start,
+      endTime: end,
+      createTime: start,
+      joinObjectives: joined('p3', 'o1002'),
+    }),
+    seedProject({ id: 'p9', tenantId: '000002', name: '咨询交付项目', groundColor: '#FF9B36', ownerIds: ['10001'], memberIds: ['10007', '10008'], progressValue: 50, status: 1, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p9', 'o3001') }),
   ];
 }
 
@@ -151,5 +153,5 @@ export function withDetailStates(objectives: ObjectiveSeed[]): ObjectiveSeed[] {
 }
 
 export function objectiveDetailFixture(): ObjectiveDetailSeed {
-  return { tasks: tasks(), relatedProjects: projects(), comments: comments() };
+  return { tasks: tasks(), comments: comments() };
 }

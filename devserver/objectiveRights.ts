@@ -42,6 +42,6 @@ export function childrenCountOf(store: DevStore, o: ObjectiveSeed) {
   return {
     objectiveCount: store.objectives.filter((c) => c.parentId === o.id && c.tenantId === o.tenantId).length,
     taskCount: objectiveTasksOf(store, o).length,
-    proCount: store.relatedProjects.filter((p) => p.objectiveIds.includes(o.id) && p.tenantId === o.tenantId).length,
+    proCount: store.projects.joinedTo(o.id, o.tenantId).length,
   };
 }

@@ -1,7 +1,8 @@
 import type { MeasureSeed } from './fixture';
 
 // The projects of a run with their task lists, and the task labels of each
-// company. The project list, detail and tasks tab build on the same store.
+// company. The project list, detail and tasks tab, the task forms' pickers
+// and the objective detail's related projects all read the same records.
 
 export interface ProjectSeed {
   id: string;
@@ -112,6 +113,16 @@ export class ProjectStore {
     const owner = p.ownerIds.includes(userId);
     const flag = (yes: boolean) => (yes ? 1 : 0);
     return { isUpdate: flag(owner), isDelete: flag(owner && p.createUserId === userId), isCreateTask: flag(owner || p.memberIds.includes(userId)) };
+  }
+
+  /** The company's projects joined to the objective. */
+  joinedTo(objectiveId: string, tenantId: string): ProjectSeed[] {
+    return this.inCompany(tenantId).filter((p) => (p.joinObjectives ?? []).some((j) => j.objectiveId === objectiveId));
+  }
+
+  /** A free id of the run: one more than the highest numeric one. */
+  nextProjectId(): string {
+    return String(this.projects.reduce((max, p) => Math.max(max, Number(p.id) || 0), 9900) + 1);
   }
 
   inventoriesOf(p: ProjectSeed): InventorySeed[] {

@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { DepartmentSeed, MembershipSeed, NoticeCommentGroupSeed, NoticeSeed, ObjectiveSeed, ObjectiveViewSeed, ReportSeed, ReportTemplateSeed, Seed, TenantSeed, UpgradeSeed, UserSeed } from './fixture';
 import { ProjectStore } from './projectStore';
-import type { CommentSeed, RelatedProjectSeed } from './objectiveDetailFixture';
+import type { CommentSeed } from './objectiveDetailFixture';
 import { readSetting } from './settings';
 import { TaskStore } from './taskStore';
 import { WorkHoursStore } from './workHours';
@@ -96,7 +96,6 @@ export class DevStore {
   noticeComments: NoticeCommentGroupSeed[] = [];
   objectives: ObjectiveSeed[] = [];
   objectiveViews: ObjectiveViewSeed[] = [];
-  relatedProjects: RelatedProjectSeed[] = [];
   /** Activity rows of objectives, tasks and reports, keyed by entity type and id. */
   comments: CommentSeed[] = [];
   upgrade: UpgradeSeed | null = null;
@@ -146,7 +145,6 @@ export class DevStore {
     this.noticeComments = copy.noticeComments ?? [];
     this.objectives = copy.objectives ?? [];
     this.objectiveViews = copy.objectiveViews ?? [];
-    this.relatedProjects = copy.relatedProjects ?? [];
     this.comments = copy.comments ?? [];
     this.upgrade = copy.upgrade;
     this.workHours.load(copy.workHours, this.now());

@@ -59,11 +59,33 @@ describe('the tasks of the seed', () => {
   });
 
   it('the company\'s projects: followed, recently viewed, by name; task lists and label groups', async () => {
-    expect(names(await post('/api/oa-objective/project/list', { queryType: 2 }))).toEqual(['移动端改版', '数据中台建设', '品牌升级项目']);
+    expect(names(await post('/api/oa-objective/project/list', { queryType: 2 }))).toEqual([
+      '移动端改版',
+      '数据中台建设',
+      '品牌升级项目',
+      '张三牵头的移动办公推广项目',
+      '陈静负责的展会项目（张三只关注）',
+      '客户成功平台搭建',
+      '供应链数字化改造',
+      '研发效能度量体系',
+      '财务共享中心建设',
+      '海外站点本地化',
+      '直播带货试点',
+    ]);
     expect(names(await get('/api/oa-objective/project/listByMe'))).toEqual(['移动端改版', '数据中台建设', '年度市场推广活动']);
     expect(names(await post('/api/oa-objective/project/list', { queryType: 1, name: '项目' }))).toEqual([
       '品牌升级项目',
       '内部知识库搭建与文档规范化建设项目（第一阶段：研发部试点与推广）',
+      '移动端重构项目',
+      '华东区渠道拓展与代理商培训落地项目（第一阶段）',
+      '张三牵头的移动办公推广项目',
+      '李明创建、张三负责的渠道项目',
+      '陈静负责的展会项目（张三只关注）',
+      '年度经营目标承接项目（关联十个目标）',
+      '颜色无效的项目',
+      '没有颜色的项目',
+      '暂无负责人的项目',
+      '集团数字化转型总体规划与分步实施项目（含各事业部流程梳理、系统选型与上线）',
     ]);
     const lists = await get('/api/oa-objective/projectInventory/list', 'projectId=9001');
     expect(lists.body.data.map((i: any) => i.inventoryName)).toEqual(['需求清单', '开发清单', '测试清单']);

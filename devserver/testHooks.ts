@@ -35,6 +35,12 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
 
   app.get('/__devserver/requests', async () => ok(log.list()));
 
+  // One project as the stand-in holds it (?id=&tenantId=), null when there is none.
+  app.get('/__devserver/project', async (req) => {
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    return ok(store.projects.project(String(q.id ?? ''), String(q.tenantId ?? '000001')) ?? null);
+  });
+
   // The reminders to submit reports sent during the run.
   app.get('/__devserver/report-reminders', async () => ok(store.reportReminders));
 
@@ -90,7 +96,7 @@ function failureOf(body: unknown): { path: string; times: number; failure: Plann
   return { path, times, failure: { kind, status: code, msg } };
 }
 
-const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'relatedProjects', 'comments'] as const;
+const tables = ['tenants', 'departments', 'users', 'notices', 'noticeComments', 'objectives', 'objectiveViews', 'reportTemplates', 'reports', 'tasks', 'projects', 'inventories', 'labelGroups', 'comments'] as const;
 
 /** A posted seed with its missing tables empty; undefined when it is not one. */
 function seedOf(body: unknown): Seed | undefined {

@@ -1,18 +1,24 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixture } from '../devserver/fixture';
-import { drag, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import type { ProjectSeed } from '../devserver/projectStore';
+import { project } from '../devserver/seed/task';
+import { basicAuth, drag, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The project detail against the stand-in's seed, opened from the related
-// projects of the objective "完成新版移动端上线" (o1002), to which this file
-// joins 9001 "移动端改版" (张三 owns and made it), 9002 "数据中台建设" (he is a
-// member) and 9201 (another company's: no data).
+// projects of the objective "完成新版移动端上线" (o1002), to which 9001
+// "移动端改版" (张三 owns and made it) is joined; this file joins 9002
+// "数据中台建设" (he is a member) too, and 9291, which goes before it is
+// opened (no data).
 
 resetStandInBeforeEach();
 
-const related = (id: string, name: string) => ({ id, tenantId: '000001', name, groundColor: '#428EFF', ownerId: '10001', progressValue: 0, status: 1, playerCount: 1, objectiveIds: ['o1002'] });
+const GONE = '9291';
 
 test.beforeEach(async ({ request }) => {
-  const seed = { ...fixture, relatedProjects: [related('9001', '移动端改版'), related('9002', '数据中台建设'), related('9201', '别家的项目')] };
+  const joined = (p: ProjectSeed): ProjectSeed =>
+    p.id === '9002' ? { ...p, joinObjectives: [...(p.joinObjectives ?? []), { id: 'j9002e2e', objectiveId: 'o1002', weight: 100 }] } : p;
+  const gone = project({ id: GONE, tenantId: '000001', name: '已删除的项目', ownerIds: ['10001'], joinObjectives: [{ id: 'j9291e2e', objectiveId: 'o1002', weight: 100 }] });
+  const seed = { ...fixture, projects: [...(fixture.projects ?? []).map(joined), gone] };
   expect((await request.post('/__devserver/seed', { data: seed })).ok()).toBe(true);
 });
 
@@ -236,7 +242,14 @@ test('a project the user is only a member of: no 删除, no edits but the joined
   await expect(detail.getByRole('button', { name: '新建任务' })).toHaveCount(0);
   await detail.getByRole('button', { name: '返回' }).tap();
 
-  detail = await openProject(page, '别家的项目');
+  // Removed elsewhere while its row still shows: the detail has no data.
+  const headers = await page.evaluate(() => {
+    const read = (k: string) => JSON.parse(localStorage.getItem(`CapacitorStorage.okr.${k}`) ?? 'null') as string;
+    return { 'Blade-Auth': `${read('token_type')} ${read('access_token')}`, tenantid: read('tenant_id') };
+  });
+  const removed = await request.get(`/api/oa-objective/project/remove?id=${GONE}`, { headers: { ...headers, Authorization: basicAuth() } });
+  expect((await removed.json()).success).toBe(true);
+  detail = await openProject(page, '已删除的项目');
   await expect(detail.getByTestId('project-description')).toHaveText('暂项目无描述');
   await expect(detail.getByTestId('project-status-chip')).toHaveText('设置状态');
   await settled(page);

@@ -84,7 +84,9 @@ test.describe('the tab shell', () => {
     await expect(dot(page)).toHaveCount(0);
     await shell.getByRole('tab', { name: '项目' }).tap();
     await expect(shell.getByRole('heading', { name: '项目' })).toBeVisible();
-    await expect(shell.getByRole('tabpanel').getByText('已加载 1 次')).toBeVisible();
+    // Built with the shell and loaded once then, not again at the tap.
+    await expect(shell.getByRole('tabpanel').getByTestId('scope-name')).toHaveText('我参与的');
+    expect(count(await logged(request), '/api/oa-objective/vorn/project/listByPage')).toBe(1);
     await expect.poll(async () => count(await logged(request), '/api/oa-objective/inform/noReadCount')).toBe(4);
     await shot(page, 'tabshell-no-dot');
   });

@@ -90,7 +90,8 @@ test.describe('the objective detail', () => {
     }
     expect(await count(page, '/api/oa-objective/listByPernetId')).toBe(4);
     expect(await count(page, '/api/oa-objective/task/listByPage')).toBe(4);
-    expect(await count(page, '/api/oa-objective/vorn/project/listByPage')).toBe(1);
+    // The objective's related projects; the 项目 tab asks the same path without an objective.
+    expect((await logged(page.request)).filter((e) => e.path === '/api/oa-objective/vorn/project/listByPage' && (e.body as { objectiveId?: string }).objectiveId !== undefined)).toHaveLength(1);
     expect(await count(page, '/api/oa-desk/comment/listAll')).toBe(1);
 
     await detail.getByTestId('status-chip').tap();
@@ -218,7 +219,7 @@ test.describe('the objective detail', () => {
     await expect(detail.getByTestId('comment-item')).toHaveCount(3);
 
     await detail.getByRole('tab', { name: '子项' }).tap();
-    await expect(detail.getByRole('tablist', { name: '子项' }).getByRole('tab')).toHaveText(['子目标(4)', '目标任务(20)', '关联项目(3)']);
+    await expect(detail.getByRole('tablist', { name: '子项' }).getByRole('tab')).toHaveText(['子目标(4)', '目标任务(20)', '关联项目(4)']);
     await shot(page, 'sub-tabs');
     await detail.getByTestId('child-target-row').filter({ hasText: '年度预算编制' }).tap();
     await expect(top(page).getByTestId('target-name')).toHaveText('年度预算编制');

@@ -184,7 +184,7 @@ test('creating in 我的待办: a to-do and a project task with its task list; t
 
   // Another project, found by name, with its second task list.
   await create.getByText('任务所属').tap();
-  await projects.getByRole('searchbox', { name: '搜索' }).fill('移动');
+  await projects.getByRole('searchbox', { name: '搜索' }).fill('改版');
   await expect(projects.getByText('关注项目')).toHaveCount(0);
   await expect(projects.getByTestId('project-bind-row')).toHaveCount(1);
   await projects.getByText('移动端改版').tap();

@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { basicAuth, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The workbench's summary panels and the followed items page against the
-// stand-in: 张三 in 示例科技 follows 34 objectives, 18 tasks and 3 projects
-// and takes part in seven projects.
+// stand-in: 张三 in 示例科技 follows 34 objectives, 18 tasks and 11 projects
+// and takes part in 29 projects (the workbench's seven listed first).
 
 resetStandInBeforeEach();
 
@@ -20,12 +20,12 @@ test('the panels: 待办 and its tiles, the period sheet, the projects and 查�
   const todo = region(page, '待办');
   await expect(todo.getByRole('button', { name: /^任务 \d+个$/ })).toBeVisible();
   const projects = region(page, '项目');
-  await expect(projects.getByText('共7条')).toBeVisible();
+  await expect(projects.getByText('共29条')).toBeVisible();
   await expect(projects.getByRole('link')).toHaveText([/移动端改版/, /数据中台建设/, /年度市场推广活动/, /内部知识库搭建/, /客户成功体系搭建/]);
   await expect(projects.getByRole('link').nth(4).getByTestId('project-chip')).toHaveText('偏离进度');
   await expect(projects.getByRole('link').nth(3).getByTestId('project-chip')).toHaveText('设置状态');
   await expect(projects.getByRole('link').nth(3).getByTestId('project-square')).toHaveCSS('background-color', 'rgb(66, 142, 255)');
-  await expect(region(page, '我的关注').getByRole('button')).toHaveText(['34目标', '3项目', '18任务']);
+  await expect(region(page, '我的关注').getByRole('button')).toHaveText(['34目标', '11项目', '18任务']);
   await shot(page, 'workbench-panels-top');
   await projects.scrollIntoViewIfNeeded();
   await shot(page, 'workbench-panels-bottom');
@@ -71,7 +71,7 @@ test('the followed items page: each tile opens its tab with the counts, the obje
   await followed.getByRole('button', { name: '目标 34' }).tap();
   const attention = top(page);
   await expect(attention.getByRole('heading', { name: '我的关注' })).toBeVisible();
-  await expect(attention.getByRole('tab')).toHaveText(['任务(18)', '目标(34)', '项目(3)']);
+  await expect(attention.getByRole('tab')).toHaveText(['任务(18)', '目标(34)', '项目(11)']);
   await expect(attention.getByRole('tab', { name: '目标(34)' })).toHaveAttribute('aria-selected', 'true');
   const objectives = attention.getByRole('tabpanel').getByRole('link');
   await expect(objectives.first()).toBeVisible();
@@ -93,9 +93,9 @@ test('the followed items page: each tile opens its tab with the counts, the obje
   await expect(tasks.filter({ hasText: '整理季度目标' })).toBeVisible();
   await tabAtRest(page);
   await shot(page, 'attention-tasks');
-  await attention.getByRole('tab', { name: '项目(3)' }).tap();
+  await attention.getByRole('tab', { name: '项目(11)' }).tap();
   const projects = attention.getByRole('tabpanel').getByRole('link');
-  await expect(projects).toHaveCount(3);
+  await expect(projects).toHaveCount(11);
   await expect(projects.first()).toContainText('移动端改版');
   await tabAtRest(page);
   await shot(page, 'attention-projects');
@@ -109,8 +109,8 @@ test('the followed items page: each tile opens its tab with the counts, the obje
 
   // Back on the workbench; 项目 and 任务 open their own tabs.
   await attention.getByRole('button', { name: '返回' }).tap();
-  await followed.getByRole('button', { name: '项目 3' }).tap();
-  await expect(top(page).getByRole('tab', { name: '项目(3)' })).toHaveAttribute('aria-selected', 'true');
+  await followed.getByRole('button', { name: '项目 11' }).tap();
+  await expect(top(page).getByRole('tab', { name: '项目(11)' })).toHaveAttribute('aria-selected', 'true');
   await top(page).getByRole('button', { name: '返回' }).tap();
   await followed.getByRole('button', { name: '任务 18' }).tap();
   await expect(top(page).getByRole('tab', { name: '任务(18)' })).toHaveAttribute('aria-selected', 'true');

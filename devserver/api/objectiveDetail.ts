@@ -11,8 +11,8 @@ import { page } from './query';
 import { taskRow } from './task';
 
 // /api/oa-objective: one objective — the visibility check, the detail, the
-// commands of its header and more sheet, its children, tasks and related
-// projects. Every command acts only on an objective of the caller's company
+// commands of its header and more sheet, its children and tasks (its
+// related projects are the project list's, devserver/api/project.ts). Every command acts only on an objective of the caller's company
 // that the caller may see, and only with the right the command needs.
 
 const statusLabels: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已完成', 4: '已挂起', 5: '已关闭' };
@@ -64,24 +64,6 @@ export function objectiveDetailRow(store: DevStore, o: ObjectiveSeed, userId: st
   if (counts) row.childrenCount = counts;
   else delete row.childrenCount;
   return row;
-}
-
-function projectRow(store: DevStore, p: DevStore['relatedProjects'][number]) {
-  const owner = store.userById(p.ownerId);
-  return {
-    id: p.id,
-    status: p.status,
-    tenantId: p.tenantId,
-    name: p.name,
-    ownerId: p.ownerId,
-    groundColor: p.groundColor,
-    progressValue: p.progressValue,
-    playerCount: p.playerCount,
-    joinObjectiveCount: p.objectiveIds.length,
-    ownerName: owner?.realName ?? '',
-    ownerAvatar: owner?.avatar ?? '',
-    isFollow: 2,
-  };
 }
 
 export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void {
@@ -210,14 +192,6 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
     if (text(body, 'projectId') !== undefined) return ok(projectTaskPage(store, body, userId, tenantId));
     const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);
     const rows = objectiveTasksOf(store, o).map((t) => taskRow(store, t, userId));
-    return ok(page(rows, whole(body.current, 1, 100_000), whole(body.size, 15, 200)));
-  });
-
-  app.post('/api/oa-objective/vorn/project/listByPage', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const body = asObject(req.body);
-    const o = visibleObjective(store, text(body, 'objectiveId'), userId, tenantId);
-    const rows = store.relatedProjects.filter((p) => p.tenantId === tenantId && p.objectiveIds.includes(o.id)).map((p) => projectRow(store, p));
     return ok(page(rows, whole(body.current, 1, 100_000), whole(body.size, 15, 200)));
   });
 }

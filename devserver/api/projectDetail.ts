@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import { PROJECT_ENTITY } from '../projectDetailFixture';
-import type { JoinObjectiveSeed, ProjectSeed } from '../projectStore';
+import type { ProjectSeed } from '../projectStore';
 import type { DevStore } from '../store';
 import { activityRow, addActivity } from './deskActivity';
-import { asObject, measureRow, visibleTo, whole } from './objective';
+import { asObject, measureRow, whole } from './objective';
 import { measuresFrom } from './objectiveMeasures';
-import { projectRow } from './project';
+import { joinObjectiveRows, joinObjectivesFrom, projectRow } from './project';
 import { page } from './query';
 import { peopleOf, sorted, taskMatches, taskRow } from './task';
 
@@ -17,7 +17,6 @@ type Body = Record<string, unknown>;
 
 const NAME_MAX = 50;
 const DESCRIPTION_MAX = 1000;
-const JOINED_MAX = 10;
 const dateTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export const NO_UPDATE_RIGHT = '无权修改该项目';
@@ -37,14 +36,7 @@ export function projectDetailRow(store: DevStore, p: ProjectSeed, userId: string
       const u = store.userById(id);
       return u ? [{ id: `${p.id}-${id}`, projectId: p.id, userId: id, userName: u.realName, userAvatar: u.avatar, roleType: 2, isPlayer: 1 }] : [];
     }),
-    joinObjectiveList: joined.map((j) => ({
-      id: j.id,
-      tenantId: p.tenantId,
-      projectId: p.id,
-      objectiveId: j.objectiveId,
-      objectiveName: store.objectives.find((o) => o.id === j.objectiveId && o.tenantId === p.tenantId)?.name ?? '',
-      weight: j.weight,
-    })),
+    joinObjectiveList: joinObjectiveRows(store, p),
     checkCriterias: (p.measures ?? []).map(measureRow),
     createUserName: store.userById(p.createUserId)?.realName ?? '',
   };
@@ -71,8 +63,6 @@ function listOf(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new ApiError(400, '请求格式错误');
   return value;
 }
-
-let nextLink = 1;
 
 type FieldUpdate = (store: DevStore, p: ProjectSeed, c: Body, userId: string) => void;
 
@@ -145,17 +135,11 @@ export const projectDetailFieldUpdates: Record<string, FieldUpdate> = {
   checkCriterias: ownField((store, p, c) => {
     p.measures = measuresFrom(store, c.checkCriterias, p.measures ?? [], `p${p.id}`);
   }),
+  // Absent: nothing changes; an empty list removes every link.
   joinObjectiveList: (store, p, c, userId) => {
     need(store.projects.rightsOf(p, userId).isCreateTask, NO_UPDATE_RIGHT);
-    const links = listOf(c.joinObjectiveList).map((l): JoinObjectiveSeed => {
-      const link = asObject(l);
-      const o = store.objectives.find((x) => x.id === text(link, 'objectiveId') && visibleTo(x, userId, p.tenantId));
-      if (o === undefined) throw new ApiError(400, '目标不存在');
-      const kept = (p.joinObjectives ?? []).find((j) => j.objectiveId === o.id);
-      return { id: kept?.id ?? `jp${nextLink++}`, objectiveId: o.id, weight: inRange(link.weight ?? 0, 0, 100, '权重无效') };
-    });
-    if (links.length > JOINED_MAX) throw new ApiError(400, '所属目标最多10个');
-    p.joinObjectives = links;
+    if (!('joinObjectiveList' in c)) return;
+    p.joinObjectives = joinObjectivesFrom(store, c.joinObjectiveList, p.tenantId, userId, p.joinObjectives ?? []);
   },
 };
 

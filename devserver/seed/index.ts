@@ -55,7 +55,6 @@ export function seedWith(parts: SeedParts = {}): Seed {
     projects: [...(parts.projects ?? [])],
     inventories: [...(parts.inventories ?? [])],
     labelGroups: [...(parts.labelGroups ?? [])],
-    relatedProjects: [...(parts.relatedProjects ?? [])],
     comments: [...(parts.comments ?? [])],
     upgrade: parts.upgrade ?? null,
     ...(parts.workHours ? { workHours: parts.workHours } : {}),

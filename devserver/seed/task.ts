@@ -27,7 +27,7 @@ export function task(given: Partial<TaskSeed> & Pick<TaskSeed, 'id' | 'tenantId'
   };
 }
 
-/** A project of a year from 2024-01-01 owned by `ownerIds`, without members, followers or task lists. */
+/** A project of a year from 2024-01-01 owned by `ownerIds`, without members, followers, task lists, joined objectives or measures. */
 export function project(given: Partial<ProjectSeed> & Pick<ProjectSeed, 'id' | 'tenantId' | 'ownerIds'>): ProjectSeed {
   return {
     name: `项目${given.id}`,
@@ -42,6 +42,8 @@ export function project(given: Partial<ProjectSeed> & Pick<ProjectSeed, 'id' | '
     endTime: '2024-12-31 18:00:00',
     createUserId: given.ownerIds[0] ?? '',
     createTime: '2024-01-01 09:00:00',
+    joinObjectives: [],
+    measures: [],
     ...given,
   };
 }

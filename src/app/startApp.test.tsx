@@ -94,6 +94,8 @@ describe('start-up', () => {
       // The 待办 tab loads its first page when it is built.
       '/api/oa-objective/task/listMeTodoByPage',
       '/api/oa-objective/task/myTaskCount',
+      // So does the 项目 tab.
+      '/api/oa-objective/vorn/project/listByPage',
       '/api/oa-objective/vorn/task/vornTaskCount',
       '/api/oa-system/appManage/detail',
       '/api/oa-system/dept/lazy-tree',

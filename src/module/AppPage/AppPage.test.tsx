@@ -39,6 +39,13 @@ vi.mock('../task/TaskPage', async () => {
   return { TaskPage: () => createElement(TabPagePlaceholder, { title: '待办' }) };
 });
 
+// The 项目 tab is tested beside it; here it stands as a page that counts its loads.
+vi.mock('../project/ProjectPage', async () => {
+  const { createElement } = await import('react');
+  const { TabPagePlaceholder } = await import('./TabPagePlaceholder');
+  return { ProjectPage: () => createElement(TabPagePlaceholder, { title: '项目' }) };
+});
+
 const unreadPath = '/api/oa-objective/inform/noReadCount';
 const upgradePath = '/api/oa-system/appManage/detail';
 

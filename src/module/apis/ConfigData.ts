@@ -107,6 +107,28 @@ export const projectScopeOptions: readonly OptionItem[] = [
   { label: '我参与的', value: 3 },
 ];
 
+/** The colours a new project is given ("groundColor"), one drawn at random per creation. */
+export const projectColorOptions: readonly OptionItem[] = [
+  '#3E79FF',
+  '#EC8D71',
+  '#F8DF72',
+  '#ADCF55',
+  '#5CA283',
+  '#4ECBC4',
+  '#4473D1',
+  '#8D83E8',
+  '#B36BD4',
+  '#F8AAEF',
+  '#FC979A',
+  '#6D6E6F',
+].map((color, value) => ({ label: color, value, color }));
+
+/** One of the project colours with a uniformly random index; `random` answers [0, 1) as Math.random does. */
+export function drawProjectColor(random: () => number = Math.random): string {
+  const index = Math.min(projectColorOptions.length - 1, Math.max(0, Math.floor(random() * projectColorOptions.length)));
+  return projectColorOptions[index]?.color ?? '#3E79FF';
+}
+
 /** Which date a range of the task and project filters applies to ("dateScope"). */
 export const taskDateScopeOptions: readonly OptionItem[] = [
   { label: '时间范围', value: 1 },

@@ -214,6 +214,16 @@ describe('what each call sends', () => {
       { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","updateType":"addPlayer"}' },
     ],
     [
+      'fetchProjectUpdateJoinObjectives with links',
+      () => Apis.fetchProjectUpdateJoinObjectives('p1', [JoinObjectiveEntity.create({ id: 'j1', objectiveId: 'o2', weight: 60 }), weighted]),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","joinObjectiveList":[{"id":"j1","objectiveId":"o2","weight":60},{"objectiveId":"o1","objectiveName":"提升留存","weight":100}],"updateType":"joinObjectiveList"}' },
+    ],
+    [
+      'fetchProjectUpdateJoinObjectives emptied: the list stays on the wire',
+      () => Apis.fetchProjectUpdateJoinObjectives('p1', []),
+      { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","joinObjectiveList":[],"updateType":"joinObjectiveList"}' },
+    ],
+    [
       'fetchProjectUpdatePlayers with two people',
       () => Apis.fetchProjectUpdatePlayers('p1', ['u1', 'u2']),
       { method: 'POST', path: '/api/oa-objective/project/update', rawQuery: null, body: '{"id":"p1","playerIds":["u1","u2"],"updateType":"addPlayer"}' },

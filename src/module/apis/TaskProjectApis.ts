@@ -1,5 +1,6 @@
 import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
 import {
+  JoinObjectiveEntity,
   convertRecord,
   convertRecordList,
   convertRecordListAt,
@@ -209,6 +210,15 @@ export const TaskProjectApis = {
   /** A project field update: "id", "updateType" and the changed values. */
   fetchProjectUpdate(params: ParamMap): Promise<QZHttpResponse> {
     return QZNetwork.jsonPost('/api/oa-objective/project/update', params);
+  },
+
+  /** The project's whole list of joined objectives; an emptied list goes as [] (every link removed). */
+  fetchProjectUpdateJoinObjectives(id: string, joinObjectiveList: readonly JoinObjectiveEntity[]): Promise<QZHttpResponse> {
+    return QZNetwork.jsonPost(
+      '/api/oa-objective/project/update',
+      { id, joinObjectiveList: joinObjectiveList.map((j) => JoinObjectiveEntity.toJson(j)), updateType: 'joinObjectiveList' },
+      { keepEmpty: ['joinObjectiveList'] },
+    );
   },
 
   /** The members become exactly `playerIds`; an empty list removes them all, so it stays on the wire. */

@@ -18,7 +18,7 @@ export function ProjectTitleLine({ record, square = 24, bold = false }: { record
       >
         <img src={images.main_project_icon} alt="" width={Math.round(square * 0.6)} height={Math.round(square * 0.6)} />
       </span>
-      <span style={{ ...name, fontWeight: bold ? 600 : 400, color: bold ? colors.black : colors.text }}>{record?.name ?? ''}</span>
+      <span data-role="project-name" style={{ ...name, fontWeight: bold ? 600 : 400, color: bold ? colors.black : colors.text }}>{record?.name ?? ''}</span>
     </div>
   );
 }

@@ -91,7 +91,7 @@ async function offered() {
   o.status = dialogOpen('项目状态');
   await closeAll();
   o.objectives = page().getByTestId('project-joined-objectives').dataset.editable === 'true';
-  o.measures = page().queryByRole('button', { name: /添加/ }) !== null;
+  o.measures = within(page().getByTestId('measure-block')).queryByRole('button', { name: /添加/ }) !== null;
   await tap(page().getByRole('tab', { name: '任务' }));
   o.createTask = page().queryAllByRole('button', { name: '新建任务' }).length > 0 || page().queryByTestId('null-data-action') !== null;
   await tap(page().getByRole('tab', { name: '概览' }));

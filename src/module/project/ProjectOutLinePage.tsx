@@ -21,7 +21,7 @@ import { MeasureStandardWidget } from '../target/MeasureStandardWidget';
 import { ProjectCommentListPage } from './ProjectCommentListPage';
 import { dateOrderRefusal, parseProjectTime, startsAfterEnd } from './projectDates';
 import { ProjectEditNameDialog } from './ProjectEditNameDialog';
-import { ProjectJoinedObjectivesSlot } from './ProjectJoinedObjectivesSlot';
+import { ProjectTargetWidget } from './ProjectTargetWidget';
 import { useProject } from './ProjectProvider';
 import { projectRights } from './projectRights';
 import { ProjectStatusChip } from './ProjectStatusItemWidget';
@@ -206,7 +206,7 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
             </div>
           </Card>
           <Card testId="project-joined-objectives" editable={rights.canEditObjectives}>
-            <ProjectJoinedObjectivesSlot
+            <ProjectTargetWidget
               key={`joined-${loads}`}
               projectId={projectId}
               isCreate={false}

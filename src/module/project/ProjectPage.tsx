@@ -1,6 +1,149 @@
-import { TabPagePlaceholder } from '../AppPage/TabPagePlaceholder';
+import { useCallback, useContext, useRef, useState, type CSSProperties } from 'react';
+import { images } from '../../common/res/images';
+import { colors } from '../../common/res/colors';
+import { paths } from '../../common/routers/paths';
+import { Routing } from '../../common/routers/Routing';
+import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { FilterMap } from '../../common/widgets/filterMap';
+import { PagedList } from '../../common/widgets/PagedList';
+import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
+import { ScreenUtils } from '../../common/widgets/ScreenUtils';
+import { useListPage } from '../../common/widgets/useListPage';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import type { ParamMap } from '../../core/network';
+import type { ProjectObjRecords } from '../../model';
+import { Apis } from '../apis/Apis';
+import { projectScopeOptions } from '../apis/ConfigData';
+import { TabShellContext } from '../AppPage/TabShellContext';
+import { BackAppBar } from '../common/BackAppBar';
+import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
+import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
+import { initialProjectFilter, ProjectFilterDialog } from './ProjectFilterDialog';
+import { ProjectItemWidget } from './ProjectItemWidget';
 
-/** Placeholder until the screen is built; reloads on a company switch. */
-export function ProjectPage() {
-  return <TabPagePlaceholder title="项目" />;
+/** What the project list asks for besides the page. */
+export interface ProjectListQuery {
+  /** Index into the scope options: 0 全部项目, 1 我关注的, 2 我参与的. */
+  scopeIndex: number;
+  filter: FilterMap;
 }
+
+/** The scope a fresh list shows: 我参与的. */
+export const joinedScopeIndex = 2;
+
+/** The body of one page: the list's own keys, then every filter entry over them (the filter's "dateScope" wins). */
+export function projectListBody(q: ProjectListQuery, current: number, size: number): ParamMap {
+  return q.filter.over({
+    dateScope: 1,
+    current,
+    queryType: projectScopeOptions[q.scopeIndex]?.value ?? 3,
+    size,
+  });
+}
+
+/**
+ * The 项目 tab (and the page "project/project", with a back arrow): the
+ * projects of a scope, page by page, filtered. A row opens the project's
+ * detail, whose answer patches or removes that row; a company switch reloads.
+ */
+export function ProjectPage() {
+  const inShell = useContext(TabShellContext);
+  const [query, setQueryState] = useState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
+  // Read by the page fetch: a reload started right after a change asks with it.
+  const queryRef = useRef(query);
+  const setQuery = useCallback((change: Partial<ProjectListQuery>) => {
+    queryRef.current = { ...queryRef.current, ...change };
+    setQueryState(queryRef.current);
+  }, []);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const header = useRef<HTMLDivElement>(null);
+
+  const { list: drawnList, empty, body, refresh, patchRows } = useListPage<ProjectObjRecords>({
+    fetchPage: async (current, size) => (await Apis.fetchProjectList(projectListBody(queryRef.current, current, size)))?.records,
+  });
+
+  const openMenu = async () => {
+    const y = ScreenUtils.getWidgetSize(header).bottomY;
+    setMenuOpen(true);
+    const answer = await showTaskFilterDownMenu(y, projectScopeOptions, queryRef.current.scopeIndex);
+    setMenuOpen(false);
+    const index = menuIndex(answer, projectScopeOptions.length);
+    if (index === undefined) return;
+    // The same scope again still starts over.
+    setQuery({ scopeIndex: index, filter: initialProjectFilter() });
+    void refresh();
+  };
+
+  const openFilter = async () => {
+    const answer = await ProjectFilterDialog.showDialog(queryRef.current.filter);
+    if (!answer) return;
+    setQuery({ filter: answer });
+    void refresh();
+  };
+
+  const turnToCreate = async () => {
+    const created = await Routing.open(paths.projectCreate());
+    // 全部项目 and 我关注的 stay as they are.
+    if (created === true && queryRef.current.scopeIndex === joinedScopeIndex) void refresh();
+  };
+
+  const openProject = useCallback(
+    async (project: ProjectObjRecords) => {
+      const answer = await Routing.open(paths.projectDetail(project.id));
+      patchRows((rows) => applyProjectDetailReturn(rows, project.id, answer));
+    },
+    [patchRows],
+  );
+  const renderProject = useCallback(
+    (project: ProjectObjRecords) => (
+      <div role="link" data-id={project.id} onClick={() => void openProject(project)} style={card}>
+        <ProjectItemWidget record={project} />
+      </div>
+    ),
+    [openProject],
+  );
+
+  const filterLit = query.filter.lit;
+  return (
+    <div style={page}>
+      {!inShell && <BackAppBar title="项目" />}
+      <div ref={header} style={listHeaderBar}>
+        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu">
+          <span data-testid="scope-name">{projectScopeOptions[query.scopeIndex]?.label ?? ''}</span>
+          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
+        </button>
+        <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
+      </div>
+      <div ref={body} style={bodyStyle}>
+        <PagedList
+          list={drawnList}
+          rowKey={(r, i) => r.id ?? `#${i}`}
+          rowGap={10}
+          estimateRowHeight={96}
+          endPadding={70}
+          emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void turnToCreate(), '新建项目')}
+          renderRow={renderProject}
+        />
+        {!empty && (
+          <button type="button" aria-label="新建项目" onClick={() => void turnToCreate()} style={floatButton}>
+            <img src={images.common_float_add} alt="" width={56} height={56} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
+const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
+const floatButton: CSSProperties = {
+  position: 'absolute',
+  right: 16,
+  bottom: 24,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  boxShadow: 'none',
+  touchAction: 'manipulation',
+};

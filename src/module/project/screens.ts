@@ -1,3 +1,2 @@
-// The project screens the route table loads as one chunk (the detail has its own: detailScreens.ts).
-export { ProjectCreatePage } from './ProjectCreatePage';
+// The project list's chunk (creation and the detail have their own: createScreens.ts, detailScreens.ts).
 export { ProjectPage } from './ProjectPage';

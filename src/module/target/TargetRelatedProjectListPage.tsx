@@ -1,12 +1,11 @@
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
+import type { ProjectObjRecords } from '../../model';
 import { ProjectTitleLine } from '../common/ProjectTitleLine';
-import { projectRowFromDetail } from '../common/projectRowPatch';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 import type { LoadedRows } from './useLoadedRows';
 
@@ -37,12 +36,7 @@ function ProjectRow({ record }: { record: ProjectObjRecords }) {
 export function TargetRelatedProjectListPage({ list }: { list: LoadedRows<ProjectObjRecords> }) {
   const open = async (project: ProjectObjRecords) => {
     const answer = await Routing.open(paths.projectDetail(project.id));
-    list.setRows((rows) =>
-      applyDetailReturn(rows, project.id, answer, {
-        idOf: (r) => r.id,
-        accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
-      }),
-    );
+    list.setRows((rows) => applyProjectDetailReturn(rows, project.id, answer));
   };
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ProjectRow record={r} />} />;
 }

@@ -24,9 +24,9 @@ const seed = seedWith({
     objective.objective({ id: 'c2', tenantId: T, ownerIds: [ZHANG_SAN.id], name: '子目标二', parentId: 'a1', objectiveCategory: 5 }),
   ],
   tasks: Array.from({ length: 20 }, (_, i) => objectiveDetail.task({ id: `t${i + 1}`, tenantId: T, objectiveId: 'a1', taskName: `任务${i + 1}` })),
-  relatedProjects: [
+  projects: [
     objectiveDetail.project({ id: 'pr1', tenantId: T, objectiveIds: ['a1'], name: '无色项目', groundColor: '', progressValue: 30 }),
-    objectiveDetail.project({ id: 'pr2', tenantId: T, objectiveIds: ['a1'], name: '坏色项目', groundColor: '#12', ownerId: '10003' }),
+    objectiveDetail.project({ id: 'pr2', tenantId: T, objectiveIds: ['a1'], name: '坏色项目', groundColor: '#12', ownerIds: ['10003'] }),
   ],
 });
 

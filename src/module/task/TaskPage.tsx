@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useEventBus } from '../../common/hooks/useEventBus';
+import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
@@ -10,9 +9,8 @@ import { menuIndex } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
 import { ScreenUtils } from '../../common/widgets/ScreenUtils';
-import { usePagedList } from '../../common/widgets/usePagedList';
+import { useListPage } from '../../common/widgets/useListPage';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { AppEvents } from '../../core/EventBus';
 import type { ParamMap } from '../../core/network';
 import { TaskInfoRecords, type TaskGroupEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -86,30 +84,9 @@ export function TaskPage() {
   const header = useRef<HTMLDivElement>(null);
   const groupRequest = useLatestRequest();
 
-  const list = usePagedList<TaskInfoRecords>({
+  const { list: drawnList, empty, body, refresh, patchRows } = useListPage<TaskInfoRecords>({
     fetchPage: async (current, size) => (await Apis.fetchTaskListMeTodoByPage(taskListBody(queryRef.current, current, size)))?.records,
   });
-  const { setRows } = list;
-  const body = useRef<HTMLDivElement>(null);
-  // Started by the page, a refresh shows page 1 from its top, as a pull would.
-  const refresh = useCallback(() => {
-    const scroller = body.current?.querySelector<HTMLElement>('.qz-paged-list');
-    if (scroller) scroller.scrollTop = 0;
-    return list.refresh();
-  }, [list.refresh]);
-
-  // The empty view is decided by loads only: a detail's answer leaves it as it was until the next one.
-  const [kept, setKept] = useState<{ answers: number; empty: boolean } | null>(null);
-  const empty = kept !== null && kept.answers === list.answers ? kept.empty : list.isEmpty;
-  const shown = useRef({ answers: list.answers, empty });
-  shown.current = { answers: list.answers, empty };
-  const drawnList = useMemo(() => ({ ...list, isEmpty: empty }), [list, empty]);
-
-  useEffect(() => {
-    void refresh();
-  }, [refresh]);
-
-  useEventBus(AppEvents.changeGroup, () => void refresh());
 
   const openMenu = async () => {
     const y = ScreenUtils.getWidgetSize(header).bottomY;
@@ -165,10 +142,9 @@ export function TaskPage() {
   const openTask = useCallback(
     async (task: TaskInfoRecords) => {
       const answer = await Routing.open(paths.taskDetail(task.id));
-      setKept({ ...shown.current });
-      setRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+      patchRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
     },
-    [setRows],
+    [patchRows],
   );
   const renderTask = useCallback(
     (task: TaskInfoRecords) => (

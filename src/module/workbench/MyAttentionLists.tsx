@@ -3,16 +3,16 @@ import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
-import { ProjectInfoEntity, TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
+import { TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { QzPullToRefresh } from '../common/QzPullToRefresh';
 import { TargetItemWidget } from '../common/TargetItemWidget';
-import { projectRowFromDetail } from '../common/projectRowPatch';
+import { ProjectItemWidget } from '../project/ProjectItemWidget';
 import { TaskItemWidget } from '../task/TaskItemWidget';
-import { ProjectItemWidgetStandIn } from './ProjectItemWidgetStandIn';
 
 // The three lists of the followed items page. A row opens its detail, whose
 // answer patches or removes that row; an unfollowed item stays until the
@@ -127,12 +127,7 @@ export function MyAttentionProjectListPage() {
 
   const open = async (project: ProjectObjRecords) => {
     const answer = await Routing.open(paths.projectDetail(project.id));
-    setRows((before) =>
-      applyDetailReturn<ProjectObjRecords, readonly ProjectObjRecords[] | undefined>(before, project.id, answer, {
-        idOf: (r) => r.id,
-        accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
-      }),
-    );
+    setRows((before) => applyProjectDetailReturn(before, project.id, answer));
   };
 
   return (
@@ -144,7 +139,7 @@ export function MyAttentionProjectListPage() {
           <ul aria-label="关注的项目" style={projectRows}>
             {(rows ?? []).map((p, i) => (
               <li key={`${p.id ?? ''}#${i}`} role="link" data-id={p.id} onClick={() => void open(p)} style={{ touchAction: 'manipulation' }}>
-                <ProjectItemWidgetStandIn record={p} />
+                <ProjectItemWidget record={p} />
               </li>
             ))}
           </ul>
@@ -156,4 +151,4 @@ export function MyAttentionProjectListPage() {
 
 const taskRow: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
 const objectiveRow: CSSProperties = { touchAction: 'manipulation' };
-const projectRows: CSSProperties = { margin: 0, padding: '10px 0', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
+const projectRows: CSSProperties = { margin: 0, padding: '10px 15px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };

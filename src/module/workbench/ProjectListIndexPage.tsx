@@ -1,12 +1,11 @@
 import { forwardRef, useState, type CSSProperties } from 'react';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents, EventBus } from '../../core/EventBus';
-import { ProjectInfoEntity, type ProjectObjRecords } from '../../model';
+import type { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { projectRowFromDetail } from '../common/projectRowPatch';
 import { PanelCard, PanelFailed, PanelFooter } from './PanelCard';
 import { initialProjectsView, projectRowCount, projectsViewAfter, type ProjectsView } from './panelViews';
 import { ProjectListIndexRow } from './ProjectListIndexRow';
@@ -19,10 +18,7 @@ const projectTab = 4;
 
 /** The view after the detail opened from a row answered: the row patched or gone. */
 export function projectsAfterDetail(view: ProjectsView, openedId: string | undefined, answer: unknown): ProjectsView {
-  const projects = applyDetailReturn<ProjectObjRecords, readonly ProjectObjRecords[] | undefined>(view.projects, openedId, answer, {
-    idOf: (r) => r.id,
-    accept: (a, old) => (ProjectInfoEntity.is(a) ? projectRowFromDetail(old, a) : undefined),
-  });
+  const projects = applyProjectDetailReturn(view.projects, openedId, answer);
   return projects === view.projects ? view : { ...view, projects };
 }
 

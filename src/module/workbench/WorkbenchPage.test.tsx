@@ -80,7 +80,7 @@ describe('the workbench against the stand-in', () => {
     expect(await loads()).toEqual([1, 1, 1, 1, 1]);
     expect(within(screen.getByRole('region', { name: '工时日历' })).getByText('共7条')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: '我的关注' })).getByRole('button', { name: '目标 34' })).toBeInTheDocument();
-    expect(within(screen.getByRole('region', { name: '项目' })).getByText('共7条')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: '项目' })).getByText('共29条')).toBeInTheDocument();
   });
 
   it('a company switch reloads every panel, without a refresh header', async () => {
