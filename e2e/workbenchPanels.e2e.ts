@@ -169,7 +169,7 @@ test('back from a detail: a followed task deleted leaves its list, a project sta
   await detail.getByRole('button', { name: '返回' }).tap();
   await expect(shellTitle(page, '工作台')).toBeVisible();
   await expect(row.getByTestId('project-chip')).toHaveText('偏离进度');
-  await expect(region(page, '项目').getByText('共7条')).toBeVisible();
+  await expect(region(page, '项目').getByText('共29条')).toBeVisible();
 });
 
 /** The headers the app sends, read from the session it stored. */
