@@ -29,6 +29,8 @@ export interface CommentInputBarProps {
   submit?: (commContent: string) => Promise<QZHttpResponse>;
   /** Runs after every send, whatever came of it: the owner reloads its list. */
   onSent(): void;
+  /** The bar's height: 50 unless the screen asks for another (the task and report details draw 80). */
+  height?: number;
 }
 
 /**
@@ -37,7 +39,7 @@ export interface CommentInputBarProps {
  * picker ("联系人", several people); the people picked are written in as
  * mentions. The text is sent as it stands; a sent comment empties the field.
  */
-export function CommentInputBar({ entityId, entityType, submit, onSent }: CommentInputBarProps) {
+export function CommentInputBar({ entityId, entityType, submit, onSent, height = 50 }: CommentInputBarProps) {
   const [text, setText] = useState('');
   const current = useRef('');
   // The text after the previous change, to tell a deletion from an entry.
@@ -111,7 +113,7 @@ export function CommentInputBar({ entityId, entityType, submit, onSent }: Commen
     });
 
   return (
-    <div data-testid="comment-input-bar" style={bar}>
+    <div data-testid="comment-input-bar" style={{ ...bar, height }}>
       <input
         ref={field}
         type="text"
@@ -134,7 +136,6 @@ const bar: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 10,
-  height: 50,
   padding: '0 15px',
   background: colors.white,
   borderTop: `0.5px solid ${colors.divider}`,

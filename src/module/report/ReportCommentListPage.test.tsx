@@ -82,6 +82,7 @@ describe('comments on a report', () => {
     await openComments();
     expect(topScreen().getByText('暂无数据')).toBeInTheDocument();
     expect(listCalls()).toEqual(['entityId=r1&entityType=5']);
+    expect(topScreen().getByTestId('comment-input-bar')).toHaveStyle({ height: '80px' });
   });
 
   it('a reply whose data is not a list shows the placeholder and rejects nothing', async () => {

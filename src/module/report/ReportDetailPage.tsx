@@ -126,7 +126,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
       { content: <ReportOutlinePage report={report} editable={false} /> },
       {
         content: <ReportCommentListPage reportId={id ?? ''} reloadKey={commentsKey} />,
-        footer: <CommentInputBar entityId={id ?? ''} entityType={EntityType.report} onSent={() => setCommentsKey((k) => k + 1)} />,
+        footer: <CommentInputBar entityId={id ?? ''} entityType={EntityType.report} height={80} onSent={() => setCommentsKey((k) => k + 1)} />,
       },
     ],
     [report, id, commentsKey],

@@ -24,6 +24,7 @@ describe('the task detail page against the stand-in', () => {
     expect(topScreen().getByTestId('task-name')).toHaveTextContent('发布移动端 2.0 版本');
     expect(topScreen().getAllByRole('link').map((r) => r.getAttribute('aria-label'))).toEqual(expect.arrayContaining(['回归测试', '应用商店上架', '编写发布说明']));
     expect(await taskPaths()).toEqual(['/api/oa-objective/task/detail', '/api/oa-objective/task/listMeTodoByPage', '/api/oa-desk/comment/listAll']);
+    expect(topScreen().getByTestId('comment-input-bar')).toHaveStyle({ height: '80px' });
   });
 
   it.each([

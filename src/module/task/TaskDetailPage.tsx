@@ -114,7 +114,7 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
         <DetailNotVisible text={notVisibleText} testId="task-not-visible" />
       )}
       <div style={{ flexShrink: 0 }}>
-        <CommentInputBar entityId={id ?? ''} entityType={EntityType.task} submit={id === undefined ? noTask : undefined} onSent={() => setSent((n) => n + 1)} />
+        <CommentInputBar entityId={id ?? ''} entityType={EntityType.task} height={80} submit={id === undefined ? noTask : undefined} onSent={() => setSent((n) => n + 1)} />
       </div>
     </div>
   );
