@@ -59,10 +59,11 @@ test('the list: 我参与的 and its second page, the scope menu, a name and ran
 
   // A row opens the detail route with its id.
   await list(page).evaluate((el) => el.scrollTo({ top: 0 }));
-  const first = tabPanel(page).getByRole('link').first();
-  const id = await first.getAttribute('data-id');
+  // Rows are windowed: let the list redraw its top rows, then tap the row of the id read.
+  await page.waitForTimeout(300);
+  const id = await tabPanel(page).getByRole('link').first().getAttribute('data-id');
   expect(id).toMatch(/^[\w-]+$/);
-  await first.tap();
+  await tabPanel(page).locator(`[data-id="${id}"]`).first().tap();
   await expect(top(page).getByRole('heading', { name: '项目详情' })).toBeVisible();
   await expect
     .poll(async () => (await top(page).getByText(`"${id}"`).count()) > 0 || (await logged(page.request)).some((e) => e.path === '/api/oa-objective/project/detail' && e.query.includes(`id=${id}`)))
