@@ -7,7 +7,7 @@ import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { TaskFilterItemWidget } from '../common/TaskFilterItemWidget';
 
 /** What tells the objective sheet from the task sheet. */
-export interface TaskFilterSheetSpec<R> {
+export interface TaskFilterSheetKind<R> {
   title: string;
   hint: string;
   /** The whole list; nothing when the reply held none. */
@@ -31,11 +31,11 @@ interface Search<R> {
 }
 
 function TaskFilterBody<R extends Identified>({
-  spec,
+  kind,
   full,
   marked,
 }: {
-  spec: TaskFilterSheetSpec<R>;
+  kind: TaskFilterSheetKind<R>;
   full: WorkingState<readonly R[] | undefined>;
   marked: WorkingState<R | undefined>;
 }) {
@@ -50,7 +50,7 @@ function TaskFilterBody<R extends Identified>({
       searching: query !== '',
       // Character for character, case kept; a record without a name is never found.
       filtered: all.filter((r) => {
-        const name = spec.nameOf(r);
+        const name = kind.nameOf(r);
         return name != null && name.includes(query);
       }),
     });
@@ -66,8 +66,8 @@ function TaskFilterBody<R extends Identified>({
             type="search"
             enterKeyHint="search"
             value={text}
-            placeholder={spec.hint}
-            aria-label={spec.hint}
+            placeholder={kind.hint}
+            aria-label={kind.hint}
             autoComplete="off"
             onChange={(e) => {
               setText(e.target.value);
@@ -77,7 +77,7 @@ function TaskFilterBody<R extends Identified>({
           />
         </label>
       </div>
-      <div role="radiogroup" aria-label={spec.title} style={list}>
+      <div role="radiogroup" aria-label={kind.title} style={list}>
         {shown.map((record, i) => {
           const isMarked = sameRecord(mark, record);
           return (
@@ -85,11 +85,11 @@ function TaskFilterBody<R extends Identified>({
               key={record.id ?? `#${i}`}
               role="radio"
               aria-checked={isMarked}
-              aria-label={spec.nameOf(record) ?? ''}
+              aria-label={kind.nameOf(record) ?? ''}
               onClick={() => marked.set(record)}
               style={tapRow}
             >
-              <TaskFilterItemWidget name={spec.nameOf(record)} marked={isMarked} />
+              <TaskFilterItemWidget name={kind.nameOf(record)} marked={isMarked} />
             </div>
           );
         })}
@@ -103,15 +103,15 @@ function TaskFilterBody<R extends Identified>({
  * on the device 500 ms after the search text last changed. "确定" answers the
  * marked record (nothing when none is marked); closed otherwise, nothing.
  */
-export function showTaskFilterSheet<R extends Identified>(spec: TaskFilterSheetSpec<R>): Promise<R | undefined> {
+export function showTaskFilterSheet<R extends Identified>(kind: TaskFilterSheetKind<R>): Promise<R | undefined> {
   // Empty until the answer arrives; none when the answer is none.
   const full = createWorkingState<readonly R[] | undefined>([]);
   const marked = createWorkingState<R | undefined>(undefined);
-  spec.load().then(
+  kind.load().then(
     (list) => full.set(list),
     () => full.set(undefined),
   );
-  return DialogUtils.showBottomDialog<R>(spec.title, () => <TaskFilterBody spec={spec} full={full} marked={marked} />, {
+  return DialogUtils.showBottomDialog<R>(kind.title, () => <TaskFilterBody kind={kind} full={full} marked={marked} />, {
     heightPercent: 0.9,
     firstDividerShow: false,
     confirmAction: (sheet) => sheet.close(marked.get()),
