@@ -26,6 +26,26 @@ export interface ReportContentPageProps {
 
 const today = () => DateTimeUtils.formatTime(new Date(), { format: 'yyyy-MM-dd' });
 
+/**
+ * The section's objectives chosen anew in the picker and written into it as
+ * the server's records of today, each keeping its note and answers. True
+ * when they changed; false when the picker was closed or the server refused.
+ */
+export async function relinkObjectives(section: ReportTypeEntity): Promise<boolean> {
+  const chosen = await ReportTargetBindDialog.showDialog(section.objectives);
+  if (!chosen) return false;
+  if (chosen.length === 0) {
+    // Nothing chosen: nothing to ask the server about.
+    section.objectives = [];
+    return true;
+  }
+  const before = section.objectives ?? [];
+  const fresh = await Apis.fetchObjectiveAssembleObjectiveList({ objectiveIds: chosen.flatMap((o) => (o.id ? [o.id] : [])), startTime: today(), endTime: today() });
+  if (!fresh) return false;
+  section.objectives = withKeptNotes(fresh, before);
+  return true;
+}
+
 /** A grey box of at most two lines; its placeholder in #666666 when the text is empty. */
 export function TextBox({ text, placeholder, onTap, testId }: { text: string | null | undefined; placeholder: string; onTap?: () => void; testId: string }) {
   const filled = text !== undefined && text !== null && text !== '';
@@ -74,19 +94,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
   };
 
   const link = async () => {
-    const chosen = await ReportTargetBindDialog.showDialog(objectives);
-    if (!chosen) return;
-    if (chosen.length === 0) {
-      // Nothing chosen: nothing to ask the server about.
-      section.objectives = [];
-      redraw();
-      return;
-    }
-    const before = objectives;
-    const fresh = await Apis.fetchObjectiveAssembleObjectiveList({ objectiveIds: chosen.flatMap((o) => (o.id ? [o.id] : [])), startTime: today(), endTime: today() });
-    if (!fresh) return;
-    section.objectives = withKeptNotes(fresh, before);
-    redraw();
+    if (await relinkObjectives(section)) redraw();
   };
 
   const unlink = (o: TargetInfoRecords) =>
