@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
@@ -25,6 +26,7 @@ export interface ReportOutlinePageProps {
  */
 export function ReportOutlinePage({ report, editable, onChanged }: ReportOutlinePageProps) {
   const [, setVersion] = useState(0);
+  const relinks = useLatestRequest();
   const changed = () => {
     setVersion((v) => v + 1);
     onChanged?.();
@@ -34,7 +36,7 @@ export function ReportOutlinePage({ report, editable, onChanged }: ReportOutline
   const first = entries[0];
 
   const linkFromEmpty = async () => {
-    if (first && (await relinkObjectives(first))) changed();
+    if (first && (await relinkObjectives(first, relinks))) changed();
   };
 
   const setCopies = (people: UserInfoEntity[]) => {
