@@ -13,7 +13,7 @@ import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
 import { AddWorkTimeButton } from './AddWorkTimeButton';
-import { PanelFooter } from './PanelCard';
+import { PanelFooter, plainButton } from './PanelCard';
 import { dayQuery, dayText, readDay, type DayAnswer } from './workCalendarDay';
 import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
@@ -144,7 +144,7 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
         <span data-testid="chosen-day" style={dateText}>
           {DateTimeUtils.formatTime(chosen, { format: 'yyyy.MM.dd' })}
         </span>
-        <button type="button" onClick={backToToday} style={{ ...linkButton, color: colors.textGrey, fontSize: 14 }}>
+        <button type="button" onClick={backToToday} style={{ ...plainButton, color: colors.textGrey, fontSize: 14 }}>
           回到今天
         </button>
       </div>
@@ -173,13 +173,6 @@ const card: CSSProperties = { background: colors.white, paddingBottom: 15 };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' };
 const title: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: colors.black };
 const dateText: CSSProperties = { fontSize: 14, color: colors.text };
-const linkButton: CSSProperties = {
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  fontFamily: 'inherit',
-  touchAction: 'manipulation',
-};
 const cell: CSSProperties = {
   width: '100%',
   height: '100%',
