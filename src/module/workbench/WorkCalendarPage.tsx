@@ -13,7 +13,8 @@ import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
 import { AddWorkTimeButton } from './AddWorkTimeButton';
-import { PanelFooter, plainButton } from './PanelCard';
+import { PanelFooter, PanelStatus, plainButton } from './PanelCard';
+import { failedText } from './panelViews';
 import { dayQuery, dayText, readDay, type DayAnswer } from './workCalendarDay';
 import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
@@ -151,9 +152,7 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
       {calendar}
       <div style={entriesArea}>
         {view.empty ? (
-          <div role="status" style={emptyText}>
-            {view.failed ? '加载失败' : '暂无数据'}
-          </div>
+          <PanelStatus text={view.failed ? failedText : '暂无数据'} />
         ) : (
           <>
             <ul aria-label="当日工时" style={rows}>
@@ -184,4 +183,3 @@ const cell: CSSProperties = {
 };
 const entriesArea: CSSProperties = { padding: '10px 15px 0' };
 const rows: CSSProperties = { margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 };
-const emptyText: CSSProperties = { padding: '20px 0 8px', textAlign: 'center', fontSize: 14, color: colors.hint };
