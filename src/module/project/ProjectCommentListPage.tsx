@@ -6,7 +6,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { CommentItemWidget } from '../common/CommentItemWidget';
-import { useLoadedRows } from '../target/useLoadedRows';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 /** Entries shown before "展开更多". */
 export const foldedTrendCount = 5;

@@ -5,7 +5,7 @@ import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { CommentItemWidget } from '../common/CommentItemWidget';
-import { useLoadedRows } from './useLoadedRows';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 const filterLabels = ['全部动态', '仅评论'] as const;
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
@@ -27,20 +27,14 @@ export interface TaskCommentListPageProps {
  * taken from every answer.
  */
 export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCommentListPageProps) {
-  const [entries, setEntries] = useState<CommentInfoEntity[] | undefined>();
+  const fetch = useCallback(() => Apis.fetchCommentListAll(taskId, EntityType.task), [taskId]);
+  const { rows: entries, load } = useLoadedRows<CommentInfoEntity>(fetch, { keepOnFailure: false });
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState(false);
-  const requests = useLatestRequest();
 
   useEffect(() => {
-    const ticket = requests.begin();
-    void Apis.fetchCommentListAll(taskId, EntityType.task)
-      // A reply that cannot be read counts as no answer.
-      .catch(() => undefined)
-      .then((list) => {
-        if (ticket.current) setEntries(list);
-      });
-  }, [taskId, reloadKey, requests]);
+    void load();
+  }, [load, reloadKey]);
 
   const { rows, canExpand } = shownEntries(entries, tab, expanded);
 
