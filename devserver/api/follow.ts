@@ -23,19 +23,14 @@ export function followable(store: DevStore, entityId: string, userId: string, te
 }
 
 export function followApi(app: FastifyInstance, store: DevStore): void {
-  app.post('/api/oa-desk/follow/submit', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const item = followable(store, text(asObject(req.body), 'entityId') ?? '', userId, tenantId);
-    if (!item) throw new ApiError(404, FOLLOW_MISSING_MSG);
-    follows.follow(item, userId);
-    return ok();
-  });
-
-  app.post('/api/oa-desk/follow/remove', async (req) => {
-    const { userId, tenantId } = sessionOf(req);
-    const item = followable(store, text(asObject(req.body), 'entityId') ?? '', userId, tenantId);
-    if (!item) throw new ApiError(404, FOLLOW_MISSING_MSG);
-    follows.unfollow(item, userId);
-    return ok();
-  });
+  const route = (path: string, mark: (item: Followable, userId: string) => void) =>
+    app.post(path, async (req) => {
+      const { userId, tenantId } = sessionOf(req);
+      const item = followable(store, text(asObject(req.body), 'entityId') ?? '', userId, tenantId);
+      if (!item) throw new ApiError(404, FOLLOW_MISSING_MSG);
+      mark(item, userId);
+      return ok();
+    });
+  route('/api/oa-desk/follow/submit', follows.follow);
+  route('/api/oa-desk/follow/remove', follows.unfollow);
 }

@@ -55,6 +55,13 @@ export const DialogUtils = {
     ).then(() => undefined);
   },
 
+  /** The confirmation alert as a question: true once "确认" was tapped, false when cancelled or dismissed. */
+  async showConfirmDialog(content: string, options: AlertOptions = {}): Promise<boolean> {
+    let yes = false;
+    await DialogUtils.showAlterDialog(content, () => (yes = true), options);
+    return yes;
+  },
+
   /**
    * The shared bottom-sheet frame around the body that `contentBuilder` makes.
    * Answers what the sheet is closed with, or nothing.

@@ -5,11 +5,9 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
+import { foldedEntries } from '../common/CommentFilterTabs';
 import { CommentItemWidget } from '../common/CommentItemWidget';
-import { useLoadedRows } from '../target/useLoadedRows';
-
-/** Entries shown before "展开更多". */
-export const foldedTrendCount = 5;
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 export interface ProjectCommentListPageProps {
   projectId: string;
@@ -34,7 +32,7 @@ export function ProjectCommentListPage({ projectId, reloadKey }: ProjectCommentL
   }, [load, reloadKey]);
 
   const entries = list.rows ?? [];
-  const shown = unfolded ? entries : entries.slice(0, foldedTrendCount);
+  const { rows: shown, canExpand } = foldedEntries(entries, unfolded);
   return (
     <div data-testid="project-trends" style={card}>
       <div style={headingRow}>
@@ -50,7 +48,7 @@ export function ProjectCommentListPage({ projectId, reloadKey }: ProjectCommentL
           ))}
         </div>
       )}
-      {!unfolded && entries.length > foldedTrendCount && (
+      {canExpand && (
         <button type="button" onClick={() => setUnfolded(true)} style={unfoldButton}>
           <IconText
             text="展开更多"

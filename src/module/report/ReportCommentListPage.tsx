@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useCallback, useEffect, type CSSProperties } from 'react';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { WindowedRows } from '../../common/widgets/WindowedRows';
 import type { CommentInfoEntity } from '../../model';
@@ -15,18 +15,12 @@ export interface ReportCommentListPageProps {
 
 /** The comments on a report, in the server's order; the input bar sits under the pane. */
 export function ReportCommentListPage({ reportId, reloadKey }: ReportCommentListPageProps) {
-  const [comments, setComments] = useState<CommentInfoEntity[] | undefined>();
-  const latest = useLatestRequest();
+  const fetch = useCallback(() => Apis.fetchCommentListAll(reportId, EntityType.report), [reportId]);
+  const { rows: comments, load } = useLoadedRows<CommentInfoEntity>(fetch, { keepOnFailure: false });
 
   useEffect(() => {
-    const ticket = latest.begin();
-    void Apis.fetchCommentListAll(reportId, EntityType.report)
-      // A reply that cannot be read counts as no answer.
-      .catch(() => undefined)
-      .then((list) => {
-        if (ticket.current) setComments(list);
-      });
-  }, [reportId, reloadKey, latest]);
+    void load();
+  }, [load, reloadKey]);
 
   if (!comments || comments.length === 0) return <div data-testid="report-comment-list">{WidgetFactory.buildNullDataContainer({ top: 80 })}</div>;
   return (

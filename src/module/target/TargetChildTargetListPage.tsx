@@ -9,7 +9,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords } from '../../model';
 import { ConfigData, objectiveCategoryOptions } from '../apis/ConfigData';
 import { progressFraction, progressPercent } from './objectiveState';
-import type { LoadedRows } from './useLoadedRows';
+import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 
 /** The category row of a code; missing, below 1 or above 3 shows the first (个人). */

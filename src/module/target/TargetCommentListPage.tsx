@@ -4,10 +4,9 @@ import { WindowedRows } from '../../common/widgets/WindowedRows';
 import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
+import { CommentFilterTabs, filteredEntries } from '../common/CommentFilterTabs';
 import { CommentItemWidget } from '../common/CommentItemWidget';
-import { useLoadedRows } from './useLoadedRows';
-
-const filterLabels = ['全部动态', '仅评论'] as const;
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 export interface TargetCommentListPageProps {
   objectiveId: string;
@@ -31,17 +30,11 @@ export function TargetCommentListPage({ objectiveId, reloadKey }: TargetCommentL
   }, [load, reloadKey]);
 
   const all = list.rows;
-  const shown = useMemo(() => (filter === 1 ? (all ?? []).filter((c) => c.resultType === 1) : (all ?? [])), [all, filter]);
+  const shown = useMemo(() => filteredEntries(all, filter), [all, filter]);
 
   return (
     <div data-testid="target-comment-list" style={frame}>
-      <div role="tablist" aria-label="动态" style={pillBar}>
-        {WidgetFactory.getCustomTabItem(filterLabels, filter, { minWidth: 80 }).map((pill, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === filter} aria-label={filterLabels[i]} onClick={() => setFilter(i)} style={pillButton}>
-            {pill}
-          </button>
-        ))}
-      </div>
+      <CommentFilterTabs label="动态" filter={filter} onChange={setFilter} style={pillBar} />
       {shown.length === 0 ? (
         WidgetFactory.buildNullDataContainer({ top: 80, mainAxisAlignment: 'start' })
       ) : (
@@ -61,4 +54,3 @@ export function TargetCommentListPage({ objectiveId, reloadKey }: TargetCommentL
 
 const frame: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column' };
 const pillBar: CSSProperties = { display: 'flex', gap: 10, padding: '12px 15px', flexShrink: 0 };
-const pillButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', flexShrink: 0, touchAction: 'manipulation' };

@@ -7,7 +7,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ProjectObjRecords } from '../../model';
 import { ProjectTitleLine } from '../common/ProjectTitleLine';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
-import type { LoadedRows } from './useLoadedRows';
+import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 
 function ProjectRow({ record }: { record: ProjectObjRecords }) {
   const progress = record.progressValue ?? 0;

@@ -4,7 +4,7 @@ import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { TaskInfoRecords } from '../../model';
 import { TargetTaskItemWidget } from '../task/TargetTaskItemWidget';
 import { cardStyle, TappableRows } from './childRows';
-import type { LoadedRows } from './useLoadedRows';
+import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 
 /** The objective's first 15 tasks. A tap opens the task; its answer removes or replaces the row. */
 export function TargetTaskListPage({ list }: { list: LoadedRows<TaskInfoRecords> }) {

@@ -12,7 +12,7 @@ import { TaskCreateDialog } from '../task/TaskCreateDialog';
 import { TargetChildTargetListPage } from './TargetChildTargetListPage';
 import { TargetRelatedProjectListPage } from './TargetRelatedProjectListPage';
 import { TargetTaskListPage } from './TargetTaskListPage';
-import { useLoadedRows } from './useLoadedRows';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 type CountKey = 'objectiveCount' | 'taskCount' | 'proCount';
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 import { useRecord } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
@@ -30,17 +30,15 @@ export interface TaskChildPageProps {
  */
 export function TaskChildPage({ taskId, reloadKey, onCount }: TaskChildPageProps) {
   const task = useRecord<TaskInfoRecords>();
-  const [children, setChildren] = useState<TaskInfoRecords[] | undefined>();
+  const fetch = useCallback(async () => ((await Apis.fetchTaskChildren(taskId))?.records ?? []).slice(0, childrenShown), [taskId]);
+  // A reply that cannot be read leaves the children as they were.
+  const { rows: children, setRows: setChildren, load } = useLoadedRows<TaskInfoRecords>(fetch, { keepOnFailure: true });
   const [created, setCreated] = useState(0);
-  const requests = useLatestRequest();
   const editable = task !== undefined && canEditTask(task);
 
   useEffect(() => {
-    const ticket = requests.begin();
-    void Apis.fetchTaskChildren(taskId).then((page) => {
-      if (ticket.current) setChildren((page?.records ?? []).slice(0, childrenShown));
-    });
-  }, [taskId, reloadKey, created, requests]);
+    void load();
+  }, [load, reloadKey, created]);
 
   useEffect(() => onCount(children?.length ?? 0), [children, onCount]);
 

@@ -1,5 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
@@ -8,10 +8,9 @@ import { WindowedRows } from '../../common/widgets/WindowedRows';
 import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
+import { CommentFilterTabs } from '../common/CommentFilterTabs';
 import { CommentItemWidget } from '../common/CommentItemWidget';
 import { shownEntries } from './taskDetailState';
-
-const tabLabels = ['全部动态', '仅评论'] as const;
 
 export interface TaskCommentListPageProps {
   taskId: string;
@@ -27,20 +26,14 @@ export interface TaskCommentListPageProps {
  * taken from every answer.
  */
 export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCommentListPageProps) {
-  const [entries, setEntries] = useState<CommentInfoEntity[] | undefined>();
+  const fetch = useCallback(() => Apis.fetchCommentListAll(taskId, EntityType.task), [taskId]);
+  const { rows: entries, load } = useLoadedRows<CommentInfoEntity>(fetch, { keepOnFailure: false });
   const [tab, setTab] = useState(0);
   const [expanded, setExpanded] = useState(false);
-  const requests = useLatestRequest();
 
   useEffect(() => {
-    const ticket = requests.begin();
-    void Apis.fetchCommentListAll(taskId, EntityType.task)
-      // A reply that cannot be read counts as no answer.
-      .catch(() => undefined)
-      .then((list) => {
-        if (ticket.current) setEntries(list);
-      });
-  }, [taskId, reloadKey, requests]);
+    void load();
+  }, [load, reloadKey]);
 
   const { rows, canExpand } = shownEntries(entries, tab, expanded);
 
@@ -50,13 +43,7 @@ export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCo
         <span style={{ width: 3, height: 14, borderRadius: 2, background: colors.blue }} />
         <span>任务动态</span>
       </div>
-      <div role="tablist" aria-label="任务动态" style={pillBar}>
-        {WidgetFactory.getCustomTabItem(tabLabels, tab, { minWidth: 80 }).map((pill, i) => (
-          <button key={i} type="button" role="tab" aria-selected={i === tab} aria-label={tabLabels[i]} onClick={() => setTab(i)} style={pillButton}>
-            {pill}
-          </button>
-        ))}
-      </div>
+      <CommentFilterTabs label="任务动态" filter={tab} onChange={setTab} style={pillBar} />
       {rows.length === 0 ? (
         WidgetFactory.buildNullDataContainer({ top: 20, mainAxisAlignment: 'start' })
       ) : (
@@ -89,5 +76,4 @@ export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCo
 const card: CSSProperties = { background: colors.white, padding: '0 15px', display: 'flex', flexDirection: 'column' };
 const title: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, height: 48, fontSize: 15, fontWeight: 600, color: colors.black };
 const pillBar: CSSProperties = { display: 'flex', gap: 10, paddingBottom: 12, overflowX: 'auto', flexShrink: 0 };
-const pillButton: CSSProperties = { padding: 0, border: 'none', background: 'transparent', flexShrink: 0, touchAction: 'manipulation' };
 const expand: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: 36, touchAction: 'manipulation', cursor: 'pointer' };

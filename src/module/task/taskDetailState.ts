@@ -1,6 +1,7 @@
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { CommentInfoEntity } from '../../model';
 import { ConfigData, priorityOptions, statusOptions } from '../apis/ConfigData';
+import { filteredEntries, foldedEntries } from '../common/CommentFilterTabs';
 
 // The rules of the task detail that do not draw anything.
 
@@ -33,11 +34,7 @@ export function hoursText(value: unknown): string | undefined {
   return text === '0.0' ? undefined : text;
 }
 
-export const collapsedEntries = 5;
-
 /** The entries a tab shows: all, or only the comments; the first five until expanded, and whether "展开更多" shows. */
 export function shownEntries(all: readonly CommentInfoEntity[] | undefined, tab: number, expanded: boolean): { rows: readonly CommentInfoEntity[]; canExpand: boolean } {
-  const list = tab === 1 ? (all ?? []).filter((c) => c.resultType === 1) : (all ?? []);
-  if (expanded || list.length <= collapsedEntries) return { rows: list, canExpand: false };
-  return { rows: list.slice(0, collapsedEntries), canExpand: true };
+  return foldedEntries(filteredEntries(all, tab), expanded);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
-import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useLatestRequest } from './useLatestRequest';
 
 export interface LoadedRows<T> {
   /** Nothing until the first answer. */
