@@ -1,4 +1,5 @@
 import { useCallback, useContext, useRef, useState, type CSSProperties } from 'react';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
@@ -48,13 +49,7 @@ export function projectListBody(q: ProjectListQuery, current: number, size: numb
  */
 export function ProjectPage() {
   const inShell = useContext(TabShellContext);
-  const [query, setQueryState] = useState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
-  // Read by the page fetch: a reload started right after a change asks with it.
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<ProjectListQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
@@ -72,12 +73,7 @@ export interface ProjectTaskPageProps {
  */
 export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   const { canCreate, projectInfoEntity } = useProject();
-  const [query, setQueryState] = useState<ProjectTaskQuery>(() => ({ lists: undefined, listIndex: 0, sortType: 0, sortId: 2, filter: initialTaskFilter() }));
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<ProjectTaskQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState<ProjectTaskQuery>(() => ({ lists: undefined, listIndex: 0, sortType: 0, sortId: 2, filter: initialTaskFilter() }));
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
   const listsRequest = useLatestRequest();

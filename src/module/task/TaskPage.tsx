@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
@@ -73,13 +74,7 @@ const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : u
  * detail, whose answer patches or removes that card; a company switch reloads.
  */
 export function TaskPage() {
-  const [query, setQueryState] = useState(initialTaskListQuery);
-  // Read by the page fetch: a reload started right after a change asks with it.
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<TaskListQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState(initialTaskListQuery);
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
   const groupRequest = useLatestRequest();
