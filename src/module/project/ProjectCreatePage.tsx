@@ -12,6 +12,7 @@ import type { JoinObjectiveEntity, TargetMeasureDetailEntity, UserInfoEntity } f
 import { Apis } from '../apis/Apis';
 import { drawProjectColor } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
@@ -164,11 +165,7 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
           </>
         )}
       </div>
-      <div style={bottomBar}>
-        <button type="button" onClick={doSubmit} style={createButton}>
-          创建
-        </button>
-      </div>
+      <BottomButtonBar label="创建" onTap={doSubmit} />
     </div>
   );
 }
@@ -177,14 +174,3 @@ const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'c
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const createButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 0,
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
-  touchAction: 'manipulation',
-};

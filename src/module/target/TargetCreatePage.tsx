@@ -16,6 +16,7 @@ import { TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { importanceOptions, objectiveCategoryOptions, priorityOptions, privacyOptions } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SelectImportanceItemWidget } from '../common/SelectImportanceItemWidget';
 import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
@@ -222,11 +223,7 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
           </>
         )}
       </div>
-      <div style={bottomBar}>
-        <button type="button" onClick={doSubmit} style={createButton}>
-          创建
-        </button>
-      </div>
+      <BottomButtonBar label="创建" onTap={doSubmit} />
     </div>
   );
 }
@@ -239,14 +236,3 @@ const headMarks: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection
 const headFields: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
 const parentLine: CSSProperties = { color: colors.textGrey, fontSize: 13, lineHeight: '18px' };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const createButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 0,
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
-  touchAction: 'manipulation',
-};
