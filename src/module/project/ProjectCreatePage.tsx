@@ -19,6 +19,7 @@ import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { MeasureStandardWidget } from '../target/MeasureStandardWidget';
 import { MoreInfoToggle } from '../target/MoreInfoToggle';
+import { dateOrderRefusal } from './projectDates';
 import { ProjectTargetWidget } from './ProjectTargetWidget';
 import { Tappable } from '../common/Tappable';
 
@@ -27,8 +28,6 @@ const PERIOD_MS = 2_592_000_000;
 const sentTime = 'yyyy-MM-dd HH:mm:ss';
 const dayFormat = 'yyyy-MM-dd';
 const day = (date: Date) => DateTimeUtils.formatTime(date, { format: dayFormat });
-
-export const endBeforeStartText = '截止时间必须大于开始时间';
 
 export interface ProjectCreatePageProps {
   /** Draws the project's colour; [0, 1) as Math.random (tests give their own). */
@@ -91,7 +90,7 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
       }
       // The form shows days: an end on the start's day is fine, an earlier one is not.
       if (day(period.end) < day(period.start)) {
-        ToastUtils.showToast(endBeforeStartText);
+        ToastUtils.showToast(dateOrderRefusal);
         return;
       }
       const loading = ToastUtils.showSubmitting({ loadingMsg: '提交中' });
