@@ -131,6 +131,21 @@ function timeOf(value: unknown, what: string): string {
 
 const colourText = /^#[0-9A-Fa-f]{6}$/;
 
+/** The company's projects of a "queryType": 1 every one, 2 those the caller follows, 3 those the caller works in; another type is refused. */
+function inScope(store: DevStore, queryType: unknown, userId: string, tenantId: string): ProjectSeed[] {
+  const all = store.projects.inCompany(tenantId);
+  switch (Number(queryType)) {
+    case 1:
+      return all;
+    case 2:
+      return all.filter((p) => p.followerIds.includes(userId));
+    case 3:
+      return all.filter((p) => store.projects.worksIn(p, userId));
+    default:
+      throw new ApiError(400, '不支持的查询类型');
+  }
+}
+
 export function projectApi(app: FastifyInstance, store: DevStore): void {
   // The project tab (queryType 1 every project of the company, 2 followed, 3 owned or taken part in,
   // filtered by its condition); with "objectiveId" the projects joined to that objective instead.
@@ -143,22 +158,7 @@ export function projectApi(app: FastifyInstance, store: DevStore): void {
       const o = visibleObjective(store, text(c, 'objectiveId'), userId, tenantId);
       return ok(page(store.projects.joinedTo(o.id, tenantId).map((p) => projectRow(store, p, userId)), current, size));
     }
-    const all = store.projects.inCompany(tenantId);
-    let scoped: ProjectSeed[];
-    switch (Number(c.queryType)) {
-      case 1:
-        scoped = all;
-        break;
-      case 2:
-        scoped = all.filter((p) => p.followerIds.includes(userId));
-        break;
-      case 3:
-        scoped = all.filter((p) => store.projects.worksIn(p, userId));
-        break;
-      default:
-        throw new ApiError(400, '不支持的查询类型');
-    }
-    const rows = scoped
+    const rows = inScope(store, c.queryType, userId, tenantId)
       .filter((p) => projectMatches(p, c))
       .sort((a, b) => (a.createTime === b.createTime ? 0 : a.createTime < b.createTime ? 1 : -1))
       .map((p) => projectRow(store, p, userId));
@@ -208,23 +208,8 @@ export function projectApi(app: FastifyInstance, store: DevStore): void {
   app.post('/api/oa-objective/project/list', async (req) => {
     const { userId, tenantId } = sessionOf(req);
     const c = asObject(req.body);
-    const all = store.projects.inCompany(tenantId);
-    let rows: ProjectSeed[];
-    switch (Number(c.queryType)) {
-      case 1: {
-        const name = text(c, 'name') ?? '';
-        rows = all.filter((p) => p.name.includes(name));
-        break;
-      }
-      case 2:
-        rows = all.filter((p) => p.followerIds.includes(userId));
-        break;
-      case 3:
-        rows = all.filter((p) => store.projects.worksIn(p, userId));
-        break;
-      default:
-        throw new ApiError(400, '不支持的查询类型');
-    }
+    let rows = inScope(store, c.queryType, userId, tenantId);
+    if (Number(c.queryType) === 1) rows = rows.filter((p) => p.name.includes(text(c, 'name') ?? ''));
     return ok(rows.map((p) => projectRow(store, p, userId)));
   });
 

@@ -5,7 +5,7 @@ import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { ConfigData, statusOptions } from '../apis/ConfigData';
 
-// The pieces the objective and task detail pages share: the app bar's 更多,
+// The pieces the detail pages share: the app bar's 更多 (objective, task, project),
 // the view of a record the user may not see, the status chip and the progress line.
 
 /** The app bar's "更多" (the icon font's more glyph). */

@@ -20,6 +20,7 @@ import { sheetSubmission } from './sheetSubmission';
 import { TaskFilterObjDialog } from './TaskFilterObjDialog';
 import { TaskFilterTaskDialog } from './TaskFilterTaskDialog';
 import { bookingRefusal, bookingRequest, workTimeSummary, type WorkTimeInputs } from './workTimeBooking';
+import { Tappable } from '../common/Tappable';
 
 /** Whole hours: digits only, at most four (more says nothing a day can hold). */
 const hoursFilters: InputFilterList = [...RegExpUtils.numberInputFormatters, { maxLength: 4 }];
@@ -40,14 +41,6 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
     <section aria-label={label} style={card}>
       {children}
     </section>
-  );
-}
-
-function Tappable({ label, onTap, children, style }: { label?: string; onTap: () => void; children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ touchAction: 'manipulation', cursor: 'pointer', ...style }}>
-      {children}
-    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { UserManager } from '../../common/manager/UserManager';
@@ -12,13 +12,16 @@ import type { JoinObjectiveEntity, TargetMeasureDetailEntity, UserInfoEntity } f
 import { Apis } from '../apis/Apis';
 import { drawProjectColor } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { MeasureStandardWidget } from '../target/MeasureStandardWidget';
 import { MoreInfoToggle } from '../target/MoreInfoToggle';
+import { dateOrderRefusal } from './projectDates';
 import { ProjectTargetWidget } from './ProjectTargetWidget';
+import { Tappable } from '../common/Tappable';
 
 /** A new project runs 30 days unless told otherwise. */
 const PERIOD_MS = 2_592_000_000;
@@ -26,19 +29,9 @@ const sentTime = 'yyyy-MM-dd HH:mm:ss';
 const dayFormat = 'yyyy-MM-dd';
 const day = (date: Date) => DateTimeUtils.formatTime(date, { format: dayFormat });
 
-export const endBeforeStartText = '截止时间必须大于开始时间';
-
 export interface ProjectCreatePageProps {
   /** Draws the project's colour; [0, 1) as Math.random (tests give their own). */
   random?: () => number;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /** Creating a project: name, owners and dates, and behind "展开更多信息" its objectives, measures, description and members; answers true once created. */
@@ -97,7 +90,7 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
       }
       // The form shows days: an end on the start's day is fine, an earlier one is not.
       if (day(period.end) < day(period.start)) {
-        ToastUtils.showToast(endBeforeStartText);
+        ToastUtils.showToast(dateOrderRefusal);
         return;
       }
       const loading = ToastUtils.showSubmitting({ loadingMsg: '提交中' });
@@ -127,15 +120,15 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
           <CountedTextField value={name} onChange={setName} hint="请输入项目名称" label="项目名称" maxLines={2} maxLength={50} showCounter={false} />
         </div>
         <div style={card}>
-          <Tap onTap={() => void choosePeople('负责人', false, owners, setOwners)}>
+          <Tappable onTap={() => void choosePeople('负责人', false, owners, setOwners)}>
             <SingleSelectUserItemWidget title="负责人" people={owners} editable />
-          </Tap>
-          <Tap onTap={() => void chooseDay('start')}>
+          </Tappable>
+          <Tappable onTap={() => void chooseDay('start')}>
             <SingleSelectTimeItemWidget title="开始时间" value={day(period.start)} editable />
-          </Tap>
-          <Tap onTap={() => void chooseDay('end')}>
+          </Tappable>
+          <Tappable onTap={() => void chooseDay('end')}>
             <SingleSelectTimeItemWidget title="结束时间" value={day(period.end)} editable />
-          </Tap>
+          </Tappable>
         </div>
         <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
         {expanded && (
@@ -157,18 +150,14 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
               />
             </div>
             <div style={card}>
-              <Tap onTap={() => void choosePeople('参与人', true, members, setMembers)}>
+              <Tappable onTap={() => void choosePeople('参与人', true, members, setMembers)}>
                 <SingleSelectUserItemWidget title="项目成员" people={members} editable />
-              </Tap>
+              </Tappable>
             </div>
           </>
         )}
       </div>
-      <div style={bottomBar}>
-        <button type="button" onClick={doSubmit} style={createButton}>
-          创建
-        </button>
-      </div>
+      <BottomButtonBar label="创建" onTap={doSubmit} />
     </div>
   );
 }
@@ -176,15 +165,3 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const createButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 0,
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
-  touchAction: 'manipulation',
-};

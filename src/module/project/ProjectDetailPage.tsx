@@ -3,12 +3,12 @@ import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
-import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { plainId } from '../../common/routers/paths';
 import { QZTab } from '../../common/widgets/QZTab';
 import { useIsShown } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { BackAppBar } from '../common/BackAppBar';
+import { DetailMoreButton } from '../common/DetailHeaderParts';
 import { ProjectMoreDialog } from './ProjectMoreDialog';
 import { ProjectOutLinePage } from './ProjectOutLinePage';
 import { createProjectProvider, ProjectProviderScope } from './ProjectProvider';
@@ -59,9 +59,7 @@ export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
           title="项目详情"
           onBack={back}
           actions={
-            <button type="button" aria-label="更多" onClick={more} style={moreButton}>
-              <QzIcon code={QzIcons.more} size={24} color="#333333" />
-            </button>
+            <DetailMoreButton onTap={more} />
           }
         />
         <div role="tablist" aria-label="项目详情" style={tabBar}>
@@ -112,12 +110,3 @@ const tabButton: CSSProperties = {
   touchAction: 'manipulation',
 };
 const indicator: CSSProperties = { position: 'absolute', left: '50%', bottom: 4, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: colors.accent };
-const moreButton: CSSProperties = {
-  height: 44,
-  padding: '0 15px',
-  border: 'none',
-  background: 'transparent',
-  display: 'flex',
-  alignItems: 'center',
-  touchAction: 'manipulation',
-};

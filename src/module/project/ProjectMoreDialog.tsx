@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { colors } from '../../common/res/colors';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
-import { showGetRefusal, type QZHttpResponse } from '../../core/network';
+import { showGetRefusal } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
+import { sheetSubmission } from '../dialog/sheetSubmission';
 import { ProjectProviderScope, useProject, type ProjectProvider } from './ProjectProvider';
 import { projectRights } from './projectRights';
 
@@ -15,22 +16,10 @@ export type ProjectMoreAnswer = { isDelete: true };
 function MoreBody({ sheet }: { sheet: BottomSheetHandle<ProjectMoreAnswer> }) {
   const provider = useProject();
   const record = provider.projectInfoEntity;
-  const busy = useRef(false);
+  // One request at a time under the overlay; an ignored tap answers nothing.
+  const send = useRef(sheetSubmission()).current;
   const id = record?.id ?? '';
   const followed = record?.isFollow === 1;
-
-  /** One request at a time under the overlay; answers the reply, or nothing for an ignored tap. */
-  const send = async (request: () => Promise<QZHttpResponse>): Promise<QZHttpResponse | undefined> => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    const loading = ToastUtils.showSubmitting();
-    try {
-      return await request();
-    } finally {
-      loading.dismiss();
-      busy.current = false;
-    }
-  };
 
   const follow = async () => {
     const r = await send(() => (followed ? Apis.fetchObjectiveUpdateFollowRemove(id) : Apis.fetchObjectiveUpdateFollow(id)));

@@ -1,4 +1,5 @@
 import { useCallback, useContext, useRef, useState, type CSSProperties } from 'react';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
@@ -16,7 +17,7 @@ import { Apis } from '../apis/Apis';
 import { projectScopeOptions } from '../apis/ConfigData';
 import { TabShellContext } from '../AppPage/TabShellContext';
 import { BackAppBar } from '../common/BackAppBar';
-import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
+import { FloatAddButton, ListHeaderIcon, ListHeaderMenuButton, listHeaderBar } from '../common/ListHeader';
 import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
 import { initialProjectFilter, ProjectFilterDialog } from './ProjectFilterDialog';
 import { ProjectItemWidget } from './ProjectItemWidget';
@@ -48,13 +49,7 @@ export function projectListBody(q: ProjectListQuery, current: number, size: numb
  */
 export function ProjectPage() {
   const inShell = useContext(TabShellContext);
-  const [query, setQueryState] = useState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
-  // Read by the page fetch: a reload started right after a change asks with it.
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<ProjectListQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
 
@@ -108,10 +103,7 @@ export function ProjectPage() {
     <div style={page}>
       {!inShell && <BackAppBar title="项目" />}
       <div ref={header} style={listHeaderBar}>
-        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu">
-          <span data-testid="scope-name">{projectScopeOptions[query.scopeIndex]?.label ?? ''}</span>
-          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
-        </button>
+        <ListHeaderMenuButton label={projectScopeOptions[query.scopeIndex]?.label ?? ''} open={menuOpen} onTap={() => void openMenu()} testId="scope-name" />
         <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       <div ref={body} style={bodyStyle}>
@@ -124,11 +116,7 @@ export function ProjectPage() {
           emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void turnToCreate(), '新建项目')}
           renderRow={renderProject}
         />
-        {!empty && (
-          <button type="button" aria-label="新建项目" onClick={() => void turnToCreate()} style={floatButton}>
-            <img src={images.common_float_add} alt="" width={56} height={56} />
-          </button>
-        )}
+        {!empty && <FloatAddButton label="新建项目" onTap={() => void turnToCreate()} />}
       </div>
     </div>
   );
@@ -137,13 +125,3 @@ export function ProjectPage() {
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
 const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
-const floatButton: CSSProperties = {
-  position: 'absolute',
-  right: 16,
-  bottom: 24,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  boxShadow: 'none',
-  touchAction: 'manipulation',
-};

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -33,18 +34,10 @@ export interface ProjectTargetWidgetProps {
  */
 export function ProjectTargetWidget({ projectId, isCreate, editable, joinObjectives, onChanged }: ProjectTargetWidgetProps) {
   // One change at a time: a sheet or a save under way ignores further taps.
-  const busy = useRef(false);
+  const once = useSingleFlight();
   const links = joinObjectives;
   const canAdd = (isCreate || editable) && links.length < MAX_JOINED_OBJECTIVES;
   const detail = !isCreate;
-
-  const once = (task: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void task().finally(() => {
-      busy.current = false;
-    });
-  };
 
   const add = () =>
     once(async () => {

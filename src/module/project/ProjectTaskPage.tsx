@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
@@ -14,7 +15,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { ProjectObjRecords, TaskInfoRecords, TaskType, type ProjectTaskListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
+import { FloatAddButton, ListHeaderIcon, ListHeaderMenuButton, listHeaderBar } from '../common/ListHeader';
 import { TargetTaskItemWidget } from '../task/TargetTaskItemWidget';
 import { TaskCreateDialog } from '../task/TaskCreateDialog';
 import { initialTaskFilter, TaskFilterDialog } from '../task/TaskFilterDialog';
@@ -72,12 +73,7 @@ export interface ProjectTaskPageProps {
  */
 export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   const { canCreate, projectInfoEntity } = useProject();
-  const [query, setQueryState] = useState<ProjectTaskQuery>(() => ({ lists: undefined, listIndex: 0, sortType: 0, sortId: 2, filter: initialTaskFilter() }));
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<ProjectTaskQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState<ProjectTaskQuery>(() => ({ lists: undefined, listIndex: 0, sortType: 0, sortId: 2, filter: initialTaskFilter() }));
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
   const listsRequest = useLatestRequest();
@@ -154,12 +150,7 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   return (
     <div data-testid="project-task-tab" style={page}>
       <div ref={header} style={listHeaderBar}>
-        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu" aria-label="任务清单">
-          <span data-testid="task-list-name" style={oneLine}>
-            {listTitle(query)}
-          </span>
-          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} style={{ flexShrink: 0 }} />
-        </button>
+        <ListHeaderMenuButton label={listTitle(query)} open={menuOpen} onTap={() => void openMenu()} testId="task-list-name" ariaLabel="任务清单" />
         <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
         <ListHeaderIcon label="筛选" lit={query.filter.lit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
@@ -175,11 +166,7 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
           emptyView={canCreate ? WidgetFactory.buildNullDataContainerWithAction(() => void create(), '新建任务') : WidgetFactory.buildNullDataContainer()}
           renderRow={renderTask}
         />
-        {!list.isEmpty && canCreate && (
-          <button type="button" aria-label="新建任务" onClick={() => void create()} style={floatButton}>
-            <img src={images.common_float_add} alt="" width={56} height={56} />
-          </button>
-        )}
+        {!list.isEmpty && canCreate && <FloatAddButton label="新建任务" onTap={() => void create()} />}
       </div>
     </div>
   );
@@ -187,7 +174,5 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
 
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const oneLine: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 const card: CSSProperties = { margin: '0 15px', background: colors.white, borderRadius: 8, padding: '14px 15px', overflow: 'hidden', touchAction: 'manipulation' };
-const floatButton: CSSProperties = { position: 'absolute', right: 16, bottom: 24, padding: 0, border: 'none', background: 'transparent', boxShadow: 'none', touchAction: 'manipulation' };

@@ -16,6 +16,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetMeasureDetailEntity, TargetMeasureDetailQuotaNotesList } from '../../model';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { measureUnitLabel } from '../common/MeasureItemWidget';
 import { CustomTargetMoreDialog } from '../dialog/CustomMoreActionDialog';
 import { MeasureAddDialog } from '../dialog/MeasureAddDialog';
@@ -231,13 +232,7 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
           )}
         </PullToRefresh>
       </div>
-      {canProgress && (
-        <div style={bottomBar}>
-          <button type="button" onClick={() => void addRecord()} style={primaryButton}>
-            更新达成值
-          </button>
-        </div>
-      )}
+      {canProgress && <BottomButtonBar label="更新达成值" onTap={() => void addRecord()} />}
     </div>
   );
 }
@@ -279,16 +274,5 @@ const iconButton: CSSProperties = {
   padding: 0,
   border: 0,
   background: 'transparent',
-  touchAction: 'manipulation',
-};
-const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const primaryButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 0,
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
   touchAction: 'manipulation',
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
 import { UserManager } from '../../common/manager/UserManager';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
@@ -16,6 +16,7 @@ import { TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { importanceOptions, objectiveCategoryOptions, priorityOptions, privacyOptions } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SelectImportanceItemWidget } from '../common/SelectImportanceItemWidget';
 import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
@@ -27,6 +28,7 @@ import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
 import { MoreInfoToggle } from './MoreInfoToggle';
 import { MeasureStandardWidget, type MeasureStandardWidgetHandle } from './MeasureStandardWidget';
+import { Tappable } from '../common/Tappable';
 
 export interface TargetCreatePageProps {
   /** A child of the parent in `parentJson`, which then cannot be changed. */
@@ -53,14 +55,6 @@ function parentOf(parentJson: string): TargetInfoRecords | undefined {
 /** The value of the option row at `index` (the first row's for one outside the table). */
 function valueAt(table: readonly { value: number }[], index: number): number {
   return (table[index] ?? table[0])?.value ?? 1;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /** Creating an objective, at top level or aligned to a parent; answers true once created. */
@@ -158,7 +152,7 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
             <span data-testid="owner-avatar">{WidgetFactory.createCircleAvatar(owner?.avatar ?? '', owner?.name, 28)}</span>
           </div>
           <div style={headFields}>
-            <Tap onTap={() => void showBindTarget()} label="对齐父目标">
+            <Tappable onTap={() => void showBindTarget()} label="对齐父目标">
               {parent ? (
                 <IconText
                   text={parent.name ?? ''}
@@ -171,7 +165,7 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
               ) : (
                 <img src={images.main_add_target} alt="" height={22} style={{ display: 'block' }} />
               )}
-            </Tap>
+            </Tappable>
             <CountedTextField value={name} onChange={setName} hint="目标名称书写规范：动作（做什么）+关键结果" label="目标名称" maxLines={2} maxLength={50} />
           </div>
         </div>
@@ -179,15 +173,15 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
           <MeasureStandardWidget ref={measures} isCreate isObjective measures={[]} />
         </div>
         <div style={card}>
-          <Tap onTap={() => void choosePeople('负责人', false, owners, setOwners)}>
+          <Tappable onTap={() => void choosePeople('负责人', false, owners, setOwners)}>
             <SingleSelectUserItemWidget title="负责人" people={owners} editable />
-          </Tap>
-          <Tap onTap={() => void choosePeriod()}>
+          </Tappable>
+          <Tappable onTap={() => void choosePeriod()}>
             <SingleSelectTimeItemWidget title="日期" value={`${day(period.start)} ~ ${day(period.end)}`} editable />
-          </Tap>
-          <Tap onTap={() => void chooseOption(CustomBottomDialog.showTargetTypeDialog, categoryIndex, setCategoryIndex)}>
+          </Tappable>
+          <Tappable onTap={() => void chooseOption(CustomBottomDialog.showTargetTypeDialog, categoryIndex, setCategoryIndex)}>
             <SingleSelectTaskTypeItemWidget title="目标类别" index={categoryIndex} editable />
-          </Tap>
+          </Tappable>
         </div>
         <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
         {expanded && (
@@ -203,30 +197,26 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
               />
             </div>
             <div style={card}>
-              <Tap onTap={() => void choosePeople('参与人', true, players, setPlayers)}>
+              <Tappable onTap={() => void choosePeople('参与人', true, players, setPlayers)}>
                 <SingleSelectUserItemWidget title="参与人" people={players} editable />
-              </Tap>
-              <Tap onTap={() => void choosePeople('由谁指派', false, appoints, setAppoints)}>
+              </Tappable>
+              <Tappable onTap={() => void choosePeople('由谁指派', false, appoints, setAppoints)}>
                 <SingleSelectUserItemWidget title="由谁指派" people={appoints} editable />
-              </Tap>
-              <Tap onTap={() => void chooseOption(CustomBottomDialog.showTargetImportanceDialog, importanceIndex, setImportanceIndex)}>
+              </Tappable>
+              <Tappable onTap={() => void chooseOption(CustomBottomDialog.showTargetImportanceDialog, importanceIndex, setImportanceIndex)}>
                 <SelectImportanceItemWidget title="重要程度" choice={[importanceIndex]} multi={false} editable />
-              </Tap>
-              <Tap onTap={() => void chooseOption(CustomBottomDialog.showPriorityDialog, priorityIndex, setPriorityIndex)}>
+              </Tappable>
+              <Tappable onTap={() => void chooseOption(CustomBottomDialog.showPriorityDialog, priorityIndex, setPriorityIndex)}>
                 <SelectPriorityItemWidget title="优先级" choice={[priorityIndex]} multi={false} editable />
-              </Tap>
-              <Tap onTap={() => void chooseOption(CustomBottomDialog.showPrivacyDialog, privacyIndex, setPrivacyIndex)}>
+              </Tappable>
+              <Tappable onTap={() => void chooseOption(CustomBottomDialog.showPrivacyDialog, privacyIndex, setPrivacyIndex)}>
                 <SingleSelectTimeItemWidget title="可见范围" value={privacyOptions[privacyIndex]?.label} editable />
-              </Tap>
+              </Tappable>
             </div>
           </>
         )}
       </div>
-      <div style={bottomBar}>
-        <button type="button" onClick={doSubmit} style={createButton}>
-          创建
-        </button>
-      </div>
+      <BottomButtonBar label="创建" onTap={doSubmit} />
     </div>
   );
 }
@@ -238,15 +228,3 @@ const headCard: CSSProperties = { display: 'flex', gap: 10, padding: '15px 15px 
 const headMarks: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 2 };
 const headFields: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
 const parentLine: CSSProperties = { color: colors.textGrey, fontSize: 13, lineHeight: '18px' };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
-const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
-const createButton: CSSProperties = {
-  width: '100%',
-  height: 44,
-  border: 0,
-  borderRadius: 22,
-  background: colors.accent,
-  color: colors.white,
-  fontSize: 16,
-  touchAction: 'manipulation',
-};

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRecord, useRecordStore } from '../../common/provider/RecordProvider';
@@ -23,6 +23,7 @@ import { submitRecordChange } from '../dialog/sheetSubmission';
 import { MoreInfoToggle } from './MoreInfoToggle';
 import { MeasureStandardWidget } from './MeasureStandardWidget';
 import { objectiveRights } from './objectiveState';
+import { Tappable } from '../common/Tappable';
 
 const NO_DESCRIPTION = '暂无目标描述';
 const DESCRIPTION_LIMIT = 500;
@@ -34,14 +35,6 @@ export function periodText(startTime: string | null | undefined, endTime: string
   const start = startTime ? DateTimeUtils.parseDateTime(startTime) : undefined;
   const end = endTime ? DateTimeUtils.parseDateTime(endTime) : undefined;
   return start && end ? `${day(start)}~${day(end)}` : undefined;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -207,15 +200,15 @@ export function TargetOutlinePage() {
   return (
     <div data-testid="target-outline" style={pane}>
       <div style={card}>
-        <Tap onTap={editOwner}>
+        <Tappable onTap={editOwner}>
           <SingleSelectUserItemWidget title="负责人" people={owners} editable={editable.edit} />
-        </Tap>
-        <Tap onTap={editPeriod}>
+        </Tappable>
+        <Tappable onTap={editPeriod}>
           <SingleSelectTimeItemWidget title="日期" value={periodText(startTime, endTime)} editable={editable.edit} />
-        </Tap>
-        <Tap onTap={editCategory}>
+        </Tappable>
+        <Tappable onTap={editCategory}>
           <SingleSelectTaskTypeItemWidget title="目标类别" index={categoryIndex} editable={editable.update} />
-        </Tap>
+        </Tappable>
       </div>
       <MoreInfoToggle expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
       {expanded && (
@@ -230,18 +223,18 @@ export function TargetOutlinePage() {
             </div>
           </div>
           <div style={card}>
-            <Tap onTap={editPlayers}>
+            <Tappable onTap={editPlayers}>
               <SingleSelectUserItemWidget title="参与人" people={players} editable={editable.update} />
-            </Tap>
-            <Tap onTap={editAppoint}>
+            </Tappable>
+            <Tappable onTap={editAppoint}>
               <SingleSelectUserItemWidget title="指派人" people={appoints} editable={editable.update} />
-            </Tap>
-            <Tap onTap={editImportance}>
+            </Tappable>
+            <Tappable onTap={editImportance}>
               <SelectImportanceItemWidget title="重要程度" choice={importanceIndex === undefined ? undefined : [importanceIndex]} multi={false} editable={editable.update} />
-            </Tap>
-            <Tap onTap={editPriority}>
+            </Tappable>
+            <Tappable onTap={editPriority}>
               <SelectPriorityItemWidget title="优先级" choice={priorityIndex === undefined ? undefined : [priorityIndex]} multi={false} editable={editable.update} />
-            </Tap>
+            </Tappable>
           </div>
         </>
       )}
@@ -269,7 +262,6 @@ export function TargetOutlinePage() {
 
 const pane: CSSProperties = { paddingBottom: 20 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionCard: CSSProperties = { padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionTitle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, fontWeight: 600, color: colors.black };
 const descriptionText: CSSProperties = {

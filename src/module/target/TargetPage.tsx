@@ -15,6 +15,7 @@ import { AppEvents } from '../../core/EventBus';
 import { ConvertUtils } from '../../core/utils/ConvertUtils';
 import { TargetFilterPathConditionJsonObjective, TargetInfoRecords, type TargetFilterPathEntity } from '../../model';
 import { Apis } from '../apis/Apis';
+import { FloatAddButton } from '../common/ListHeader';
 import { TargetFilterDownMenu } from '../common/TargetFilterDownMenu';
 import { TargetItemWidget } from '../common/TargetItemWidget';
 import { TargetFilterDialog } from '../dialog/TargetFilterDialog';
@@ -175,11 +176,7 @@ export function TargetPage() {
           emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void turnToCreate(), '新建目标')}
           renderRow={renderCard}
         />
-        {!list.isEmpty && (
-          <button type="button" aria-label="新建目标" onClick={() => void turnToCreate()} style={floatButton}>
-            <img src={images.common_float_add} alt="" width={56} height={56} />
-          </button>
-        )}
+        {!list.isEmpty && <FloatAddButton label="新建目标" onTap={() => void turnToCreate()} />}
       </div>
     </div>
   );
@@ -222,13 +219,3 @@ const filterButton: CSSProperties = {
   touchAction: 'manipulation',
 };
 const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
-const floatButton: CSSProperties = {
-  position: 'absolute',
-  right: 16,
-  bottom: 24,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  boxShadow: 'none',
-  touchAction: 'manipulation',
-};

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRecord, useRecordStore } from '../../common/provider/RecordProvider';
@@ -25,6 +25,7 @@ import { ProjectLabelListDialog } from './ProjectLabelListDialog';
 import { priorityIndex } from './taskDetailState';
 import { TaskTimeItemWidget } from './TaskTimeItemWidget';
 import { MoreInfoToggle } from '../target/MoreInfoToggle';
+import { Tappable } from '../common/Tappable';
 
 export const descriptionMaxLength = 500;
 export const noDescriptionText = '暂无任务描述';
@@ -32,15 +33,6 @@ export const noDescriptionText = '暂无任务描述';
 export interface TaskOutlinePageProps {
   /** The project the task belonged to when the page last loaded: its task list shows only while that is still the project. */
   loadedProjectId: string | undefined;
-}
-
-/** A row that reacts to taps; `onTap` decides itself whether it may act. */
-function Tappable({ label, onTap, children }: { label: string; onTap(): void; children: ReactNode }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
-      {children}
-    </div>
-  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
@@ -14,7 +15,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { TaskInfoRecords, type TaskGroupEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { ListHeaderIcon, listHeaderBar, listHeaderMenuButton } from '../common/ListHeader';
+import { FloatAddButton, ListHeaderIcon, ListHeaderMenuButton, listHeaderBar } from '../common/ListHeader';
 import { taskGroupOptions, taskViewOptions } from '../apis/ConfigData';
 import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
 import { TaskCreateDialog } from './TaskCreateDialog';
@@ -73,13 +74,7 @@ const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : u
  * detail, whose answer patches or removes that card; a company switch reloads.
  */
 export function TaskPage() {
-  const [query, setQueryState] = useState(initialTaskListQuery);
-  // Read by the page fetch: a reload started right after a change asks with it.
-  const queryRef = useRef(query);
-  const setQuery = useCallback((change: Partial<TaskListQuery>) => {
-    queryRef.current = { ...queryRef.current, ...change };
-    setQueryState(queryRef.current);
-  }, []);
+  const [query, queryRef, setQuery] = useQueryState(initialTaskListQuery);
   const [menuOpen, setMenuOpen] = useState(false);
   const header = useRef<HTMLDivElement>(null);
   const groupRequest = useLatestRequest();
@@ -160,10 +155,7 @@ export function TaskPage() {
   return (
     <div style={page}>
       <div ref={header} style={listHeaderBar}>
-        <button type="button" onClick={() => void openMenu()} style={listHeaderMenuButton} aria-haspopup="menu">
-          <span data-testid="view-name">{taskViewOptions[query.viewIndex]?.label ?? ''}</span>
-          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-open={menuOpen} width={10} height={10} />
-        </button>
+        <ListHeaderMenuButton label={taskViewOptions[query.viewIndex]?.label ?? ''} open={menuOpen} onTap={() => void openMenu()} testId="view-name" />
         <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
         <ListHeaderIcon label="分组" lit={query.groupIndex !== 0} on={images.common_select_group_sel} off={images.common_select_group} onTap={() => void openGroup()} />
         <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
@@ -190,11 +182,7 @@ export function TaskPage() {
           emptyView={WidgetFactory.buildNullDataContainerWithAction(() => void create(), '新建任务')}
           renderRow={renderTask}
         />
-        {!empty && (
-          <button type="button" aria-label="新建任务" onClick={() => void create()} style={floatButton}>
-            <img src={images.common_float_add} alt="" width={56} height={56} />
-          </button>
-        )}
+        {!empty && <FloatAddButton label="新建任务" onTap={() => void create()} />}
       </div>
     </div>
   );
@@ -215,13 +203,3 @@ const chipRow: CSSProperties = {
 const chipButton: CSSProperties = { flexShrink: 0, padding: 0, border: 'none', background: 'transparent', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
 const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
-const floatButton: CSSProperties = {
-  position: 'absolute',
-  right: 16,
-  bottom: 24,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  boxShadow: 'none',
-  touchAction: 'manipulation',
-};
