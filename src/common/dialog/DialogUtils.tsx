@@ -55,6 +55,13 @@ export const DialogUtils = {
     ).then(() => undefined);
   },
 
+  /** The same alert, answering true once it closed after "确认" (false after "取消" or a tap outside). */
+  async showConfirmDialog(content: string, options: Omit<AlertOptions, 'cancelAction'> = {}): Promise<boolean> {
+    let confirmed = false;
+    await DialogUtils.showAlterDialog(content, () => (confirmed = true), options);
+    return confirmed;
+  },
+
   /**
    * The shared bottom-sheet frame around the body that `contentBuilder` makes.
    * Answers what the sheet is closed with, or nothing.

@@ -125,14 +125,14 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
       if (!record || !rights.canUpdate) return;
       const picked = await pickPeople('负责人', false, owners);
       if (!picked || picked.length === 0) return;
-      const confirmed = await confirm(ownersPrompt);
+      const confirmed = await DialogUtils.showConfirmDialog(ownersPrompt);
       if (!confirmed) return;
       await update({ owners: picked.map((p) => UserInfoEntity.toJson(p)), updateType: 'owners' }, '更新成功', (r) => (r.owners = picked));
     });
 
   const submitPlayers = async (people: UserInfoEntity[] | undefined) => {
     if (people === undefined || !record) return;
-    const confirmed = await confirm(membersPrompt);
+    const confirmed = await DialogUtils.showConfirmDialog(membersPrompt);
     if (!confirmed) return;
     const ids = people.map((p) => p.id ?? '');
     await update({}, '更新成功', (r) => {
@@ -244,13 +244,6 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
       </QzPullToRefresh>
     </div>
   );
-}
-
-/** The alert with "取消" and "确认": true after "确认". */
-function confirm(message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    void DialogUtils.showAlterDialog(message, () => resolve(true), { cancelAction: () => resolve(false) }).then(() => resolve(false));
-  });
 }
 
 function Card({ children, testId, editable }: { children: ReactNode; testId?: string; editable?: boolean }) {

@@ -36,15 +36,6 @@ export function periodText(startTime: string | null | undefined, endTime: string
   return start && end ? `${day(start)}~${day(end)}` : undefined;
 }
 
-/** Resolves true when the alert was confirmed. */
-async function confirmed(message: string): Promise<boolean> {
-  let yes = false;
-  await DialogUtils.showAlterDialog(message, () => {
-    yes = true;
-  });
-  return yes;
-}
-
 function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
   return (
     <div role="button" aria-label={label} onClick={onTap} style={tappable}>
@@ -93,7 +84,7 @@ export function TargetOutlinePage() {
       const people = await pickPeople('负责人', false, owners);
       const first = people?.[0];
       if (!people || !first) return;
-      if (!(await confirmed('确定更新负责人？'))) return;
+      if (!(await DialogUtils.showConfirmDialog('确定更新负责人？'))) return;
       await submit(
         () => Apis.fetchObjectiveUpdateOwner({ id, ownerId: first.id ?? '' }),
         (r) => (r.owners = people),
@@ -180,7 +171,7 @@ export function TargetOutlinePage() {
   /** Asks, then replaces the participants; an empty list only when it removes the ones there were. */
   const submitPlayers = async (people: UserInfoEntity[] | undefined, mayEmpty: boolean) => {
     if (!people || (people.length === 0 && !mayEmpty)) return;
-    if (!(await confirmed('确定更新参与人？'))) return;
+    if (!(await DialogUtils.showConfirmDialog('确定更新参与人？'))) return;
     await submit(
       () => Apis.fetchObjectiveSavePlayer(id, people),
       (r) => (r.players = people),

@@ -68,18 +68,12 @@ export function TaskOutlinePage({ loadedProjectId }: TaskOutlinePageProps) {
 
   const submit = (send: () => Promise<QZHttpResponse>, write: (t: TaskInfoRecords) => void) => submitRecordChange(store, send, write);
 
-  const confirm = (message: string) =>
-    new Promise<boolean>((resolve) => {
-      let yes = false;
-      void DialogUtils.showAlterDialog(message, () => (yes = true)).then(() => resolve(yes));
-    });
-
   const editOwners = () =>
     flight(async () => {
       if (!editable) return;
       const picked = await pickPeople('负责人', false, store.record?.owners);
       if (!picked || picked.length === 0) return;
-      if (!(await confirm('确定更新负责人？'))) return;
+      if (!(await DialogUtils.showConfirmDialog('确定更新负责人？'))) return;
       await submit(() => Apis.fetchTaskUpdateOwners(id, picked), (t) => (t.owners = picked));
     });
 
@@ -129,7 +123,7 @@ export function TaskOutlinePage({ loadedProjectId }: TaskOutlinePageProps) {
 
   const submitPlayers = async (list: UserInfoEntity[] | undefined) => {
     if (!list) return;
-    if (!(await confirm('确定更新参与人？'))) return;
+    if (!(await DialogUtils.showConfirmDialog('确定更新参与人？'))) return;
     await submit(() => Apis.fetchTaskUpdatePlayers(id, list), (t) => (t.players = list));
   };
 
