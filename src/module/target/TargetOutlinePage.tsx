@@ -78,18 +78,24 @@ export function TargetOutlinePage() {
   /** Sends one change; once accepted, "操作成功" and the record patched. */
   const submit = (send: () => Promise<QZHttpResponse>, patch: (r: TargetInfoRecords) => void) => submitRecordChange(store, send, patch);
 
-  const editOwner = () =>
-    flight(async () => {
-      if (!record || !canEdit) return;
-      const people = await pickPeople('负责人', false, owners);
-      const first = people?.[0];
-      if (!people || !first) return;
-      if (!(await DialogUtils.showConfirmDialog('确定更新负责人？'))) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateOwner({ id, ownerId: first.id ?? '' }),
-        (r) => (r.owners = people),
-      );
-    });
+  /** A one-person row: the picker on the row's people (then `question`, when given); the first picked sent, the picked kept. */
+  const editPerson =
+    (allowed: boolean, title: string, field: 'owners' | 'appoints', question: string | undefined, send: (personId: string) => Promise<QZHttpResponse>) =>
+    () =>
+      flight(async () => {
+        if (!record || !allowed) return;
+        const people = await pickPeople(title, false, record[field] ?? undefined);
+        const first = people?.[0];
+        if (!people || !first) return;
+        if (question && !(await DialogUtils.showConfirmDialog(question))) return;
+        await submit(
+          () => send(first.id ?? ''),
+          (r) => (r[field] = people),
+        );
+      });
+
+  const editOwner = editPerson(canEdit, '负责人', 'owners', '确定更新负责人？', (ownerId) => Apis.fetchObjectiveUpdateOwner({ id, ownerId }));
+  const editAppoint = editPerson(isUpdate, '指派人', 'appoints', undefined, (appointUser) => Apis.fetchObjectiveUpdateAppointUser({ objectiveId: id, appointUser }));
 
   const editPeriod = () =>
     flight(async () => {
@@ -189,18 +195,6 @@ export function TargetOutlinePage() {
       }
       if (!isUpdate) return;
       await submitPlayers(await pickPeople('参与人', true, players), false);
-    });
-
-  const editAppoint = () =>
-    flight(async () => {
-      if (!record || !isUpdate) return;
-      const people = await pickPeople('指派人', false, appoints);
-      const first = people?.[0];
-      if (!people || !first) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateAppointUser({ objectiveId: id, appointUser: first.id ?? '' }),
-        (r) => (r.appoints = people),
-      );
     });
 
   const editable = { edit: !!record && canEdit, update: !!record && isUpdate };
