@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRecord, useRecordStore } from '../../common/provider/RecordProvider';
@@ -56,12 +56,10 @@ export function TargetOutlinePage() {
   const [expanded, setExpanded] = useState(false);
   const flight = useSingleFlight();
   // The block reads its measures once: a reload that brought a new list starts it again,
-  // while the lists the block itself reported keep it as it is.
-  const [blockKeys] = useState(() => ({ of: new WeakMap<object, number>(), next: 0, last: 0 }));
+  // while a list the block itself reported keeps it as it is.
+  const block = useRef<{ list: unknown; key: number }>({ list: undefined, key: 0 });
   const measureList = record?.checkCriterias;
-  if (measureList && !blockKeys.of.has(measureList)) blockKeys.of.set(measureList, ++blockKeys.next);
-  const blockKey = measureList ? (blockKeys.of.get(measureList) ?? 0) : 0;
-  blockKeys.last = blockKey;
+  if (measureList !== block.current.list) block.current = { list: measureList, key: block.current.key + 1 };
 
   const { isUpdate, isAdmin, isAcceptance, canEditName: canEdit } = objectiveRights(record);
   const id = record?.id ?? '';
@@ -242,7 +240,7 @@ export function TargetOutlinePage() {
       {record && (
         <div style={{ ...card, padding: '10px 12px 15px 5px' }}>
           <MeasureStandardWidget
-            key={blockKey}
+            key={block.current.key}
             id={id}
             isCreate={false}
             isObjective
@@ -251,7 +249,7 @@ export function TargetOutlinePage() {
             canProgress={isAdmin && !isAcceptance}
             onChanged={(list) => {
               // Kept in the record without a redraw: the block draws its own list.
-              blockKeys.of.set(list, blockKeys.last);
+              block.current.list = list;
               if (store.record) store.record.checkCriterias = list;
             }}
           />
