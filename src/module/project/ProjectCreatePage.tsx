@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { UserManager } from '../../common/manager/UserManager';
@@ -15,6 +15,7 @@ import { BackAppBar } from '../common/BackAppBar';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
+import { Tap } from '../common/Tap';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { MeasureStandardWidget } from '../target/MeasureStandardWidget';
 import { MoreInfoToggle } from '../target/MoreInfoToggle';
@@ -31,14 +32,6 @@ export const endBeforeStartText = '截止时间必须大于开始时间';
 export interface ProjectCreatePageProps {
   /** Draws the project's colour; [0, 1) as Math.random (tests give their own). */
   random?: () => number;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /** Creating a project: name, owners and dates, and behind "展开更多信息" its objectives, measures, description and members; answers true once created. */
@@ -176,7 +169,6 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
 const createButton: CSSProperties = {
   width: '100%',

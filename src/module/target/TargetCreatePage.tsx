@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
 import { UserManager } from '../../common/manager/UserManager';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
@@ -22,6 +22,7 @@ import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
 import { SingleSelectTaskTypeItemWidget } from '../common/SingleSelectTaskTypeItemWidget';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
+import { Tap } from '../common/Tap';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
@@ -53,14 +54,6 @@ function parentOf(parentJson: string): TargetInfoRecords | undefined {
 /** The value of the option row at `index` (the first row's for one outside the table). */
 function valueAt(table: readonly { value: number }[], index: number): number {
   return (table[index] ?? table[0])?.value ?? 1;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /** Creating an objective, at top level or aligned to a parent; answers true once created. */
@@ -238,7 +231,6 @@ const headCard: CSSProperties = { display: 'flex', gap: 10, padding: '15px 15px 
 const headMarks: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 2 };
 const headFields: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 };
 const parentLine: CSSProperties = { color: colors.textGrey, fontSize: 13, lineHeight: '18px' };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 const bottomBar: CSSProperties = { flexShrink: 0, padding: '10px 15px 20px', background: colors.white };
 const createButton: CSSProperties = {
   width: '100%',

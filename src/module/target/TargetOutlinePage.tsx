@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRecord, useRecordStore } from '../../common/provider/RecordProvider';
@@ -15,6 +15,7 @@ import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
 import { SingleSelectTaskTypeItemWidget } from '../common/SingleSelectTaskTypeItemWidget';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
+import { Tap } from '../common/Tap';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
@@ -34,14 +35,6 @@ export function periodText(startTime: string | null | undefined, endTime: string
   const start = startTime ? DateTimeUtils.parseDateTime(startTime) : undefined;
   const end = endTime ? DateTimeUtils.parseDateTime(endTime) : undefined;
   return start && end ? `${day(start)}~${day(end)}` : undefined;
-}
-
-function Tap({ onTap, children, label }: { onTap(): void; children: ReactNode; label?: string }) {
-  return (
-    <div role="button" aria-label={label} onClick={onTap} style={tappable}>
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -261,7 +254,6 @@ export function TargetOutlinePage() {
 
 const pane: CSSProperties = { paddingBottom: 20 };
 const card: CSSProperties = { margin: '10px 10px 0', padding: '5px 15px', borderRadius: 8, background: colors.white };
-const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionCard: CSSProperties = { padding: '12px 15px', display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer', touchAction: 'manipulation' };
 const descriptionTitle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, fontWeight: 600, color: colors.black };
 const descriptionText: CSSProperties = {
