@@ -6,18 +6,7 @@ import { swipe } from '../../test/browser/touch';
 import { CollapsingTabsLayout } from './CollapsingTabsLayout';
 import { useIsShown } from './ShownContext';
 import { WindowedRows } from './WindowedRows';
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(async () => {
-      await pause(20);
-    });
-  }
-}
+import { pause, until } from '../../test/browser/waiting';
 
 function Field() {
   const [text, setText] = useState('');

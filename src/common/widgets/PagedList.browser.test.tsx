@@ -5,23 +5,12 @@ import { page } from 'vitest/browser';
 import { swipe } from '../../test/browser/touch';
 import { PagedList } from './PagedList';
 import { usePagedList, type PagedListController } from './usePagedList';
+import { pause, until } from '../../test/browser/waiting';
 
 interface Row {
   id: string;
   height: number;
   label: string;
-}
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(async () => {
-      await pause(20);
-    });
-  }
 }
 
 /** A server of `total` rows whose heights vary (80 to 140); records every page asked. */

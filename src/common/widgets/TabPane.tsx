@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useInert } from '../hooks/useInert';
 import { ShownContext } from './ShownContext';
 
 export interface TabPaneProps {
@@ -13,11 +14,7 @@ export interface TabPaneProps {
 
 /** One tab's page, kept alive: while another tab is current it is inert, hidden from assistive technology and loads no more. */
 export function TabPane({ active, shown, style, testId, children }: TabPaneProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    // React 18 has no inert prop.
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
+  const ref = useInert<HTMLDivElement>(!active);
   return (
     <div ref={ref} role="tabpanel" aria-hidden={active ? undefined : true} data-testid={testId} style={style}>
       <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>

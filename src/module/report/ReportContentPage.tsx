@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
+import { useLatestRequest, type LatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
@@ -25,6 +26,29 @@ export interface ReportContentPageProps {
 }
 
 const today = () => DateTimeUtils.formatTime(new Date(), { format: 'yyyy-MM-dd' });
+
+/**
+ * The section's objectives chosen anew in the picker and written into it as
+ * the server's records of today, each keeping its note and answers. True
+ * when they changed; false when the picker was closed, the server refused or
+ * a later choice came first.
+ */
+export async function relinkObjectives(section: ReportTypeEntity, requests: LatestRequest): Promise<boolean> {
+  const chosen = await ReportTargetBindDialog.showDialog(section.objectives);
+  if (!chosen) return false;
+  // A later choice (one of nothing too) outdates the records still on their way.
+  const ticket = requests.begin();
+  if (chosen.length === 0) {
+    // Nothing chosen: nothing to ask the server about.
+    section.objectives = [];
+    return true;
+  }
+  const before = section.objectives ?? [];
+  const fresh = await Apis.fetchObjectiveAssembleObjectiveList({ objectiveIds: chosen.flatMap((o) => (o.id ? [o.id] : [])), startTime: today(), endTime: today() });
+  if (!fresh || !ticket.current) return false;
+  section.objectives = withKeptNotes(fresh, before);
+  return true;
+}
 
 /** A grey box of at most two lines; its placeholder in #666666 when the text is empty. */
 export function TextBox({ text, placeholder, onTap, testId }: { text: string | null | undefined; placeholder: string; onTap?: () => void; testId: string }) {
@@ -55,6 +79,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
   const [, setVersion] = useState(0);
   const [position, setPosition] = useState(0);
   const notes = useRef(new Map<string, string>());
+  const relinks = useLatestRequest();
   const redraw = () => {
     setVersion((v) => v + 1);
     onChanged?.();
@@ -74,19 +99,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
   };
 
   const link = async () => {
-    const chosen = await ReportTargetBindDialog.showDialog(objectives);
-    if (!chosen) return;
-    if (chosen.length === 0) {
-      // Nothing chosen: nothing to ask the server about.
-      section.objectives = [];
-      redraw();
-      return;
-    }
-    const before = objectives;
-    const fresh = await Apis.fetchObjectiveAssembleObjectiveList({ objectiveIds: chosen.flatMap((o) => (o.id ? [o.id] : [])), startTime: today(), endTime: today() });
-    if (!fresh) return;
-    section.objectives = withKeptNotes(fresh, before);
-    redraw();
+    if (await relinkObjectives(section, relinks)) redraw();
   };
 
   const unlink = (o: TargetInfoRecords) =>

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { blurTextFields } from '../../common/dialog/BottomSheetFrame';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
@@ -37,6 +38,7 @@ export function ReportCreatePage() {
   const keys = useRef(new WeakMap<ReportTypeEntity, number>());
   const nextKey = useRef(0);
   const flight = useSingleFlight();
+  const templates = useLatestRequest();
   const { pop } = useRoute();
   const back = useBackResult(() => undefined);
 
@@ -55,8 +57,10 @@ export function ReportCreatePage() {
     const option = reportTypeOptions[index];
     if (!option) return;
     setTypeIndex(index);
+    // Only the sections of the type chosen last apply.
+    const ticket = templates.begin();
     const list = await Apis.fetchReportContentByType(Number(option.value));
-    if (list) setSections(list);
+    if (list && ticket.current) setSections(list);
   };
 
   // The picker's answer replaces the people; back from it empties them.

@@ -1,17 +1,15 @@
 import { useState, type CSSProperties } from 'react';
+import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
-import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { ReportDetailInfoEntity, UserInfoEntity } from '../../model';
-import { Apis } from '../apis/Apis';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { SelectedUsersDialog } from '../dialog/SelectedUsersDialog';
-import { ReportContentPage, TextBox } from './ReportContentPage';
+import { relinkObjectives, ReportContentPage, TextBox } from './ReportContentPage';
 import { ReportDetailInfoPage } from './ReportDetailInfoPage';
-import { ReportTargetBindDialog } from './ReportTargetBindDialog';
-import { isFreeTemplate, isViewMode, withKeptNotes } from './reportForm';
+import { isFreeTemplate, isViewMode } from './reportForm';
 
 export interface ReportOutlinePageProps {
   report: ReportDetailInfoEntity | undefined;
@@ -21,8 +19,6 @@ export interface ReportOutlinePageProps {
   onChanged?: () => void;
 }
 
-const today = () => DateTimeUtils.formatTime(new Date(), { format: 'yyyy-MM-dd' });
-
 /**
  * The body of a report: its free-text sections, or the objective template's
  * objective section and extra items; then the receivers and the copies.
@@ -30,6 +26,7 @@ const today = () => DateTimeUtils.formatTime(new Date(), { format: 'yyyy-MM-dd' 
  */
 export function ReportOutlinePage({ report, editable, onChanged }: ReportOutlinePageProps) {
   const [, setVersion] = useState(0);
+  const relinks = useLatestRequest();
   const changed = () => {
     setVersion((v) => v + 1);
     onChanged?.();
@@ -39,19 +36,7 @@ export function ReportOutlinePage({ report, editable, onChanged }: ReportOutline
   const first = entries[0];
 
   const linkFromEmpty = async () => {
-    if (!first) return;
-    const chosen = await ReportTargetBindDialog.showDialog(first.objectives);
-    if (!chosen) return;
-    if (chosen.length === 0) {
-      first.objectives = [];
-      changed();
-      return;
-    }
-    const before = first.objectives ?? [];
-    const fresh = await Apis.fetchObjectiveAssembleObjectiveList({ objectiveIds: chosen.flatMap((o) => (o.id ? [o.id] : [])), startTime: today(), endTime: today() });
-    if (!fresh) return;
-    first.objectives = withKeptNotes(fresh, before);
-    changed();
+    if (first && (await relinkObjectives(first, relinks))) changed();
   };
 
   const setCopies = (people: UserInfoEntity[]) => {

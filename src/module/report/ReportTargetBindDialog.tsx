@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
 import { useDebounce } from '../../common/hooks/useDebounce';
@@ -23,39 +23,30 @@ import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget
 import { TargetBindItemWidget } from '../common/TargetBindItemWidget';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
+import { FilterTappable, rangeText } from '../dialog/filterSheetRows';
 import { defaultBindQuery, distinctObjectives, narrowed, queryFromFilter, toggled, type BindQuery } from './reportForm';
 
 // ------------------------------------------------------------ the filter sheet
 
 const ints = (values: readonly (number | string)[]): number[] => values.map(Number).filter((n) => Number.isInteger(n));
 const dateOf = (text: string | null | undefined) => (text ? DateTimeUtils.parseDateTime(text) : undefined);
-const day = (d: Date) => DateTimeUtils.formatTime(d, { format: 'yyyy-MM-dd' });
-
-function TapRow({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <div role="button" onClick={onTap} style={{ touchAction: 'manipulation' }}>
-      {children}
-    </div>
-  );
-}
 
 function FilterBody({ state }: { state: WorkingState<BindQuery> }) {
   const q = useWorkingState(state);
   const change = (patch: Partial<BindQuery>) => state.set({ ...state.get(), ...patch });
   const start = dateOf(q.startTime);
   const end = dateOf(q.endTime);
-  const range = start && end ? `${day(start)} ~ ${day(end)}` : undefined;
   const people = (title: '负责人' | '参与人', key: 'owners' | 'players', list: readonly UserInfoEntity[] | undefined) => (
     // Back from the picker answers nothing, which empties the row.
-    <TapRow onTap={() => void pickPeople(title, true, list).then((answer) => change({ [key]: answer }))}>
+    <FilterTappable onTap={() => void pickPeople(title, true, list).then((answer) => change({ [key]: answer }))}>
       <SingleSelectUserItemWidget title={title} people={list} editable />
-    </TapRow>
+    </FilterTappable>
   );
   return (
     <div style={panel}>
       {people('负责人', 'owners', q.owners)}
       {people('参与人', 'players', q.players)}
-      <TapRow
+      <FilterTappable
         onTap={() =>
           void CustomDatePickerDialog.showMultiDatePickerDialog({ curDateStartTime: start, curDateEndTime: end }).then((r) => {
             if (!r) return;
@@ -64,17 +55,17 @@ function FilterBody({ state }: { state: WorkingState<BindQuery> }) {
           })
         }
       >
-        <SingleSelectTimeItemWidget title="时间范围" value={range} editable />
-      </TapRow>
-      <TapRow onTap={() => void CustomBottomDialog.showStatusMultiDialog(q.statusList).then((v) => v && change({ statusList: ints(v) }))}>
+        <SingleSelectTimeItemWidget title="时间范围" value={rangeText(start, end)} editable />
+      </FilterTappable>
+      <FilterTappable onTap={() => void CustomBottomDialog.showStatusMultiDialog(q.statusList).then((v) => v && change({ statusList: ints(v) }))}>
         <SelectStatusItemWidget title="状态" choice={q.statusList} multi />
-      </TapRow>
-      <TapRow onTap={() => void CustomBottomDialog.showPriorityMultiDialog(q.priorityList).then((v) => v && change({ priorityList: ints(v) }))}>
+      </FilterTappable>
+      <FilterTappable onTap={() => void CustomBottomDialog.showPriorityMultiDialog(q.priorityList).then((v) => v && change({ priorityList: ints(v) }))}>
         <SelectPriorityItemWidget title="优先级" choice={q.priorityList} multi editable />
-      </TapRow>
-      <TapRow onTap={() => void CustomBottomDialog.showTargetImportanceMultiDialog(q.importances).then((v) => v && change({ importances: ints(v) }))}>
+      </FilterTappable>
+      <FilterTappable onTap={() => void CustomBottomDialog.showTargetImportanceMultiDialog(q.importances).then((v) => v && change({ importances: ints(v) }))}>
         <SelectImportanceItemWidget title="重要程度" choice={q.importances} multi editable />
-      </TapRow>
+      </FilterTappable>
     </div>
   );
 }

@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { TaskAddWorkTimeDialog } from '../dialog/TaskAddWorkTimeDialog';
+import { plainButton } from './PanelCard';
 
 /** "添加工时" behind its icon: opens the booking sheet and calls `onBooked` after a successful booking. */
 export function AddWorkTimeButton({ onBooked }: { onBooked: () => void }) {
@@ -10,7 +10,7 @@ export function AddWorkTimeButton({ onBooked }: { onBooked: () => void }) {
     if (await TaskAddWorkTimeDialog.showDialog()) onBooked();
   };
   return (
-    <button type="button" onClick={() => void add()} style={button}>
+    <button type="button" onClick={() => void add()} style={plainButton}>
       <IconText
         text="添加工时"
         icon={<img src={images.main_workbench_add_calendar} alt="" width={16} height={16} />}
@@ -22,5 +22,3 @@ export function AddWorkTimeButton({ onBooked }: { onBooked: () => void }) {
     </button>
   );
 }
-
-const button: CSSProperties = { padding: 0, border: 0, background: 'transparent', fontFamily: 'inherit', touchAction: 'manipulation' };

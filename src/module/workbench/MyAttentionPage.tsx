@@ -5,7 +5,8 @@ import { Routing } from '../../common/routers/Routing';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { Apis } from '../apis/Apis';
 import { PanelCard, PanelFailed, plainButton } from './PanelCard';
-import { attentionEmpty, attentionTiles, attentionViewAfter, initialAttentionView } from './panelViews';
+import type { FollowOverview } from '../../model';
+import { attentionEmpty, attentionTiles, initialOverviewView, overviewViewAfter, type OverviewView } from './panelViews';
 import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /**
@@ -14,8 +15,8 @@ import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './
  * panel's next load, not when that page closes.
  */
 export const MyAttentionPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function MyAttentionPage(_props, ref) {
-  const [view, setView] = useState(initialAttentionView);
-  usePanelLoad(ref, Apis.fetchDeskCountFollowOutcome, (outcome) => setView(attentionViewAfter(outcome)));
+  const [view, setView] = useState<OverviewView<FollowOverview>>(initialOverviewView);
+  usePanelLoad(ref, Apis.fetchDeskCountFollowOutcome, (outcome) => setView(overviewViewAfter(outcome)));
 
   let body;
   if (view.failed) body = <PanelFailed />;

@@ -3,18 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { MyAttentionProjectListPage } from './MyAttentionLists';
-
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await act(async () => {
-      await pause(20);
-    });
-  }
-}
+import { pause, until } from '../../test/browser/waiting';
 
 const projects = (n: number, round: number) => Array.from({ length: n }, (_, i) => ProjectObjRecords.fromJson({ id: `p${i}`, name: `第${round}次的项目${i + 1}`, isFollow: 1 }));
 

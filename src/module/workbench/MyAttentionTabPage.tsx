@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
-import { useIsShown, ShownContext } from '../../common/widgets/ShownContext';
+import { useIsShown } from '../../common/widgets/ShownContext';
+import { TabPane } from '../../common/widgets/TabPane';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { Apis } from '../apis/Apis';
 import { BackAppBar } from '../common/BackAppBar';
@@ -19,18 +20,14 @@ export interface MyAttentionTabPageProps {
  * scroll) while another tab shows, inert and loading no more.
  */
 function AttentionTab({ active, shown, children }: { active: boolean; shown: boolean; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(active);
   useEffect(() => {
     if (active) setBuilt(true);
   }, [active]);
-  useLayoutEffect(() => {
-    ref.current?.toggleAttribute('inert', !active);
-  }, [active]);
   return (
-    <div ref={ref} role="tabpanel" aria-hidden={active ? undefined : true} style={{ height: '100%' }}>
-      {built && <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>}
-    </div>
+    <TabPane active={active} shown={shown} style={{ height: '100%' }}>
+      {built && children}
+    </TabPane>
   );
 }
 

@@ -17,14 +17,17 @@ export function PanelCard({ title, trailing, children }: { title: string; traili
   );
 }
 
-/** The line a panel shows in its empty slot after a failed load. */
-export function PanelFailed() {
+/** The grey line a panel shows in its empty slot. */
+export function PanelStatus({ text }: { text: string }) {
   return (
-    <div role="status" style={failed}>
-      {failedText}
+    <div role="status" style={status}>
+      {text}
     </div>
   );
 }
+
+/** The line a panel shows in its empty slot after a failed load. */
+export const PanelFailed = () => <PanelStatus text={failedText} />;
 
 /** A tappable area without button chrome. */
 export const plainButton: CSSProperties = {
@@ -68,5 +71,5 @@ export function PanelBar({ fraction, color, width }: { fraction: number; color: 
 const card: CSSProperties = { margin: '10px 15px 0', padding: '0 15px 15px', borderRadius: 8, background: colors.white };
 const titleLine: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 46 };
 const heading: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: colors.black };
-const failed: CSSProperties = { padding: '20px 0 8px', textAlign: 'center', fontSize: 14, color: colors.hint };
+const status: CSSProperties = { padding: '20px 0 8px', textAlign: 'center', fontSize: 14, color: colors.hint };
 const track: CSSProperties = { display: 'block', height: 4, borderRadius: 2, background: '#F0F0F0', overflow: 'hidden' };

@@ -5,7 +5,8 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { Apis } from '../apis/Apis';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { PanelBar, PanelCard, PanelFailed, plainButton } from './PanelCard';
-import { initialOverviewView, overviewTiles, overviewViewAfter, periodLabels, periodOf } from './panelViews';
+import type { DeskTaskOverview } from '../../model';
+import { initialOverviewView, overviewTiles, overviewViewAfter, periodLabels, periodOf, type OverviewView } from './panelViews';
 import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
 /**
@@ -14,7 +15,7 @@ import { usePanelLoad, type WorkbenchPanel, type WorkbenchPanelHandle } from './
  * choosing another asks nothing, and the choice stays over reloads.
  */
 export const TaskOverviewPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>(function TaskOverviewPage(_props, ref) {
-  const [view, setView] = useState(initialOverviewView);
+  const [view, setView] = useState<OverviewView<DeskTaskOverview>>(initialOverviewView);
   const [periodIndex, setPeriodIndex] = useState(0);
   // The sheet opens on the period shown, also while its last choice is being drawn.
   const periodRef = useRef(0);

@@ -13,7 +13,8 @@ import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarItemWidget } from '../common/WorkCalendarItemWidget';
 import { AddWorkTimeButton } from './AddWorkTimeButton';
-import { PanelFooter } from './PanelCard';
+import { PanelFooter, PanelStatus, plainButton } from './PanelCard';
+import { failedText } from './panelViews';
 import { dayQuery, dayText, readDay, type DayAnswer } from './workCalendarDay';
 import { usePanelHandle, type WorkbenchPanel, type WorkbenchPanelHandle } from './WorkbenchPanel';
 
@@ -144,16 +145,14 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
         <span data-testid="chosen-day" style={dateText}>
           {DateTimeUtils.formatTime(chosen, { format: 'yyyy.MM.dd' })}
         </span>
-        <button type="button" onClick={backToToday} style={{ ...linkButton, color: colors.textGrey, fontSize: 14 }}>
+        <button type="button" onClick={backToToday} style={{ ...plainButton, color: colors.textGrey, fontSize: 14 }}>
           回到今天
         </button>
       </div>
       {calendar}
       <div style={entriesArea}>
         {view.empty ? (
-          <div role="status" style={emptyText}>
-            {view.failed ? '加载失败' : '暂无数据'}
-          </div>
+          <PanelStatus text={view.failed ? failedText : '暂无数据'} />
         ) : (
           <>
             <ul aria-label="当日工时" style={rows}>
@@ -173,13 +172,6 @@ const card: CSSProperties = { background: colors.white, paddingBottom: 15 };
 const line: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '12px 15px 0' };
 const title: CSSProperties = { margin: 0, fontSize: 16, fontWeight: 600, color: colors.black };
 const dateText: CSSProperties = { fontSize: 14, color: colors.text };
-const linkButton: CSSProperties = {
-  padding: 0,
-  border: 0,
-  background: 'transparent',
-  fontFamily: 'inherit',
-  touchAction: 'manipulation',
-};
 const cell: CSSProperties = {
   width: '100%',
   height: '100%',
@@ -191,4 +183,3 @@ const cell: CSSProperties = {
 };
 const entriesArea: CSSProperties = { padding: '10px 15px 0' };
 const rows: CSSProperties = { margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 10 };
-const emptyText: CSSProperties = { padding: '20px 0 8px', textAlign: 'center', fontSize: 14, color: colors.hint };

@@ -6,11 +6,12 @@ import { useLatestRequest } from '../../common/hooks/useLatestRequest';
  * props that takes a ref (React.forwardRef) and hands it its reload:
  *
  *   export const TaskOverviewPage: WorkbenchPanel = forwardRef(function TaskOverviewPage(_props, ref) {
- *     const getData = useCallback(async () => { ... }, []);
- *     usePanelHandle(ref, getData);
- *     useEffect(() => void getData(), [getData]);   // a panel loads itself when it starts
+ *     usePanelLoad(ref, Apis.fetchDeskTaskOverviewOutcome, (outcome) => setView(...));
  *     ...
  *   });
+ *
+ * (usePanelLoad loads when the panel starts; a panel with its own load,
+ * like the calendar, hands it over with usePanelHandle.)
  *
  * The workbench lists the panels in `workbenchPanels` (WorkbenchPage.tsx),
  * keeps one ref per panel for its whole life, and on a pull or a company

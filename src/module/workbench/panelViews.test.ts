@@ -4,9 +4,9 @@ import type { ApiOutcome } from '../apis/ApiOutcome';
 import {
   attentionEmpty,
   attentionTiles,
-  attentionViewAfter,
   initialTodoView,
   overviewTiles,
+  overviewViewAfter,
   periodOf,
   progressFraction,
   projectChip,
@@ -63,8 +63,8 @@ describe('the followed panel', () => {
   });
 
   it('a failed load is no overview but the failure line', () => {
-    expect(attentionViewAfter(failed)).toEqual({ overview: undefined, failed: true });
-    expect(attentionViewAfter(ok(overview(1, 1, 1))).failed).toBe(false);
+    expect(overviewViewAfter(failed)).toEqual({ overview: undefined, failed: true });
+    expect(overviewViewAfter(ok(overview(1, 1, 1))).failed).toBe(false);
   });
 });
 

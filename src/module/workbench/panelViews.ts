@@ -9,6 +9,18 @@ import type { ApiOutcome } from '../apis/ApiOutcome';
 
 export const failedText = '加载失败';
 
+/** A panel that draws its one answer's counts (我的关注, 任务概览): a failure drops them. */
+export interface OverviewView<T> {
+  overview: T | undefined;
+  failed: boolean;
+}
+
+export const initialOverviewView: OverviewView<never> = { overview: undefined, failed: false };
+
+export function overviewViewAfter<T>(outcome: ApiOutcome<T>): OverviewView<T> {
+  return outcome.success ? { overview: outcome.data, failed: false } : { overview: undefined, failed: true };
+}
+
 // ---------------------------------------------------------------- 待办
 
 export interface TodoView {
@@ -31,17 +43,6 @@ export function todoViewAfter(before: TodoView, outcome: ApiOutcome<DeskTodoCoun
 
 // ---------------------------------------------------------------- 我的关注
 
-export interface AttentionView {
-  overview: FollowOverview | undefined;
-  failed: boolean;
-}
-
-export const initialAttentionView: AttentionView = { overview: undefined, failed: false };
-
-export function attentionViewAfter(outcome: ApiOutcome<FollowOverview>): AttentionView {
-  return outcome.success ? { overview: outcome.data, failed: false } : { overview: undefined, failed: true };
-}
-
 /** Nothing to show: no counts, or all three 0 (a missing count is not 0). */
 export function attentionEmpty(overview: FollowOverview | undefined): boolean {
   return overview === undefined || (overview.objCount === 0 && overview.proCount === 0 && overview.taskCount === 0);
@@ -62,17 +63,6 @@ export function attentionTiles(overview: FollowOverview | undefined): { label: s
 // ---------------------------------------------------------------- 任务概览
 
 export const periodLabels = ['本周', '本月', '本季'] as const;
-
-export interface OverviewView {
-  overview: DeskTaskOverview | undefined;
-  failed: boolean;
-}
-
-export const initialOverviewView: OverviewView = { overview: undefined, failed: false };
-
-export function overviewViewAfter(outcome: ApiOutcome<DeskTaskOverview>): OverviewView {
-  return outcome.success ? { overview: outcome.data, failed: false } : { overview: undefined, failed: true };
-}
 
 /** The counts of the period at `index` (0 week, 1 month, 2 quarter). */
 export function periodOf(overview: DeskTaskOverview | undefined, index: number): TaskOverview | undefined {
