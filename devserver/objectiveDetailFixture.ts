@@ -1,6 +1,6 @@
 import type { ObjectiveSeed } from './fixture';
 import type { ProjectSeed } from './projectStore';
-import { project as seedProject, task as seedTask } from './seed/task';
+import { project as joinedProject, task as objectiveTask } from './seed/objectiveDetail';
 import type { TaskSeed } from './taskStore';
 
 // What the objective detail shows beyond the list's seed: objective tasks,
@@ -63,11 +63,10 @@ const taskNames = ['需求评审', '交互设计', '接口联调', '首页改版
  */
 function tasks(): TaskSeed[] {
   const own = Array.from({ length: 20 }, (_, i) =>
-    seedTask({
+    objectiveTask({
       id: String(8201 + i),
       tenantId: '000001',
-      taskType: 2,
-      taskTypeId: 'o1002',
+      objectiveId: 'o1002',
       taskName: `${taskNames[i % taskNames.length]}${i >= 10 ? '（二期）' : ''}`,
       status: (i % 3) + 1,
       ownerIds: [i % 2 === 0 ? '10003' : '10004'],
@@ -78,20 +77,19 @@ function tasks(): TaskSeed[] {
     }),
   );
   const children = ['接口联调：登录', '接口联调：列表'].map((taskName, i) =>
-    seedTask({ id: String(8221 + i), tenantId: '000001', taskType: 2, taskTypeId: 'o1002', parentId: '8203', taskName, ownerIds: ['10003'], createUserId: '10002', startTime: at(-5, '09:00:00'), endTime: at(3, '18:00:00') }),
+    objectiveTask({ id: String(8221 + i), tenantId: '000001', objectiveId: 'o1002', parentId: '8203', taskName, ownerIds: ['10003'], createUserId: '10002', startTime: at(-5, '09:00:00'), endTime: at(3, '18:00:00') }),
   );
   return [...own, ...children];
 }
 
 /** The projects joined to o1002 (and one to o1007), kept with the other projects of the store. */
 export function detailProjects(): ProjectSeed[] {
-  const joined = (id: string, ...objectiveIds: string[]) => objectiveIds.map((objectiveId, i) => ({ id: `j${id}-${i + 1}`, objectiveId, weight: i === 0 ? 100 : 0 }));
   const start = at(-30, '09:00:00');
   const end = at(60, '18:00:00');
   return [
-    seedProject({ id: 'p1', tenantId: '000001', name: '移动端重构项目', groundColor: '#30CD9D', ownerIds: ['10001'], memberIds: ['10002', '10003', '10004', '10005'], progressValue: 30, status: 1, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p1', 'o1002') }),
-    seedProject({ id: 'p2', tenantId: '000001', name: '数据看板建设', groundColor: '', ownerIds: ['10003'], memberIds: ['10004', '10005'], progressValue: 65, status: 2, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p2', 'o1002', 'o1007') }),
-    seedProject({
+    joinedProject({ id: 'p1', tenantId: '000001', name: '移动端重构项目', groundColor: '#30CD9D', ownerIds: ['10001'], memberIds: ['10002', '10003', '10004', '10005'], progressValue: 30, status: 1, startTime: start, endTime: end, createTime: start, objectiveIds: ['o1002'] }),
+    joinedProject({ id: 'p2', tenantId: '000001', name: '数据看板建设', groundColor: '', ownerIds: ['10003'], memberIds: ['10004', '10005'], progressValue: 65, status: 2, startTime: start, endTime: end, createTime: start, objectiveIds: ['o1002', 'o1007'] }),
+    joinedProject({
       id: 'p3',
       tenantId: '000001',
       name: '华东区渠道拓展与代理商培训落地项目（第一阶段）',
@@ -103,9 +101,9 @@ export function detailProjects(): ProjectSeed[] {
       startTime: start,
       endTime: end,
       createTime: start,
-      joinObjectives: joined('p3', 'o1002'),
+      objectiveIds: ['o1002'],
     }),
-    seedProject({ id: 'p9', tenantId: '000002', name: '咨询交付项目', groundColor: '#FF9B36', ownerIds: ['10001'], memberIds: ['10007', '10008'], progressValue: 50, status: 1, startTime: start, endTime: end, createTime: start, joinObjectives: joined('p9', 'o3001') }),
+    joinedProject({ id: 'p9', tenantId: '000002', name: '咨询交付项目', groundColor: '#FF9B36', ownerIds: ['10001'], memberIds: ['10007', '10008'], progressValue: 50, status: 1, startTime: start, endTime: end, createTime: start, objectiveIds: ['o3001'] }),
   ];
 }
 

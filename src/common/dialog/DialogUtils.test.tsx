@@ -82,6 +82,26 @@ describe('alert', () => {
   });
 });
 
+describe('confirmation', () => {
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('"%s" answers %s', async (button, answer) => {
+    const user = host();
+    const { result } = await open(() => DialogUtils.showConfirmDialog('确定更新负责人？'));
+    expect(screen.getByTestId('alert-content')).toHaveTextContent('确定更新负责人？');
+    await user.click(screen.getByRole('button', { name: button }));
+    await expect(result).resolves.toBe(answer);
+  });
+
+  it('a tap outside answers false', async () => {
+    host();
+    const { result } = await open(() => DialogUtils.showConfirmDialog('内容'));
+    act(() => tapMask());
+    await expect(result).resolves.toBe(false);
+  });
+});
+
 describe('bottom-sheet frame', () => {
   it('lays out title, gaps, body and the two default buttons', async () => {
     host();

@@ -53,16 +53,12 @@ export function WindowedRows<T>({
   });
 
   // Where the rows start inside the scrolled content: the header above them may change height.
-  const marginRef = useRef(0);
+  // Setting the same margin again redraws nothing.
   const measureMargin = useCallback(() => {
     const el = getScrollElement();
     const box = ref.current;
     if (!el || !box) return;
-    const top = Math.round(box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop);
-    if (top !== marginRef.current) {
-      marginRef.current = top;
-      setMargin(top);
-    }
+    setMargin(Math.round(box.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop));
   }, [getScrollElement]);
 
   // Until windowed, after every render (the container may get its height later); once windowed,

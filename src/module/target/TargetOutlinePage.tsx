@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRecord, useRecordStore } from '../../common/provider/RecordProvider';
@@ -49,12 +49,10 @@ export function TargetOutlinePage() {
   const [expanded, setExpanded] = useState(false);
   const flight = useSingleFlight();
   // The block reads its measures once: a reload that brought a new list starts it again,
-  // while the lists the block itself reported keep it as it is.
-  const [blockKeys] = useState(() => ({ of: new WeakMap<object, number>(), next: 0, last: 0 }));
+  // while a list the block itself reported keeps it as it is.
+  const block = useRef<{ list: unknown; key: number }>({ list: undefined, key: 0 });
   const measureList = record?.checkCriterias;
-  if (measureList && !blockKeys.of.has(measureList)) blockKeys.of.set(measureList, ++blockKeys.next);
-  const blockKey = measureList ? (blockKeys.of.get(measureList) ?? 0) : 0;
-  blockKeys.last = blockKey;
+  if (measureList !== block.current.list) block.current = { list: measureList, key: block.current.key + 1 };
 
   const { isUpdate, isAdmin, isAcceptance, canEditName: canEdit } = objectiveRights(record);
   const id = record?.id ?? '';
@@ -71,18 +69,24 @@ export function TargetOutlinePage() {
   /** Sends one change; once accepted, "操作成功" and the record patched. */
   const submit = (send: () => Promise<QZHttpResponse>, patch: (r: TargetInfoRecords) => void) => submitRecordChange(store, send, patch);
 
-  const editOwner = () =>
-    flight(async () => {
-      if (!record || !canEdit) return;
-      const people = await pickPeople('负责人', false, owners);
-      const first = people?.[0];
-      if (!people || !first) return;
-      if (!(await DialogUtils.showConfirmDialog('确定更新负责人？'))) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateOwner({ id, ownerId: first.id ?? '' }),
-        (r) => (r.owners = people),
-      );
-    });
+  /** A one-person row: the picker on the row's people (then `question`, when given); the first picked sent, the picked kept. */
+  const editPerson =
+    (allowed: boolean, title: string, field: 'owners' | 'appoints', question: string | undefined, send: (personId: string) => Promise<QZHttpResponse>) =>
+    () =>
+      flight(async () => {
+        if (!record || !allowed) return;
+        const people = await pickPeople(title, false, record[field] ?? undefined);
+        const first = people?.[0];
+        if (!people || !first) return;
+        if (question && !(await DialogUtils.showConfirmDialog(question))) return;
+        await submit(
+          () => send(first.id ?? ''),
+          (r) => (r[field] = people),
+        );
+      });
+
+  const editOwner = editPerson(canEdit, '负责人', 'owners', '确定更新负责人？', (ownerId) => Apis.fetchObjectiveUpdateOwner({ id, ownerId }));
+  const editAppoint = editPerson(isUpdate, '指派人', 'appoints', undefined, (appointUser) => Apis.fetchObjectiveUpdateAppointUser({ objectiveId: id, appointUser }));
 
   const editPeriod = () =>
     flight(async () => {
@@ -184,18 +188,6 @@ export function TargetOutlinePage() {
       await submitPlayers(await pickPeople('参与人', true, players), false);
     });
 
-  const editAppoint = () =>
-    flight(async () => {
-      if (!record || !isUpdate) return;
-      const people = await pickPeople('指派人', false, appoints);
-      const first = people?.[0];
-      if (!people || !first) return;
-      await submit(
-        () => Apis.fetchObjectiveUpdateAppointUser({ objectiveId: id, appointUser: first.id ?? '' }),
-        (r) => (r.appoints = people),
-      );
-    });
-
   const editable = { edit: !!record && canEdit, update: !!record && isUpdate };
   return (
     <div data-testid="target-outline" style={pane}>
@@ -241,7 +233,7 @@ export function TargetOutlinePage() {
       {record && (
         <div style={{ ...card, padding: '10px 12px 15px 5px' }}>
           <MeasureStandardWidget
-            key={blockKey}
+            key={block.current.key}
             id={id}
             isCreate={false}
             isObjective
@@ -250,7 +242,7 @@ export function TargetOutlinePage() {
             canProgress={isAdmin && !isAcceptance}
             onChanged={(list) => {
               // Kept in the record without a redraw: the block draws its own list.
-              blockKeys.of.set(list, blockKeys.last);
+              block.current.list = list;
               if (store.record) store.record.checkCriterias = list;
             }}
           />
