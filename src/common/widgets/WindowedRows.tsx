@@ -35,7 +35,7 @@ export function WindowedRows<T>({
 }: WindowedRowsProps<T>) {
   const container = useScrollContainer();
   const getScrollElement = scrollElement ?? container.element;
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   // Unknown until the first layout effect: drawing every row first to find out would cost as much as not windowing.
   const [laidOut, setLaidOut] = useState<boolean | undefined>(undefined);
@@ -46,11 +46,22 @@ export function WindowedRows<T>({
     estimateSize: () => estimateRowHeight + rowGap,
     overscan,
     scrollMargin: margin,
+    directDomUpdates: true,
     getItemKey: (index) => {
       const row = rows[index];
       return row === undefined ? index : rowKey(row, index);
     },
   });
+
+  // The rows' box: ours for the margin, the virtualizer's for its height and the rows' positions, which it
+  // writes itself so a measured row moves the others without drawing them again.
+  const containerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      ref.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
 
   // Where the rows start inside the scrolled content: the header above them may change height.
   // Setting the same margin again redraws nothing.
@@ -108,7 +119,7 @@ export function WindowedRows<T>({
     );
   }
   return (
-    <div ref={ref} data-testid={testId} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div ref={containerRef} data-testid={testId} style={{ position: 'relative' }}>
       {virtualizer.getVirtualItems().map((item) => (
         <div
           key={item.key as string}
@@ -119,7 +130,6 @@ export function WindowedRows<T>({
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${item.start - margin}px)`,
             paddingBottom: rowGap,
           }}
         >
