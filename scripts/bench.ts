@@ -3,10 +3,11 @@
 // Chromium; then the objective tab's list with 1,000 cards from the stand-in,
 // windowed and with every card drawn, in Chromium at 390 × 844. Prints
 // figures; asserts nothing.
-import { resolve } from 'node:path';
+import { readFile } from 'node:fs/promises';
+import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { objective, seedWith, ZHANG_SAN } from '../devserver/seed';
 import { startServer } from '../devserver/testServer';
 import type { BenchFigure } from '../src/model/testing/conversionBench';
@@ -28,12 +29,30 @@ function print(where: string, figures: readonly BenchFigure[]): void {
   }
 }
 
+const imagesDir = resolve(import.meta.dirname, '..', 'assets', 'images');
+const benchOrigin = 'http://bench.test';
+
+/**
+ * The app ships its pictures as files; a library build would inline them as
+ * data URLs, which cost a new card far more to draw. They stay files here,
+ * served to the bench page from assets/images.
+ */
+const picturesAsFiles: Plugin = {
+  name: 'bench-pictures-as-files',
+  enforce: 'pre',
+  load(id) {
+    const [path, query] = id.split('?');
+    if (query !== 'url' || !path?.startsWith(imagesDir)) return undefined;
+    return `export default ${JSON.stringify(`${benchOrigin}/images/${basename(path)}`)};`;
+  },
+};
+
 /** A bench bundled for the browser as one script defining `name`, with its styles. */
 async function browserBundle(from: string, name: string): Promise<{ code: string; css: string }> {
   const out = await build({
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    plugins: [picturesAsFiles, react()],
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
@@ -112,7 +131,20 @@ async function listInChromium(): Promise<ListFigures[] | undefined> {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>');
+    await page.route(`${benchOrigin}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      if (pathname === '/') {
+        await route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>' });
+        return;
+      }
+      const picture = pathname.startsWith('/images/') ? basename(pathname) : '';
+      if (!/^[\w-]+\.svg$/.test(picture)) {
+        await route.fulfill({ status: 404 });
+        return;
+      }
+      await route.fulfill({ contentType: 'image/svg+xml', body: await readFile(join(imagesDir, picture)), headers: { 'cache-control': 'max-age=3600' } });
+    });
+    await page.goto(`${benchOrigin}/`);
     await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: code });
     return await page.evaluate(
@@ -132,8 +164,19 @@ function printList(figures: readonly ListFigures[]): void {
         `fling to the end ${String(f.flingFrames).padStart(4)} frames, mean ${f.flingMeanFrameMs.toFixed(1)} ms, worst ${f.flingWorstFrameMs.toFixed(1)} ms`,
     );
   }
-  const [w, p] = figures;
+  const [w, p, blank] = figures;
   if (w && p) console.log(`  every card / windowed: render ${(p.renderMs / w.renderMs).toFixed(1)}×, mean fling frame ${(p.flingMeanFrameMs / w.flingMeanFrameMs).toFixed(1)}×`);
+  if (w && p && blank) {
+    // A list that draws rows as they come into view creates, each frame of the fling, the cards that
+    // came in; drawn all at once a card costs renderMs / cards, and one by one no less. With a blank
+    // page's frame that bounds how much faster than every card drawn a windowed fling can be here.
+    const perFrame = (p.renderMs / p.cards) * (w.cards / w.flingFrames);
+    const least = blank.flingMeanFrameMs + perFrame;
+    console.log(
+      `  a windowed frame costs at least ${least.toFixed(1)} ms: a blank page's ${blank.flingMeanFrameMs.toFixed(1)} ms and ${(w.cards / w.flingFrames).toFixed(2)} new cards ` +
+        `at ${(p.renderMs / p.cards).toFixed(2)} ms each; every card / that: ${(p.flingMeanFrameMs / least).toFixed(1)}×, the most windowing could gain here`,
+    );
+  }
 }
 
 print(`Node ${process.version}`, runConversionBench());

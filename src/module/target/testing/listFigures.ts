@@ -1,6 +1,6 @@
 /** What the list bench measures for one way of drawing the list. */
 export interface ListFigures {
-  mode: 'windowed' | 'every card';
+  mode: 'windowed' | 'every card' | 'blank page';
   cards: number;
   domNodes: number;
   renderMs: number;

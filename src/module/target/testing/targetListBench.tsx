@@ -2,7 +2,8 @@
 // list (PagedList of TargetItemWidget cards) with 1,000 objectives, windowed
 // as the tab draws it and every card drawn, in the same page. Measures the
 // DOM nodes, the time from the rows' arrival to the first frame that shows
-// them, and the frames of a fling from the top to the bottom.
+// them, and the frames of a fling from the top to the bottom; then the same
+// fling over a blank page as tall as every card, the least a frame costs here.
 import { useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PagedList } from '../../../common/widgets/PagedList';
@@ -73,7 +74,7 @@ function EveryCard({ rows }: { rows: TargetInfoRecords[] }) {
   );
 }
 
-async function measure(mode: ListFigures['mode'], rows: TargetInfoRecords[]): Promise<ListFigures> {
+async function measure(mode: ListFigures['mode'], rows: TargetInfoRecords[]): Promise<ListFigures & { scrollHeight: number }> {
   const box = frameBox();
   const root = createRoot(box);
   let start = 0;
@@ -89,12 +90,30 @@ async function measure(mode: ListFigures['mode'], rows: TargetInfoRecords[]): Pr
   const domNodes = document.body.querySelectorAll('*').length;
   const scroller = box.querySelector('[data-testid="paged-list"]') as HTMLElement;
   const f = await fling(scroller);
+  const { scrollHeight } = scroller;
   root.unmount();
   box.remove();
-  return { mode, cards: rows.length, domNodes, renderMs, flingFrames: f.frames, flingMeanFrameMs: f.mean, flingWorstFrameMs: f.worst };
+  return { mode, cards: rows.length, domNodes, renderMs, flingFrames: f.frames, flingMeanFrameMs: f.mean, flingWorstFrameMs: f.worst, scrollHeight };
 }
 
-/** Both modes over the same rows (the JSON of the stand-in's objective page), windowed first. */
+/** The fling over one blank block as tall as the list with every card: what scrolling alone costs a frame. */
+async function measureBlank(height: number): Promise<ListFigures> {
+  const box = frameBox();
+  const root = createRoot(box);
+  root.render(
+    <div data-testid="paged-list" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ height }} />
+    </div>,
+  );
+  await frame();
+  await frame();
+  const f = await fling(box.querySelector('[data-testid="paged-list"]') as HTMLElement);
+  root.unmount();
+  box.remove();
+  return { mode: 'blank page', cards: 0, domNodes: 2, renderMs: 0, flingFrames: f.frames, flingMeanFrameMs: f.mean, flingWorstFrameMs: f.worst };
+}
+
+/** Both modes over the same rows (the JSON of the stand-in's objective page), windowed first; then the blank page. */
 export async function runTargetListBench(json: readonly Record<string, unknown>[]): Promise<ListFigures[]> {
   const rows = json.map((o) => TargetInfoRecords.fromJson(o));
   // Every other card unfolded, as a user who looked at many would leave them.
@@ -103,5 +122,6 @@ export async function runTargetListBench(json: readonly Record<string, unknown>[
   });
   const windowed = await measure('windowed', rows);
   const plain = await measure('every card', rows);
-  return [windowed, plain];
+  const blank = await measureBlank(plain.scrollHeight);
+  return [windowed, plain, blank];
 }
