@@ -20,3 +20,15 @@ export function outcomeOf<T>(reply: QZHttpResponse, read: (data: unknown) => T |
     return { success: false };
   }
 }
+
+/**
+ * A read's answer, or nothing when its reply could not be read: for one-shot
+ * loads that show an unreadable reply as they show no answer, instead of
+ * leaving the rejection unhandled.
+ */
+export function answerOrNothing<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  return read.catch((error: unknown) => {
+    console.log('unreadable reply data', error);
+    return undefined;
+  });
+}

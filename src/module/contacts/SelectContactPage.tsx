@@ -10,6 +10,7 @@ import { SearchField } from '../../common/widgets/SearchField';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { CompanyGroupInfoEntity, UserInfoEntity, jsonConvert } from '../../model';
 import { Apis } from '../apis/Apis';
+import { answerOrNothing } from '../apis/ApiOutcome';
 import { BackAppBar } from '../common/BackAppBar';
 import { SelectContactGroupUserWidget } from '../common/SelectContactGroupUserWidget';
 import { SelectContactGroupWidget } from '../common/SelectContactGroupWidget';
@@ -195,7 +196,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
 
   const runSearch = useDebounce((text: string) => {
     const ticket = search.begin();
-    void Apis.fetchUserListByQuery(text).then((people) => {
+    void answerOrNothing(Apis.fetchUserListByQuery(text)).then((people) => {
       if (!ticket.current) return;
       setSearchResults(people ?? []);
     });

@@ -7,6 +7,7 @@ import { SearchField } from '../../common/widgets/SearchField';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
+import { answerOrNothing } from '../apis/ApiOutcome';
 import { ProjectBindItemWidget } from './ProjectBindItemWidget';
 
 type Projects = readonly ProjectObjRecords[] | undefined;
@@ -36,10 +37,10 @@ function ProjectBindBody({ sheet }: { sheet: BottomSheetHandle<ProjectObjRecords
   // Both lists at once, side by side; a closed sheet applies nothing.
   useEffect(() => {
     const ticket = opening.begin();
-    void Apis.fetchDeskProjectList(2).then((rows) => {
+    void answerOrNothing(Apis.fetchDeskProjectList(2)).then((rows) => {
       if (ticket.current) setFollowed(rows);
     });
-    void Apis.fetchDeskProjectListByMe().then((rows) => {
+    void answerOrNothing(Apis.fetchDeskProjectListByMe()).then((rows) => {
       if (ticket.current) setViewed(rows);
     });
   }, [opening]);
@@ -48,7 +49,7 @@ function ProjectBindBody({ sheet }: { sheet: BottomSheetHandle<ProjectObjRecords
     const ticket = search.begin();
     setSearching(true);
     setResults([]);
-    void Apis.fetchDeskProjectListByName(name).then((rows) => {
+    void answerOrNothing(Apis.fetchDeskProjectListByName(name)).then((rows) => {
       if (ticket.current) setResults(rows);
     });
   }, 500);

@@ -7,6 +7,7 @@ import { colors } from '../../common/res/colors';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ProjectLabelListList, RecordSet, type ProjectLabelListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
+import { answerOrNothing } from '../apis/ApiOutcome';
 
 /** A task carries at most this many labels. */
 export const maxTaskLabels = 3;
@@ -33,7 +34,7 @@ function LabelGroups({ state }: { state: WorkingState<Chosen> }) {
 
   useEffect(() => {
     const ticket = request.begin();
-    void Apis.fetchProjectLabelList().then((answer) => {
+    void answerOrNothing(Apis.fetchProjectLabelList()).then((answer) => {
       // Groups without labels are not shown.
       if (ticket.current) setGroups((answer ?? []).filter((g) => (g.list ?? []).length > 0));
     });
