@@ -4,7 +4,6 @@ import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -13,6 +12,7 @@ import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { BackAppBar } from '../common/BackAppBar';
 import { CommentInputBar } from '../common/CommentInputBar';
+import { DetailNotVisible } from '../common/DetailHeaderParts';
 import { ReportCommentListPage } from './ReportCommentListPage';
 import { ReportDetailInfoPage, reportHeaderHeight } from './ReportDetailInfoPage';
 import { ReportOutlinePage } from './ReportOutlinePage';
@@ -134,12 +134,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
 
   let body;
   if (!report) {
-    body = (
-      <div data-testid="report-not-visible" style={placeholder}>
-        <img src={images.main_attention_data_empty} alt="" width={128} height={102} />
-        <span style={{ color: colors.hint, fontSize: 12 }}>{reportNotVisibleText}</span>
-      </div>
-    );
+    body = <DetailNotVisible text={reportNotVisibleText} testId="report-not-visible" />;
   } else if (view) {
     body = (
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -173,5 +168,4 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const placeholder: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
