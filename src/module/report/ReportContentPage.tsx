@@ -6,6 +6,7 @@ import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
+import { answerOrNothing } from '../apis/ApiOutcome';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { TargetUpdateProgressDialog } from '../dialog/TargetUpdateProgressDialog';
 import { ReportTargetBindDialog } from './ReportTargetBindDialog';
@@ -110,14 +111,18 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
       redraw();
     });
 
+  const cycleRequests = useRef(new WeakMap<TargetInfoRecords, number>());
   const updateProgress = async (o: TargetInfoRecords) => {
     const current = Number(o.progressValue ?? 0);
     const next = await TargetUpdateProgressDialog.showUpdateProgressDialog(o.id ?? '', Number.isFinite(current) ? current : 0);
     if (next === undefined) return;
     o.progressValue = next;
     redraw();
-    const vo = await Apis.fetchObjectiveProgressCycle({ id: o.id ?? '', endTime: today(), startTime: today() });
-    if (!vo) return;
+    // Two updates in a row: only the later one's cycle shows, whichever answers last.
+    const mine = (cycleRequests.current.get(o) ?? 0) + 1;
+    cycleRequests.current.set(o, mine);
+    const vo = await answerOrNothing(Apis.fetchObjectiveProgressCycle({ id: o.id ?? '', endTime: today(), startTime: today() }));
+    if (!vo || cycleRequests.current.get(o) !== mine) return;
     o.objectiveProgressVO = vo;
     redraw();
   };

@@ -154,6 +154,26 @@ describe('progress in a section', () => {
     expect(card().getByTestId('report-progress-change')).toHaveTextContent('进度变化：25% -> 60%');
   });
 
+  it('two updates in a row: the later one\'s period change stays though the earlier answers last', async () => {
+    let n = 0;
+    answers.progressCycle = () =>
+      ++n === 1
+        ? { body: envelope({ startTime: '2024-03-05', endTime: '2024-03-05', lastValue: 0.25, progressValue: 0.4 }), delayMs: 300 }
+        : { body: envelope({ startTime: '2024-03-05', endTime: '2024-03-05', lastValue: 0.25, progressValue: 0.6 }) };
+    const o = objective('o1', { progressValue: '0.25' });
+    await section({ section: ReportTypeEntity.create({ objectives: [o] }) });
+    for (const value of ['40', '60']) {
+      await tap(card().getByRole('button', { name: '更新' }));
+      fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value } });
+      await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await settle();
+    expect(asked('progressCycle')).toHaveLength(2);
+    expect(o.progressValue).toBe('0.6');
+    expect(card().getByTestId('report-progress-change')).toHaveTextContent('进度变化：25% -> 60%');
+  });
+
   const updates = [
     { id: 'u1', createUserName: '张三', progressExplain: '第一条', nodeTime: '2024-03-05 09:00:00', createTime: '2024-03-05 09:00:00', lastValue: 0, progressValue: 0.2 },
     { id: 'u2', createUserName: '张三', progressExplain: '', nodeTime: '2024-03-05 10:00:00', createTime: '2024-03-05 10:00:00' },
