@@ -12,12 +12,12 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ReportTypeEntity, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { reportTypeOptions } from '../apis/ConfigData';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { BackAppBar } from '../common/BackAppBar';
 import { SingleSelectTimeItemWidget } from '../common/SingleSelectTimeItemWidget';
 import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget';
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { ReportContentPage } from './ReportContentPage';
-import { ReportSubmitBar } from './ReportSubmitBar';
 import { adHocBody, adHocRefusal } from './reportForm';
 
 const titleLimit = 50;
@@ -145,7 +145,7 @@ export function ReportCreatePage() {
         <button type="button" aria-label="添加" onClick={addSection} style={floatAdd}>
           <img src={images.common_float_add} alt="" width={50} height={50} />
         </button>
-        <ReportSubmitBar onSubmit={submit} />
+        <BottomButtonBar label="提交" onTap={submit} />
       </div>
     </div>
   );

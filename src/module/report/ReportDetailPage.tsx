@@ -10,13 +10,13 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportDetailInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
+import { BottomButtonBar } from '../common/BottomButtonBar';
 import { BackAppBar } from '../common/BackAppBar';
 import { CommentInputBar } from '../common/CommentInputBar';
 import { DetailNotVisible } from '../common/DetailHeaderParts';
 import { ReportCommentListPage } from './ReportCommentListPage';
 import { ReportDetailInfoPage, reportHeaderHeight } from './ReportDetailInfoPage';
 import { ReportOutlinePage } from './ReportOutlinePage';
-import { ReportSubmitBar } from './ReportSubmitBar';
 import { isViewMode, reportSubmitBody, submitRefusal } from './reportForm';
 
 export interface ReportDetailPageProps {
@@ -154,7 +154,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
         <div data-testid="report-fill-in" style={scroll}>
           <ReportOutlinePage report={report} editable onChanged={() => setVersion((v) => v + 1)} />
         </div>
-        <ReportSubmitBar onSubmit={submit} />
+        <BottomButtonBar label="提交" onTap={submit} />
       </>
     );
   }
