@@ -1,7 +1,8 @@
-import { forwardRef, useImperativeHandle, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { images } from '../res/images';
 import { colors } from '../res/colors';
 import { EasyPopup, EasyPopupRoute, useEasyPopupRoute, type EasyPopupChild } from './EasyPopup';
+import { ScreenUtils } from './ScreenUtils';
 
 export interface DropDownMenuProps {
   /** The global y of the header's bottom edge: the menu opens right below it. */
@@ -62,6 +63,26 @@ export function menuIndex(answer: string | undefined, rowCount: number): number 
   if (answer === undefined || !/^\d+$/.test(answer)) return undefined;
   const index = Number.parseInt(answer, 10);
   return index < rowCount ? index : undefined;
+}
+
+/**
+ * A menu dropped under a bar: `anchor` goes on the bar, `open` holds while the
+ * menu shows (for the bar's arrow), and `choose` opens the menu `show` draws
+ * below the bar and answers the tapped row's index, or nothing.
+ */
+export function useDropDownMenu() {
+  const anchor = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const choose = useCallback(async (show: (anchorY: number) => Promise<string | undefined>, rowCount: number): Promise<number | undefined> => {
+    const { bottomY } = ScreenUtils.getWidgetSize(anchor);
+    setOpen(true);
+    try {
+      return menuIndex(await show(bottomY), rowCount);
+    } finally {
+      setOpen(false);
+    }
+  }, []);
+  return { anchor, open, choose };
 }
 
 const lineColor = '#F0F0F0';

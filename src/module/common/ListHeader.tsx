@@ -42,10 +42,24 @@ const iconButton: CSSProperties = {
   touchAction: 'manipulation',
 };
 
-/** The header's menu label (truncated to one line) with its arrow, up while the menu is open. */
-export function ListHeaderMenuButton({ label, open, onTap, testId, ariaLabel }: { label: string; open: boolean; onTap: () => void; testId: string; ariaLabel?: string }) {
+/** The header's menu label (truncated to one line, bold unless told otherwise) with its arrow, up while the menu is open. */
+export function ListHeaderMenuButton({
+  label,
+  open,
+  onTap,
+  testId,
+  ariaLabel,
+  fontWeight,
+}: {
+  label: string;
+  open: boolean;
+  onTap: () => void;
+  testId: string;
+  ariaLabel?: string;
+  fontWeight?: CSSProperties['fontWeight'];
+}) {
   return (
-    <button type="button" onClick={onTap} style={menuButton} aria-haspopup="menu" aria-label={ariaLabel}>
+    <button type="button" onClick={onTap} style={fontWeight === undefined ? menuButton : { ...menuButton, fontWeight }} aria-haspopup="menu" aria-label={ariaLabel}>
       <span data-testid={testId} style={oneLine}>
         {label}
       </span>

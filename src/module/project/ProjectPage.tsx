@@ -1,14 +1,13 @@
-import { useCallback, useContext, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useContext, type CSSProperties } from 'react';
 import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
-import { ScreenUtils } from '../../common/widgets/ScreenUtils';
 import { useListPage } from '../../common/widgets/useListPage';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
@@ -50,19 +49,14 @@ export function projectListBody(q: ProjectListQuery, current: number, size: numb
 export function ProjectPage() {
   const inShell = useContext(TabShellContext);
   const [query, queryRef, setQuery] = useQueryState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
-  const [menuOpen, setMenuOpen] = useState(false);
-  const header = useRef<HTMLDivElement>(null);
+  const menu = useDropDownMenu();
 
   const { list: drawnList, empty, body, refresh, patchRows } = useListPage<ProjectObjRecords>({
     fetchPage: async (current, size) => (await Apis.fetchProjectList(projectListBody(queryRef.current, current, size)))?.records,
   });
 
   const openMenu = async () => {
-    const y = ScreenUtils.getWidgetSize(header).bottomY;
-    setMenuOpen(true);
-    const answer = await showTaskFilterDownMenu(y, projectScopeOptions, queryRef.current.scopeIndex);
-    setMenuOpen(false);
-    const index = menuIndex(answer, projectScopeOptions.length);
+    const index = await menu.choose((y) => showTaskFilterDownMenu(y, projectScopeOptions, queryRef.current.scopeIndex), projectScopeOptions.length);
     if (index === undefined) return;
     // The same scope again still starts over.
     setQuery({ scopeIndex: index, filter: initialProjectFilter() });
@@ -102,8 +96,8 @@ export function ProjectPage() {
   return (
     <div style={page}>
       {!inShell && <BackAppBar title="项目" />}
-      <div ref={header} style={listHeaderBar}>
-        <ListHeaderMenuButton label={projectScopeOptions[query.scopeIndex]?.label ?? ''} open={menuOpen} onTap={() => void openMenu()} testId="scope-name" />
+      <div ref={menu.anchor} style={listHeaderBar}>
+        <ListHeaderMenuButton label={projectScopeOptions[query.scopeIndex]?.label ?? ''} open={menu.open} onTap={() => void openMenu()} testId="scope-name" />
         <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       <div ref={body} style={bodyStyle}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useQueryState } from '../../common/hooks/useQueryState';
 import { colors } from '../../common/res/colors';
@@ -6,10 +6,9 @@ import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
-import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import type { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
-import { ScreenUtils } from '../../common/widgets/ScreenUtils';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
@@ -75,8 +74,7 @@ export interface ProjectTaskPageProps {
 export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   const { canCreate, projectInfoEntity } = useProject();
   const [query, queryRef, setQuery] = useQueryState<ProjectTaskQuery>(() => ({ lists: undefined, listIndex: 0, sortType: 0, sortId: 2, filter: initialTaskFilter() }));
-  const [menuOpen, setMenuOpen] = useState(false);
-  const header = useRef<HTMLDivElement>(null);
+  const menu = useDropDownMenu();
   const listsRequest = useLatestRequest();
   const has = projectId !== '';
 
@@ -98,12 +96,8 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   }, []);
 
   const openMenu = async () => {
-    const y = ScreenUtils.getWidgetSize(header).bottomY;
-    setMenuOpen(true);
     const lists = queryRef.current.lists ?? [];
-    const answer = await showProjectTaskFilterDownMenu(y, lists, queryRef.current.listIndex);
-    setMenuOpen(false);
-    const index = menuIndex(answer, lists.length);
+    const index = await menu.choose((y) => showProjectTaskFilterDownMenu(y, lists, queryRef.current.listIndex), lists.length);
     if (index === undefined) return;
     setQuery({ listIndex: index, filter: initialTaskFilter() });
     if (has) void refresh();
@@ -150,8 +144,8 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
 
   return (
     <div data-testid="project-task-tab" style={page}>
-      <div ref={header} style={listHeaderBar}>
-        <ListHeaderMenuButton label={listTitle(query)} open={menuOpen} onTap={() => void openMenu()} testId="task-list-name" ariaLabel="任务清单" />
+      <div ref={menu.anchor} style={listHeaderBar}>
+        <ListHeaderMenuButton label={listTitle(query)} open={menu.open} onTap={() => void openMenu()} testId="task-list-name" ariaLabel="任务清单" />
         <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
         <ListHeaderIcon label="筛选" lit={query.filter.lit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>

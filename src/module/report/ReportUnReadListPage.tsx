@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
-import { menuIndex } from '../../common/widgets/DropDownMenu';
-import { ScreenUtils } from '../../common/widgets/ScreenUtils';
+import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportInfoRecords, ReportTemplateEntity } from '../../model';
@@ -28,9 +27,8 @@ export function ReportUnReadListPage() {
   const [templates, setTemplates] = useState<readonly ReportTemplateEntity[] | undefined>(undefined);
   // -1: none picked yet; the label says " 全部" and the menu marks nothing.
   const [selected, setSelected] = useState(-1);
-  const [menuOpen, setMenuOpen] = useState(false);
+  const menu = useDropDownMenu();
   const templateName = useRef('');
-  const bar = useRef<HTMLDivElement>(null);
   const remind = useReportRemind();
 
   const list = usePagedList<ReportInfoRecords>({
@@ -49,11 +47,7 @@ export function ReportUnReadListPage() {
 
   const openMenu = async () => {
     if (!templates || templates.length === 0) return;
-    const { bottomY } = ScreenUtils.getWidgetSize(bar);
-    setMenuOpen(true);
-    const answer = await ReportUnReadMenu.show(bottomY, templates, selected);
-    setMenuOpen(false);
-    const index = menuIndex(answer, templates.length);
+    const index = await menu.choose((y) => ReportUnReadMenu.show(y, templates, selected), templates.length);
     if (index === undefined) return;
     setSelected(index);
     templateName.current = templates[index]?.templateName ?? '';
@@ -76,10 +70,10 @@ export function ReportUnReadListPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
       <BackAppBar title="未提交名单" />
-      <div ref={bar} data-testid="unread-filter-bar" style={filterBar}>
-        <button type="button" aria-expanded={menuOpen} onClick={() => void openMenu()} style={templateButton}>
+      <div ref={menu.anchor} data-testid="unread-filter-bar" style={filterBar}>
+        <button type="button" aria-expanded={menu.open} onClick={() => void openMenu()} style={templateButton}>
           <span style={templateLabel}>{label}</span>
-          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" data-arrow={menuOpen ? 'up' : 'down'} width={16} height={16} style={{ flexShrink: 0 }} />
+          <img src={menu.open ? images.main_arrow_up : images.main_arrow_down} alt="" data-arrow={menu.open ? 'up' : 'down'} width={16} height={16} style={{ flexShrink: 0 }} />
         </button>
         <button type="button" onClick={remindAll} style={remindAllButton}>
           一键提醒

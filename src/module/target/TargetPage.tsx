@@ -2,20 +2,18 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { images } from '../../common/res/images';
-import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
-import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { PagedList } from '../../common/widgets/PagedList';
-import { ScreenUtils } from '../../common/widgets/ScreenUtils';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
 import { ConvertUtils } from '../../core/utils/ConvertUtils';
 import { TargetFilterPathConditionJsonObjective, TargetInfoRecords, type TargetFilterPathEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { FloatAddButton } from '../common/ListHeader';
+import { FloatAddButton, listHeaderBar, ListHeaderIcon, ListHeaderMenuButton } from '../common/ListHeader';
 import { TargetFilterDownMenu } from '../common/TargetFilterDownMenu';
 import { TargetItemWidget } from '../common/TargetItemWidget';
 import { TargetFilterDialog } from '../dialog/TargetFilterDialog';
@@ -50,8 +48,7 @@ export function TargetPage() {
   // By reference: the current view's own condition until a filter answers.
   const condition = useRef<Condition | undefined>(undefined);
   const [, conditionChanged] = useState(0);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const header = useRef<HTMLDivElement>(null);
+  const menu = useDropDownMenu();
   const viewsRequest = useLatestRequest();
   const fetchViewsRef = useRef<() => void>(() => undefined);
 
@@ -109,11 +106,7 @@ export function TargetPage() {
   });
 
   const openMenu = async () => {
-    const y = ScreenUtils.getWidgetSize(header).bottomY;
-    setMenuOpen(true);
-    const answer = await TargetFilterDownMenu.show(y, views, viewIndex);
-    setMenuOpen(false);
-    const index = menuIndex(answer, views?.length ?? 0);
+    const index = await menu.choose((y) => TargetFilterDownMenu.show(y, views, viewIndex), views?.length ?? 0);
     if (index === undefined) return;
     setViewIndex(index);
     viewIndexRef.current = index;
@@ -154,16 +147,9 @@ export function TargetPage() {
 
   return (
     <div style={page}>
-      <div ref={header} style={headerBar}>
-        <button type="button" onClick={() => void openMenu()} style={viewButton} aria-haspopup="menu">
-          <span data-testid="view-name" style={viewLabel}>
-            {viewName}
-          </span>
-          <img src={menuOpen ? images.main_arrow_up : images.main_arrow_down} alt="" width={10} height={10} style={{ flexShrink: 0 }} />
-        </button>
-        <button type="button" aria-label="筛选" onClick={() => void openFilter()} style={filterButton}>
-          <img src={lit ? images.common_select_filter_sel : images.common_select_filter} alt="" data-lit={lit} width={18} height={18} />
-        </button>
+      <div ref={menu.anchor} style={listHeaderBar}>
+        <ListHeaderMenuButton label={viewName} open={menu.open} onTap={() => void openMenu()} testId="view-name" fontWeight={600} />
+        <ListHeaderIcon label="筛选" lit={lit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
       </div>
       <div style={body}>
         <PagedList
@@ -183,39 +169,4 @@ export function TargetPage() {
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
-const headerBar: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  height: 48,
-  paddingLeft: 15,
-  background: colors.white,
-};
-const viewButton: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 6,
-  height: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: colors.text,
-  fontSize: 16,
-  fontWeight: 600,
-  textAlign: 'left',
-  touchAction: 'manipulation',
-};
-const viewLabel: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const filterButton: CSSProperties = {
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  height: '100%',
-  padding: '0 15px',
-  border: 'none',
-  background: 'transparent',
-  touchAction: 'manipulation',
-};
 const body: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useQueryState } from '../../common/hooks/useQueryState';
 import { images } from '../../common/res/images';
@@ -6,10 +6,9 @@ import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
-import { menuIndex } from '../../common/widgets/DropDownMenu';
+import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
-import { ScreenUtils } from '../../common/widgets/ScreenUtils';
 import { useListPage } from '../../common/widgets/useListPage';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
@@ -75,8 +74,7 @@ const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : u
  */
 export function TaskPage() {
   const [query, queryRef, setQuery] = useQueryState(initialTaskListQuery);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const header = useRef<HTMLDivElement>(null);
+  const menu = useDropDownMenu();
   const groupRequest = useLatestRequest();
 
   const { list: drawnList, empty, body, refresh, patchRows } = useListPage<TaskInfoRecords>({
@@ -84,11 +82,7 @@ export function TaskPage() {
   });
 
   const openMenu = async () => {
-    const y = ScreenUtils.getWidgetSize(header).bottomY;
-    setMenuOpen(true);
-    const answer = await showTaskFilterDownMenu(y, taskViewOptions, queryRef.current.viewIndex);
-    setMenuOpen(false);
-    const index = menuIndex(answer, taskViewOptions.length);
+    const index = await menu.choose((y) => showTaskFilterDownMenu(y, taskViewOptions, queryRef.current.viewIndex), taskViewOptions.length);
     if (index === undefined) return;
     setQuery({ viewIndex: index, filter: initialTaskFilter() });
     void refresh();
@@ -154,8 +148,8 @@ export function TaskPage() {
   const filterLit = query.filter.lit;
   return (
     <div style={page}>
-      <div ref={header} style={listHeaderBar}>
-        <ListHeaderMenuButton label={taskViewOptions[query.viewIndex]?.label ?? ''} open={menuOpen} onTap={() => void openMenu()} testId="view-name" />
+      <div ref={menu.anchor} style={listHeaderBar}>
+        <ListHeaderMenuButton label={taskViewOptions[query.viewIndex]?.label ?? ''} open={menu.open} onTap={() => void openMenu()} testId="view-name" />
         <ListHeaderIcon label="排序" lit={query.sortType !== 0} on={images.common_select_sort_sel} off={images.common_select_sort} onTap={() => void openSort()} />
         <ListHeaderIcon label="分组" lit={query.groupIndex !== 0} on={images.common_select_group_sel} off={images.common_select_group} onTap={() => void openGroup()} />
         <ListHeaderIcon label="筛选" lit={filterLit} on={images.common_select_filter_sel} off={images.common_select_filter} onTap={() => void openFilter()} />
