@@ -21,6 +21,7 @@ import { SingleSelectUserItemWidget } from '../common/SingleSelectUserItemWidget
 import { CustomBottomDialog } from '../dialog/CustomBottomDialog';
 import { CustomDatePickerDialog } from '../dialog/CustomDatePickerDialog';
 import { TargetBindDialog } from '../dialog/TargetBindDialog';
+import { MoreInfoToggle } from '../target/MoreInfoToggle';
 import { ProjectBindDialog } from './ProjectBindDialog';
 import { ProjectLabelItemWidget } from './ProjectLabelItemWidget';
 import { ProjectLabelListDialog } from './ProjectLabelListDialog';
@@ -183,16 +184,7 @@ function TaskCreateBody({ state, options }: { state: WorkingState<TaskForm>; opt
         )}
       </div>
       {!child && (
-        <Tappable onTap={() => patch({ more: !state.get().more })} style={toggle}>
-          <IconText
-            text={form.more ? '收起更多信息' : '展开更多信息'}
-            icon={<img src={form.more ? images.common_expand_up : images.common_expand_down} alt="" width={12} height={12} />}
-            position={IconPosition.right}
-            padding={{ left: 4 }}
-            maxLines={1}
-            style={{ color: colors.accent, fontSize: 14 }}
-          />
-        </Tappable>
+        <MoreInfoToggle expanded={form.more} onToggle={() => patch({ more: !state.get().more })} style={toggle} fontSize={14} />
       )}
       {!child && form.more && (
         <>
@@ -302,4 +294,4 @@ const divider: CSSProperties = { height: 1, background: colors.divider };
 const timeLine: CSSProperties = { display: 'flex', alignItems: 'center', height: 50 };
 const timeHalf: CSSProperties = { flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' };
 const verticalDivider: CSSProperties = { width: 1, height: 20, background: colors.divider };
-const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40 };
+const toggle: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center', height: 40, cursor: 'pointer', touchAction: 'manipulation' };
