@@ -4,10 +4,10 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
-import { QZTab } from '../../common/widgets/QZTab';
 import { useIsShown } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { BackAppBar } from '../common/BackAppBar';
+import { CentredTabBar } from '../common/CentredTabBar';
 import { DetailMoreButton } from '../common/DetailHeaderParts';
 import { ProjectMoreDialog } from './ProjectMoreDialog';
 import { ProjectOutLinePage } from './ProjectOutLinePage';
@@ -62,17 +62,7 @@ export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
             <DetailMoreButton onTap={more} />
           }
         />
-        <div role="tablist" aria-label="项目详情" style={tabBar}>
-          {tabs.map((label, i) => {
-            const selected = i === tab;
-            return (
-              <button key={label} type="button" role="tab" aria-selected={selected} onClick={() => select(i)} style={{ ...tabButton, fontWeight: selected ? 'bold' : 'normal', color: selected ? colors.black : colors.hint }}>
-                <QZTab text={label} selected={selected} />
-                {selected && <span data-testid="tab-indicator" style={indicator} />}
-              </button>
-            );
-          })}
-        </div>
+        <CentredTabBar label="项目详情" tabs={tabs} current={tab} onTap={select} selectedColor={colors.black} indicatorTestId="tab-indicator" style={tabBarBorder} />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Pane active={tab === 0} shown={routeShown && tab === 0}>
             <ProjectOutLinePage projectId={id} />
@@ -98,15 +88,4 @@ function Pane({ active, shown, children }: { active: boolean; shown: boolean; ch
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const tabBar: CSSProperties = { flexShrink: 0, display: 'flex', justifyContent: 'center', gap: 60, height: 44, background: colors.white, borderTop: `0.5px solid ${colors.divider}` };
-const tabButton: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  fontSize: 15,
-  touchAction: 'manipulation',
-};
-const indicator: CSSProperties = { position: 'absolute', left: '50%', bottom: 4, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: colors.accent };
+const tabBarBorder: CSSProperties = { borderTop: `0.5px solid ${colors.divider}` };

@@ -1,9 +1,9 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { colors } from '../../common/res/colors';
-import { QZTab } from '../../common/widgets/QZTab';
 import { ShownContext } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
+import { CentredTabBar } from '../common/CentredTabBar';
 import { ReportReceiveListPage } from './ReportReceiveListPage';
 import { ReportWriteListPage } from './ReportWriteListPage';
 
@@ -35,40 +35,7 @@ export function ReportPage() {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
-      <div role="tablist" aria-label="汇报" style={{ flexShrink: 0, display: 'flex', justifyContent: 'center', gap: 60, height: 44, background: colors.white }}>
-        {subTabs.map((label, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => onTap(i)}
-              style={{
-                position: 'relative',
-                display: 'flex',
-                alignItems: 'center',
-                padding: 0,
-                border: 'none',
-                background: 'transparent',
-                fontSize: 15,
-                fontWeight: selected ? 'bold' : 'normal',
-                color: selected ? colors.accent : colors.hint,
-                touchAction: 'manipulation',
-              }}
-            >
-              <QZTab text={label} selected={selected} />
-              {selected && (
-                <span
-                  data-testid="sub-tab-indicator"
-                  style={{ position: 'absolute', left: '50%', bottom: 4, width: 20, height: 3, marginLeft: -10, borderRadius: 2, background: colors.accent }}
-                />
-              )}
-            </button>
-          );
-        })}
-      </div>
+      <CentredTabBar label="汇报" tabs={subTabs} current={current} onTap={onTap} selectedColor={colors.accent} indicatorTestId="sub-tab-indicator" />
       <Swiper
         ref={swiper}
         indicator={() => null}
