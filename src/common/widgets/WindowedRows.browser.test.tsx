@@ -73,4 +73,62 @@ describe('WindowedRows in Chromium', () => {
       expect(last.bottom).toBeGreaterThanOrEqual(scroller().getBoundingClientRect().bottom);
     }
   });
+
+  // Lists mount their rows when the first page arrives; rows taller than guessed shrink the range as they are measured.
+  it.each([
+    ['guessed too short', 40],
+    ['guessed near', 96],
+    ['guessed too tall', 200],
+  ])('rows of unequal heights in two pages never overlap (%s)', async (_name, estimate) => {
+    const pageOf = (n: number) => Array.from({ length: 15 }, (_, i) => ({ id: `p${n}-${i}`, height: 100 + ((i * 37 + n * 11) % 60) }));
+    const { rerender } = render(<Paged rows={[]} estimate={estimate} />);
+    await act(async () => pause(20));
+    rerender(<Paged rows={pageOf(1)} estimate={estimate} />);
+    await act(async () => pause(50));
+    expect(overlaps()).toEqual([]);
+    rerender(<Paged rows={[...pageOf(1), ...pageOf(2)]} estimate={estimate} />);
+    await act(async () => pause(50));
+    expect(overlaps()).toEqual([]);
+    // To the end, where the second page's rows are drawn and measured.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        scroller().scrollTop = scroller().scrollHeight;
+        scroller().dispatchEvent(new Event('scroll'));
+        await pause(50);
+      });
+      expect(overlaps()).toEqual([]);
+    }
+    expect(screen.getAllByTestId('row').at(-1)).toHaveAttribute('data-id', 'p2-14');
+  });
 });
+
+function Paged({ rows: page, estimate }: { rows: { id: string; height: number }[]; estimate: number }) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scrollRef.current, []);
+  return (
+    <div ref={scrollRef} data-testid="scroller" style={{ height: 738, width: 390, overflowY: 'auto' }}>
+      {page.length > 0 && (
+        <WindowedRows
+          rows={page}
+          rowKey={(r) => r.id}
+          rowGap={10}
+          estimateRowHeight={estimate}
+          overscan={4}
+          scrollElement={scrollElement}
+          renderRow={(r) => (
+            <div data-testid="row" data-id={r.id} style={{ height: r.height }}>
+              {r.id}
+            </div>
+          )}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The drawn rows whose boxes meet the box of the row drawn above them. */
+function overlaps(): string[] {
+  const boxes = screen.getAllByTestId('row').map((el) => ({ id: el.dataset.id ?? '', ...el.getBoundingClientRect().toJSON() as DOMRect }));
+  boxes.sort((a, b) => a.top - b.top);
+  return boxes.filter((b, i) => i > 0 && b.top < boxes[i - 1]!.bottom).map((b) => b.id);
+}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollContainer } from './ScrollContainerContext';
 
@@ -105,6 +105,19 @@ export function WindowedRows<T>({
     return () => observer.disconnect();
   }, [laidOut, getScrollElement, measureMargin]);
 
+  // Rows measured before the box is attached to the virtualizer (the commit that starts windowing attaches
+  // the rows first) change the range without asking for a render, and a row that left the range stays where
+  // it was never placed: over the first row. Drawn again at once whenever the range is not the one drawn.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const items = laidOut ? virtualizer.getVirtualItems() : [];
+  const drawnFirst = items[0]?.index;
+  const drawnLast = items[items.length - 1]?.index;
+  useLayoutEffect(() => {
+    if (!laidOut) return;
+    const now = virtualizer.getVirtualItems();
+    if (now[0]?.index !== drawnFirst || now[now.length - 1]?.index !== drawnLast) redraw();
+  });
+
   // As tall as the rows are guessed to be, so the list's length (and its load-more check) is right from the start.
   if (laidOut === undefined) return <div ref={ref} data-testid={testId} style={{ height: virtualizer.getTotalSize() }} />;
   if (!laidOut) {
@@ -120,7 +133,7 @@ export function WindowedRows<T>({
   }
   return (
     <div ref={containerRef} data-testid={testId} style={{ position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
+      {items.map((item) => (
         <div
           key={item.key as string}
           ref={virtualizer.measureElement}
