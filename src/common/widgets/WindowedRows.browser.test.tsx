@@ -102,6 +102,47 @@ describe('WindowedRows in Chromium', () => {
   });
 });
 
+describe('a fling through WindowedRows', () => {
+  /** 1,000 rows in a scroller, counting what each render asks of the rows. */
+  function Counted({ keys, draws }: { keys: { n: number }; draws: Map<string, number> }) {
+    const scrollRef = useRef<HTMLDivElement>(null);
+    const scrollElement = useCallback(() => scrollRef.current, []);
+    const rowKey = useCallback((r: { id: string }) => {
+      keys.n++;
+      return r.id;
+    }, [keys]);
+    const renderRow = useCallback((r: { id: string; height: number }) => {
+      draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
+      return <div data-testid="row" style={{ height: r.height }}>{r.id}</div>;
+    }, [draws]);
+    return (
+      <div ref={scrollRef} data-testid="scroller" style={{ height: 600, width: 390, overflowY: 'auto' }}>
+        <WindowedRows rows={rows} rowKey={rowKey} rowGap={10} estimateRowHeight={80} scrollElement={scrollElement} renderRow={renderRow} />
+      </div>
+    );
+  }
+
+  it('draws each row once and asks for the keys of the new rows only, not of all 1,000 each frame', async () => {
+    const keys = { n: 0 };
+    const draws = new Map<string, number>();
+    render(<Counted keys={keys} draws={draws} />);
+    await act(async () => pause(50));
+    keys.n = 0;
+    for (let i = 1; i <= 30; i++) {
+      await act(async () => {
+        scroller().scrollTop = i * 240;
+        scroller().dispatchEvent(new Event('scroll'));
+        await new Promise((r) => requestAnimationFrame(r));
+      });
+    }
+    await act(async () => pause(50));
+    // 30 frames of 240 px pass about 80 rows; a layout of all the rows each frame asks 30,000 keys.
+    expect(keys.n).toBeLessThan(2000);
+    expect([...draws].filter(([, n]) => n > 1)).toEqual([]);
+    expect(draws.size).toBeGreaterThan(60);
+  });
+});
+
 function Paged({ rows: page, estimate }: { rows: { id: string; height: number }[]; estimate: number }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const scrollElement = useCallback(() => scrollRef.current, []);

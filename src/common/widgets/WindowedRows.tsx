@@ -40,6 +40,17 @@ export function WindowedRows<T>({
   // Unknown until the first layout effect: drawing every row first to find out would cost as much as not windowing.
   const [laidOut, setLaidOut] = useState<boolean | undefined>(undefined);
 
+  // The same function while the rows stay the same: the virtualizer lays out every row afresh (all of them,
+  // not only those on screen) whenever it gets another one, and WindowedRows draws once a frame in a fling.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row === undefined ? index : keyOf.current(row, index);
+    },
+    [rows],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,
@@ -47,10 +58,7 @@ export function WindowedRows<T>({
     overscan,
     scrollMargin: margin,
     directDomUpdates: true,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row, index);
-    },
+    getItemKey,
   });
 
   // The rows' box: ours for the margin, the virtualizer's for its height and the rows' positions, which it
@@ -82,8 +90,11 @@ export function WindowedRows<T>({
     const now = !noLayout() && el !== null && el.clientHeight > 0;
     if (now !== laidOut) setLaidOut(now);
   };
-  useLayoutEffect(() => decide(false));
-  useEffect(() => decide(true));
+  // A new object each render until windowed, then a constant: afterwards neither effect runs again, so a
+  // render during a fling schedules no passive effects.
+  const deciding = laidOut === true || {};
+  useLayoutEffect(() => decide(false), [deciding]);
+  useEffect(() => decide(true), [deciding]);
 
   // Not after every render: reading positions right after the DOM changed forces a layout, and a
   // scroll renders once a frame. When windowing starts, when the rows change, and when something
