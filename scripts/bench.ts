@@ -45,6 +45,11 @@ const picturesAsFiles: Plugin = {
     if (query !== 'url' || !path?.startsWith(imagesDir)) return undefined;
     return `export default ${JSON.stringify(`${benchOrigin}/images/${basename(path)}`)};`;
   },
+  // The rows' pictures drawn as backgrounds: an address outside the bundle is left as it is.
+  transform(code, id) {
+    if (!/\.css($|\?)/.test(id)) return undefined;
+    return code.replace(/url\('(?:\.\.\/)+assets\/images\/([\w-]+\.svg)'\)/g, (_, file: string) => `url('${benchOrigin}/images/${file}')`);
+  },
 };
 
 /** A bench bundled for the browser as one script defining `name`, with its styles. */

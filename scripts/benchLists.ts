@@ -250,7 +250,7 @@ export async function runListBenchmarks(browser: Browser, openBenchPage: () => P
   if (profiled && listKinds.includes(profiled)) {
     const { rowHeights } = await run(profiled, 'every row', rows[profiled]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (const mode of ['windowed', 'fixed work'] as const) await profileOnce(cdp, run, profiled, mode, rows[profiled], rowHeights);
+    for (const mode of ['windowed', 'fixed work', 'blank page'] as const) await profileOnce(cdp, run, profiled, mode, rows[profiled], rowHeights);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await page.close();

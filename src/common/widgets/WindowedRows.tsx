@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollContainer } from './ScrollContainerContext';
+import styles from './WindowedRows.module.css';
 
 export interface WindowedRowsProps<T> {
   rows: readonly T[];
@@ -129,13 +130,15 @@ export function WindowedRows<T>({
     if (now[0]?.index !== drawnFirst || now[now.length - 1]?.index !== drawnLast) redraw();
   });
 
+  // The gap under each row, for every row at once.
+  const gap = { '--row-gap': `${rowGap}px` } as CSSProperties;
   // As tall as the rows are guessed to be, so the list's length (and its load-more check) is right from the start.
   if (laidOut === undefined) return <div ref={ref} data-testid={testId} style={{ height: virtualizer.getTotalSize() }} />;
   if (!laidOut) {
     return (
-      <div ref={ref} data-testid={testId}>
+      <div ref={ref} data-testid={testId} style={gap}>
         {rows.map((row, index) => (
-          <div key={rowKey(row, index)} data-index={index} style={{ paddingBottom: rowGap }}>
+          <div key={rowKey(row, index)} data-index={index} className={styles.flowRow}>
             {renderRow(row, index)}
           </div>
         ))}
@@ -143,20 +146,9 @@ export function WindowedRows<T>({
     );
   }
   return (
-    <div ref={containerRef} data-testid={testId} style={{ position: 'relative' }}>
+    <div ref={containerRef} data-testid={testId} className={styles.box} style={gap}>
       {items.map((item) => (
-        <div
-          key={item.key as string}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            paddingBottom: rowGap,
-          }}
-        >
+        <div key={item.key as string} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
           <RowContent row={rows[item.index]} index={item.index} render={renderRow as (row: unknown, index: number) => ReactNode} />
         </div>
       ))}

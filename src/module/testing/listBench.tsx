@@ -12,6 +12,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PagedList } from '../../common/widgets/PagedList';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { ProjectObjRecords, ReportInfoRecords, TargetInfoRecords, TaskInfoRecords } from '../../model';
 import { TargetItemWidget } from '../common/TargetItemWidget';
@@ -30,8 +31,6 @@ interface Kind<T> {
   list: { estimateRowHeight: number; rowGap: number; startPadding?: number; endPadding?: number };
 }
 
-const link = { touchAction: 'manipulation' } as const;
-const padded = { padding: '0 15px', touchAction: 'manipulation' } as const;
 
 // Each row as its tab draws it (TargetPage, TaskPage, ProjectPage, ReportReceiveListPage's 我提交的).
 /** A kind's table entry: its rows are only ever handed back to its own functions. */
@@ -47,7 +46,7 @@ const kinds: Record<ListKind, Kind<unknown>> = {
     },
     key: (r: TargetInfoRecords, i) => r.id ?? `#${i}`,
     row: (r: TargetInfoRecords) => (
-      <div role="link" style={link}>
+      <div role="link" className={rowStyles.rowLink}>
         <TargetItemWidget record={r} />
       </div>
     ),
@@ -57,7 +56,7 @@ const kinds: Record<ListKind, Kind<unknown>> = {
     read: (json) => TaskInfoRecords.fromJson(json),
     key: (r: TaskInfoRecords, i) => r.id ?? `#${i}`,
     row: (r: TaskInfoRecords) => (
-      <div role="link" data-id={r.id} style={padded}>
+      <div role="link" data-id={r.id} className={rowStyles.insetRowLink}>
         <TaskItemWidget record={r} />
       </div>
     ),
@@ -67,7 +66,7 @@ const kinds: Record<ListKind, Kind<unknown>> = {
     read: (json) => ProjectObjRecords.fromJson(json),
     key: (r: ProjectObjRecords, i) => r.id ?? `#${i}`,
     row: (r: ProjectObjRecords) => (
-      <div role="link" data-id={r.id} style={padded}>
+      <div role="link" data-id={r.id} className={rowStyles.insetRowLink}>
         <ProjectItemWidget record={r} />
       </div>
     ),
@@ -77,7 +76,7 @@ const kinds: Record<ListKind, Kind<unknown>> = {
     read: (json) => ReportInfoRecords.fromJson(json),
     key: (r: ReportInfoRecords, i) => r.id ?? `#${i}`,
     row: (r: ReportInfoRecords) => (
-      <div style={link}>
+      <div className={rowStyles.rowLink}>
         <ReportSearchItemWidget record={r} showStatus isReceive={false} remind={false} />
       </div>
     ),

@@ -5,6 +5,7 @@ import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
@@ -29,12 +30,13 @@ interface FollowedPagedListProps<T extends { id?: string }> {
   /** The record a detail answered with, or undefined when it is none. */
   accept: (answer: unknown) => T | undefined;
   renderCard: (row: T) => ReactNode;
-  rowStyle: CSSProperties;
+  /** The row's class: its inset and tap. */
+  rowClassName: string | undefined;
   estimateRowHeight: number;
 }
 
 /** A followed list of 15 a page; a tap opens the row's detail, whose answer replaces or removes that row. */
-function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, accept, renderCard, rowStyle, estimateRowHeight }: FollowedPagedListProps<T>) {
+function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, accept, renderCard, rowClassName, estimateRowHeight }: FollowedPagedListProps<T>) {
   const list = usePagedList<T>({ fetchPage });
   const { refresh, setRows } = list;
   useEffect(() => {
@@ -50,11 +52,11 @@ function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, a
   );
   const renderRow = useCallback(
     (row: T) => (
-      <div role="link" data-id={row.id} onClick={() => void open(row)} style={rowStyle}>
+      <div role="link" data-id={row.id} onClick={() => void open(row)} className={rowClassName}>
         {renderCard(row)}
       </div>
     ),
-    [open, renderCard, rowStyle],
+    [open, renderCard, rowClassName],
   );
   return (
     <PagedList list={list} rowKey={(r, i) => `${r.id ?? ''}#${i}`} renderRow={renderRow} rowGap={10} startPadding={10} estimateRowHeight={estimateRowHeight} emptyView={emptyView} />
@@ -69,7 +71,7 @@ const objectiveCard = (objective: TargetInfoRecords) => <TargetItemWidget record
 /** The tasks the user follows, 15 a page. */
 export function MyAttentionTaskListPage() {
   return (
-    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} accept={acceptTask} renderCard={taskCard} rowStyle={taskRow} estimateRowHeight={130} />
+    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} accept={acceptTask} renderCard={taskCard} rowClassName={rowStyles.insetRowLink} estimateRowHeight={130} />
   );
 }
 
@@ -81,7 +83,7 @@ export function MyAttentionTargetListPage() {
       detailPath={paths.targetDetail}
       accept={acceptObjective}
       renderCard={objectiveCard}
-      rowStyle={objectiveRow}
+      rowClassName={rowStyles.rowLink}
       estimateRowHeight={150}
     />
   );
@@ -149,6 +151,4 @@ export function MyAttentionProjectListPage() {
   );
 }
 
-const taskRow: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
-const objectiveRow: CSSProperties = { touchAction: 'manipulation' };
 const projectRows: CSSProperties = { margin: 0, padding: '10px 15px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };
