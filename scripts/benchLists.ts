@@ -126,15 +126,17 @@ interface KindFigures {
   every: FlingFigures;
   fixed: FlingFigures;
   blank: FlingFigures;
+  readyMade: FlingFigures;
 }
 
-/** One kind at one rate: windowed and every row back to back, then the fixed work and the blank page. */
+/** One kind at one rate: windowed and every row back to back, then the fixed work, the blank page and the ready-made rows. */
 async function measureKind(run: Run, kind: ListKind, json: Record<string, unknown>[]): Promise<KindFigures> {
   const windowed = await run(kind, 'windowed', json);
   const every = await run(kind, 'every row', json);
   const fixed = await run(kind, 'fixed work', json, every.rowHeights);
   const blank = await run(kind, 'blank page', json, every.rowHeights);
-  return { windowed, every, fixed, blank };
+  const readyMade = await run(kind, 'ready-made rows', json);
+  return { windowed, every, fixed, blank, readyMade };
 }
 
 const ms = (n: number) => n.toFixed(1).padStart(6);
@@ -151,12 +153,15 @@ function printKind(kind: ListKind, byRate: ReadonlyMap<number, KindFigures>): vo
   line('fling, every row', (f) => flingLine(f.every));
   line('every row / windowed', (f) => `mean frame ${(f.every.meanMs / f.windowed.meanMs).toFixed(2)}×`.padEnd(46));
   // A windowed frame is the work done whatever the row (a windowed list of bare boxes of the rows' heights)
-  // plus the rows that came into view; the blank page is what scrolling alone costs.
+  // plus the rows that came into view; the blank page is what scrolling alone costs. Ready-made rows are
+  // the rows already built, only put in and taken out as they come and go: what the browser alone spends
+  // on the rows that come into view (style, layout, paint), whoever builds them.
   line('windowed frame split', (f) => {
     const perFrame = f.windowed.rows / Math.max(1, f.windowed.frames);
     const newRows = Math.max(0, f.windowed.meanMs - f.fixed.meanMs);
     return `fixed ${ms(f.fixed.meanMs)} (scrolling ${f.blank.meanMs.toFixed(1)})  new rows ${ms(newRows)} = ${perFrame.toFixed(2)} × ${(newRows / perFrame).toFixed(2)} ms`;
   });
+  line('ready-made rows', (f) => `mean ${ms(f.readyMade.meanMs)}: the browser's part of the new rows ${ms(Math.max(0, f.readyMade.meanMs - f.blank.meanMs))}`.padEnd(46));
 }
 
 interface TraceEvent {
@@ -203,7 +208,9 @@ async function profileOnce(cdp: CDPSession, run: Run, kind: ListKind, mode: List
   await mkdir(dir, { recursive: true });
   const file = resolve(dir, `bench-${kind}-${mode.replace(' ', '-')}-rate4.cpuprofile`);
   await writeFile(file, JSON.stringify(profile));
-  console.log(`  ${kind}, ${mode}, rate 4: ${figures.frames} frames, mean ${figures.meanMs.toFixed(1)} ms; CPU profile ${file}`);
+  // The trace too, for the Performance panel of Chromium's developer tools.
+  await writeFile(file.replace(/\.cpuprofile$/, '.trace.json'), JSON.stringify({ traceEvents: events }));
+  console.log(`  ${kind}, ${mode}, rate 4: ${figures.frames} frames, mean ${figures.meanMs.toFixed(1)} ms; CPU profile and trace ${file.replace(/\.cpuprofile$/, '.*')}`);
   const perFrame = (us: number) => (us / 1000 / Math.max(1, figures.frames)).toFixed(2).padStart(6);
   console.log('    main thread by trace event, ms a frame:');
   for (const [name, us] of [...selfTimes(events)].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perFrame(us)}  ${name}`);
@@ -250,7 +257,7 @@ export async function runListBenchmarks(browser: Browser, openBenchPage: () => P
   if (profiled && listKinds.includes(profiled)) {
     const { rowHeights } = await run(profiled, 'every row', rows[profiled]);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    for (const mode of ['windowed', 'fixed work', 'blank page'] as const) await profileOnce(cdp, run, profiled, mode, rows[profiled], rowHeights);
+    for (const mode of ['windowed', 'fixed work', 'blank page', 'ready-made rows'] as const) await profileOnce(cdp, run, profiled, mode, rows[profiled], rowHeights);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
   await page.close();

@@ -9,6 +9,9 @@
 //   fixed work        the windowed list with each row a bare box of that
 //                     row's height: what a windowed frame costs whatever the row
 //   blank page        one bare block as tall as every row: scrolling alone
+//   ready-made rows   every row built once, then only those in the windowed
+//                     range put in the page as they come into view and taken
+//                     out as they leave: the browser's own part of new rows
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { PagedList } from '../../common/widgets/PagedList';
@@ -143,6 +146,56 @@ function EveryRow<T>({ kind, rows }: { kind: Kind<T>; rows: T[] }) {
   );
 }
 
+/**
+ * The rows drawn by EveryRow, taken out of the flow and placed as WindowedRows
+ * places them; on each scroll, only those within the screen and `overscan`
+ * rows either side stay in the page.
+ */
+function attachAsTheyCome(scroller: HTMLElement, overscan: number): () => void {
+  const rows = [...scroller.querySelectorAll<HTMLElement>('[data-row]')];
+  const first = rows[0];
+  if (!first) return () => undefined;
+  const tops = rows.map((r) => r.offsetTop - first.offsetTop);
+  const heights = rows.map((r) => r.offsetHeight);
+  const box = document.createElement('div');
+  Object.assign(box.style, { position: 'relative', height: `${(tops.at(-1) ?? 0) + (heights.at(-1) ?? 0)}px` });
+  first.before(box);
+  rows.forEach((r, i) => {
+    r.remove();
+    Object.assign(r.style, { position: 'absolute', top: '0', left: '0', width: '100%', transform: `translate3d(0, ${tops[i]}px, 0)` });
+  });
+  // The first row whose bottom is below `y`.
+  const rowAt = (y: number) => {
+    let lo = 0;
+    let hi = rows.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (tops[mid]! + heights[mid]! > y) hi = mid;
+      else lo = mid + 1;
+    }
+    return lo;
+  };
+  const shown = new Map<number, HTMLElement>();
+  const place = () => {
+    const top = scroller.scrollTop - box.offsetTop;
+    const from = Math.max(0, rowAt(top) - overscan);
+    const to = Math.min(rows.length - 1, rowAt(top + scroller.clientHeight) + overscan);
+    for (const [i, r] of shown) {
+      if (i >= from && i <= to) continue;
+      r.remove();
+      shown.delete(i);
+    }
+    for (let i = from; i <= to; i++) {
+      if (shown.has(i)) continue;
+      box.appendChild(rows[i]!);
+      shown.set(i, rows[i]!);
+    }
+  };
+  place();
+  scroller.addEventListener('scroll', place, { passive: true });
+  return () => scroller.removeEventListener('scroll', place);
+}
+
 const drawn = (box: HTMLElement) => box.querySelector('[data-testid="paged-list"] [data-index], [data-row]') !== null;
 
 /**
@@ -158,7 +211,7 @@ export async function runListBench(kind: ListKind, mode: ListMode, json: readonl
   const byRow = new Map(rows.map((r, i) => [r, heights[i] ?? 0]));
   if (mode === 'windowed') root.render(<Windowed kind={k} rows={rows} arrived={(t) => (start = t)} draw={k.row} />);
   else if (mode === 'fixed work') root.render(<Windowed kind={k} rows={rows} arrived={(t) => (start = t)} draw={(r) => <div style={{ height: byRow.get(r) }} />} />);
-  else if (mode === 'every row') root.render(<EveryRow kind={k} rows={rows} />);
+  else if (mode === 'every row' || mode === 'ready-made rows') root.render(<EveryRow kind={k} rows={rows} />);
   else {
     const { rowGap, startPadding = 0, endPadding = 0 } = k.list;
     const height = heights.reduce((sum, h) => sum + h + rowGap, startPadding + endPadding);
@@ -173,7 +226,10 @@ export async function runListBench(kind: ListKind, mode: ListMode, json: readonl
   const domNodes = box.querySelectorAll('*').length;
   const scroller = box.querySelector('[data-testid="paged-list"]') as HTMLElement;
   const rowHeights = mode === 'every row' ? [...box.querySelectorAll<HTMLElement>('[data-row]')].map((el) => el.firstElementChild?.getBoundingClientRect().height ?? 0) : [];
+  // PagedList's overscan.
+  const detach = mode === 'ready-made rows' ? attachAsTheyCome(scroller, 4) : () => undefined;
   const deltas = await fling(scroller);
+  detach();
   root.unmount();
   box.remove();
   return { kind, mode, rows: rows.length, domNodes, firstRowsMs, ...figuresOf(deltas), rowHeights };

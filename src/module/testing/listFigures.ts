@@ -2,7 +2,7 @@
 export type ListKind = 'objectives' | 'tasks' | 'projects' | 'reports';
 
 /** How the list is drawn (src/module/testing/listBench.tsx). */
-export type ListMode = 'windowed' | 'every row' | 'fixed work' | 'blank page';
+export type ListMode = 'windowed' | 'every row' | 'fixed work' | 'blank page' | 'ready-made rows';
 
 /** What the list bench measures for one kind drawn one way. */
 export interface FlingFigures {
