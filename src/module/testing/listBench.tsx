@@ -123,13 +123,15 @@ function figuresOf(deltas: readonly number[]): Pick<FlingFigures, 'frames' | 'me
 
 function Windowed<T>({ kind, rows, arrived, draw }: { kind: Kind<T>; rows: T[]; arrived: (t: number) => void; draw: (row: T) => ReactNode }) {
   const list = usePagedList<T>({
-    fetchPage: async () => {
+    // Every row on the first page; the list asks for more at its end, as a tab's does, and gets none.
+    fetchPage: async (current) => {
+      if (current > 1) return [];
       arrived(performance.now());
       return rows;
     },
   });
   useEffect(() => void list.refresh({ indicator: false }), []);
-  return <PagedList list={list} shown={false} rowKey={kind.key} emptyView={null} renderRow={draw} {...kind.list} />;
+  return <PagedList list={list} shown rowKey={kind.key} emptyView={null} renderRow={draw} {...kind.list} />;
 }
 
 function EveryRow<T>({ kind, rows }: { kind: Kind<T>; rows: T[] }) {
