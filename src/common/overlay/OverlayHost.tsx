@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { currentOverlays, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
+import { currentOverlays, isClosingHold, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
 
 /**
  * Renders every open sheet, alert and popup above the screen stack, the last
@@ -9,6 +9,7 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
   const source = overlayScreens();
   useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
+  const holding = useSyncExternalStore(subscribeOverlays, isClosingHold, isClosingHold);
   return (
     <div data-testid="overlay-host">
       {entries.map((e) => (
@@ -17,9 +18,12 @@ export function OverlayHost() {
           {e.render(e.close)}
         </div>
       ))}
+      {holding && <div data-testid="overlay-closing-shield" style={shield} />}
     </div>
   );
 }
 
 const hidden: CSSProperties = { display: 'none' };
+// Above every sheet and popup, below the toast slot.
+const shield: CSSProperties = { position: 'fixed', inset: 0, zIndex: 5000, background: 'transparent' };
 const noSubscription = () => () => {};
