@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { currentOverlays, isClosingHold, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
+import { closingCount, currentOverlays, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
+import './overlays.css';
 
 /**
  * Renders every open sheet, alert and popup above the screen stack, the last
@@ -9,7 +10,7 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
   const source = overlayScreens();
   useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
-  const holding = useSyncExternalStore(subscribeOverlays, isClosingHold, isClosingHold);
+  const closed = useSyncExternalStore(subscribeOverlays, closingCount, closingCount);
   return (
     <div data-testid="overlay-host">
       {entries.map((e) => (
@@ -18,12 +19,11 @@ export function OverlayHost() {
           {e.render(e.close)}
         </div>
       ))}
-      {holding && <div data-testid="overlay-closing-shield" style={shield} />}
+      {/* Keyed by the count: each close starts its own hold, which its animation ends. */}
+      {closed > 0 && <div key={closed} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" />}
     </div>
   );
 }
 
 const hidden: CSSProperties = { display: 'none' };
-// Above every sheet and popup, below the toast slot.
-const shield: CSSProperties = { position: 'fixed', inset: 0, zIndex: 5000, background: 'transparent' };
 const noSubscription = () => () => {};

@@ -43,9 +43,7 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-/** How long after an overlay closed the taps made there are taken (a screen's closing transition is as long). */
-export const closingHoldMs = 300;
-let closingHold: ReturnType<typeof setTimeout> | undefined;
+let closings = 0;
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -53,20 +51,12 @@ function publish(next: readonly OverlayEntry[]): void {
 }
 
 /**
- * A sheet vanishes at once: the second tap of a double tap on its button
- * would land on what lay under it. Taps are taken for a moment instead.
+ * How many overlays have closed. A sheet vanishes at once, so the second tap
+ * of a double tap on its button would land on what lay under it: after each
+ * close the host takes the taps for as long as a screen takes to close.
  */
-function holdTapsAfterClose(): void {
-  if (closingHold !== undefined) clearTimeout(closingHold);
-  closingHold = setTimeout(() => {
-    closingHold = undefined;
-    publish(entries);
-  }, closingHoldMs);
-}
-
-/** Whether an overlay closed a moment ago (the host then takes every tap). */
-export function isClosingHold(): boolean {
-  return closingHold !== undefined;
+export function closingCount(): number {
+  return closings;
 }
 
 export function showOverlay<T>(
@@ -79,7 +69,7 @@ export function showOverlay<T>(
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
-      holdTapsAfterClose();
+      closings++;
       publish(entries.filter((e) => e.id !== id));
       resolve(value as T | undefined);
     };

@@ -4,6 +4,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 
 const subscribe = (onChange: () => void) => ToastUtils.subscribe(onChange);
 const snapshot = () => ToastUtils.current;
+const subscribeHolding = (onChange: () => void) => ToastUtils.subscribeHolding(onChange);
 const holding = () => ToastUtils.isSubmitting;
 
 /**
@@ -15,7 +16,7 @@ const holding = () => ToastUtils.isSubmitting;
  */
 export function ToastHost() {
   const item = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const holdsInput = useSyncExternalStore(subscribe, holding, holding);
+  const holdsInput = useSyncExternalStore(subscribeHolding, holding, holding);
   if (!item && !holdsInput) return null;
   return (
     <div

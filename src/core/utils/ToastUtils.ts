@@ -27,10 +27,7 @@ let timer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<Listener>();
 /** The submitting handles not dismissed yet: commands on the wire. */
 const submitting = new Set<number>();
-
-function emit(): void {
-  for (const l of [...listeners]) l(current);
-}
+const holdListeners = new Set<() => void>();
 
 function publish(item: ToastItem | null): void {
   if (timer !== undefined) {
@@ -38,7 +35,11 @@ function publish(item: ToastItem | null): void {
     timer = undefined;
   }
   current = item;
-  emit();
+  for (const l of [...listeners]) l(item);
+}
+
+function holdChanged(): void {
+  for (const l of [...holdListeners]) l();
 }
 
 function handleFor(id: number): ToastHandle {
@@ -47,15 +48,17 @@ function handleFor(id: number): ToastHandle {
 
 /** Removes the item with this id if it is still the one shown; a command's hold ends either way. */
 function dismiss(id: number): void {
-  const held = submitting.delete(id);
   if (current?.id === id) publish(null);
-  else if (held) emit();
+  if (submitting.delete(id)) holdChanged();
 }
 
 function showLoadingText(text: string, holdsInput = false): ToastHandle {
   const item: ToastItem = { id: nextId++, kind: 'loading', text };
-  if (holdsInput) submitting.add(item.id);
   publish(item);
+  if (holdsInput) {
+    submitting.add(item.id);
+    holdChanged();
+  }
   return handleFor(item.id);
 }
 
@@ -88,12 +91,21 @@ export const ToastUtils = {
 
   /** Clears whatever is shown (tests and sign-out only; screens dismiss their own handle). */
   clearAll(): void {
-    submitting.clear();
     publish(null);
+    if (submitting.size > 0) {
+      submitting.clear();
+      holdChanged();
+    }
   },
 
   get current(): ToastItem | null {
     return current;
+  },
+
+  /** Told when `isSubmitting` may have changed. */
+  subscribeHolding(listener: () => void): () => void {
+    holdListeners.add(listener);
+    return () => holdListeners.delete(listener);
   },
 
   subscribe(listener: Listener): () => void {

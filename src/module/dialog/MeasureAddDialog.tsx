@@ -6,6 +6,7 @@ import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -166,6 +167,7 @@ export const MeasureAddDialog = {
           void Apis.fetchObjectiveUpdateQuotaByOne({ id: data?.id ?? '', name: content, quotaUnit: unit, quotaValue: target })
             .then((r) => {
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showSuccessToast();
               const record = data ?? TargetMeasureDetailEntity.create();

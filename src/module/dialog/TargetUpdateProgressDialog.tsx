@@ -5,6 +5,7 @@ import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
@@ -143,6 +144,7 @@ export const TargetUpdateProgressDialog = {
           })
             .then((r) => {
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showToast('更新成功');
               sheet.close(fractionText(fraction));
