@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { act, render, screen, within } from '@testing-library/react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { BackAppBar } from '../../module/common/BackAppBar';
@@ -74,11 +74,13 @@ beforeEach(() => {
   installPlatform({ lifecycle: new FakeLifecycle() });
   Routing.init((router) => router.define('target/target_create', {}, () => <CreateScreen />));
 });
-afterEach(() => {
+afterEach(async () => {
   act(() => {
     closeAllOverlays();
     ToastUtils.clearAll();
   });
+  // The sheets closed here hold taps a moment.
+  await pause(400);
 });
 
 describe('the second tap of a double tap', () => {
@@ -121,6 +123,41 @@ describe('the second tap of a double tap', () => {
     expect(taps).toEqual([]);
     await tap(screen.getByRole('button', { name: '待办' }));
     expect(taps).toEqual(['待办']);
+  });
+});
+
+describe('after a sheet closed', () => {
+  function Counter() {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        {`已点${n}次`}
+      </button>
+    );
+  }
+
+  it('a sheet opened since takes taps at once, and one under the closed one keeps its state', async () => {
+    app();
+    act(() => void DialogUtils.showBottomDialog('外层', () => <Counter />, { showConfirmBtn: false, showCancelBtn: false }));
+    await until(() => screen.queryByText('已点0次') !== null);
+    await tap(screen.getByText('已点0次'));
+    await until(() => screen.queryByText('已点1次') !== null);
+
+    let inner: unknown = 'open';
+    act(() => void DialogUtils.showBottomDialog<boolean>('内层', () => <p>内层</p>, { confirmAction: (s) => s.close(true) }).then((a) => (inner = a)));
+    await until(() => screen.queryByRole('dialog', { name: '内层' }) !== null);
+    await tap(within(screen.getByRole('dialog', { name: '内层' })).getByRole('button', { name: '确定' }));
+    await until(() => inner === true);
+
+    let next: unknown = 'open';
+    act(() => void DialogUtils.showBottomDialog<boolean>('下一个', () => <p>下一个</p>, { confirmAction: (s) => s.close(true) }).then((a) => (next = a)));
+    await until(() => screen.queryByRole('dialog', { name: '下一个' }) !== null);
+    await tap(within(screen.getByRole('dialog', { name: '下一个' })).getByRole('button', { name: '确定' }));
+    await until(() => next === true);
+    // The outer sheet, under both, kept its count.
+    await pause(400);
+    await tap(screen.getByText('已点1次'));
+    await until(() => screen.queryByText('已点2次') !== null);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties } from 'react';
-import { closingCount, currentOverlays, isOverlayShown, overlayScreens, subscribeOverlays } from './overlays';
+import { closingHoldMs, currentOverlays, isOverlayShown, lastClosed, overlayScreens, subscribeOverlays, type OverlayEntry } from './overlays';
 import './overlays.css';
 
 /**
@@ -10,19 +10,22 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
   const source = overlayScreens();
   useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
-  const closed = useSyncExternalStore(subscribeOverlays, closingCount, closingCount);
-  return (
-    <div data-testid="overlay-host">
-      {entries.map((e) => (
-        // Kept mounted while a screen opened from it covers it, so its working state stays.
-        <div key={e.id} style={isOverlayShown(e) ? undefined : hidden}>
-          {e.render(e.close)}
-        </div>
-      ))}
-      {/* Keyed by the count: each close starts its own hold, which its animation ends. */}
-      {closed > 0 && <div key={closed} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" />}
+  const last = useSyncExternalStore(subscribeOverlays, lastClosed, lastClosed);
+  // Its animation ends the hold; drawn again later (or first drawn long after), it holds nothing.
+  const closed = last && Date.now() - last.at < closingHoldMs ? last : undefined;
+  // Where the closed one lay: over the overlays opened before it, under those opened since.
+  const under = closed ? entries.filter((e) => e.id < closed.id) : entries;
+  const over = closed ? entries.filter((e) => e.id > closed.id) : [];
+  const layer = (e: OverlayEntry) => (
+    // Kept mounted while a screen opened from it covers it, so its working state stays.
+    <div key={e.id} style={isOverlayShown(e) ? undefined : hidden}>
+      {e.render(e.close)}
     </div>
   );
+  // Keyed by the count: each close starts its own hold, which its animation ends.
+  const shield = closed ? [<div key={`closed-${closed.count}`} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" />] : [];
+  // One list, so that an overlay keeps its state when the shield moves past it.
+  return <div data-testid="overlay-host">{[...under.map(layer), ...shield, ...over.map(layer)]}</div>;
 }
 
 const hidden: CSSProperties = { display: 'none' };

@@ -43,7 +43,17 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
-let closings = 0;
+/** The overlay closed last and how many have closed: a new object for each close. */
+export interface LastClose {
+  readonly id: number;
+  readonly count: number;
+  /** Date.now() of the close. */
+  readonly at: number;
+}
+
+/** How long after a close the taps on what lay under it are taken (as long as a screen takes to close; overlays.css too). */
+export const closingHoldMs = 300;
+let lastClose: LastClose | undefined;
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -51,12 +61,13 @@ function publish(next: readonly OverlayEntry[]): void {
 }
 
 /**
- * How many overlays have closed. A sheet vanishes at once, so the second tap
- * of a double tap on its button would land on what lay under it: after each
- * close the host takes the taps for as long as a screen takes to close.
+ * The last close. A sheet vanishes at once, so the second tap of a double
+ * tap on its button would land on what lay under it: after each close the
+ * host takes the taps made on what lay under it (not on an overlay opened
+ * since) for as long as a screen takes to close.
  */
-export function closingCount(): number {
-  return closings;
+export function lastClosed(): LastClose | undefined {
+  return lastClose;
 }
 
 export function showOverlay<T>(
@@ -69,7 +80,7 @@ export function showOverlay<T>(
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
-      closings++;
+      lastClose = { id, count: (lastClose?.count ?? 0) + 1, at: Date.now() };
       publish(entries.filter((e) => e.id !== id));
       resolve(value as T | undefined);
     };
