@@ -175,7 +175,9 @@ export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
     const c = asObject(req.body);
     const p = store.projects.project(text(c, 'id') ?? '', tenantId);
     if (p === undefined) throw new ApiError(404, NO_PROJECT);
-    const update = projectDetailFieldUpdates[text(c, 'updateType') ?? ''];
+    const updateType = text(c, 'updateType') ?? '';
+    // Own keys only: "constructor" or "__proto__" name no update.
+    const update = Object.hasOwn(projectDetailFieldUpdates, updateType) ? projectDetailFieldUpdates[updateType] : undefined;
     if (update === undefined) throw new ApiError(400, '不支持的修改类型');
     update(store, p, c, userId);
     return ok();
