@@ -6,6 +6,7 @@ import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
+import { useReachEnd } from '../../common/widgets/useReachEnd';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -119,11 +120,10 @@ export function MyAttentionProjectListPage() {
     void getData();
   }, [getData]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (loading.current || el.scrollHeight <= el.clientHeight) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= pullUpOffset) void getData();
-  };
+  // Once per arrival at the end; an arrival while a load runs starts none.
+  const onScroll = useReachEnd(pullUpOffset, () => {
+    if (!loading.current) void getData();
+  });
 
   const open = async (project: ProjectObjRecords) => {
     const answer = await Routing.open(paths.projectDetail(project.id));

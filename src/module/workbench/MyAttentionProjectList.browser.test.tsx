@@ -34,6 +34,40 @@ describe('the followed projects in Chromium', () => {
     expect(screen.getAllByRole('link')).toHaveLength(12);
   });
 
+  it('a drag back and forth at the end reloads once; the next reload only after the list left the end', async () => {
+    let round = 0;
+    const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockImplementation(async () => projects(12, ++round));
+    render(
+      <div style={{ height: 600, width: 390 }}>
+        <MyAttentionProjectListPage />
+      </div>,
+    );
+    await until(() => screen.queryAllByRole('link').length === 12);
+    const list = screen.getByTestId('followed-projects');
+    const end = list.scrollHeight - list.clientHeight;
+    // A finger held at the end, moving a little up and down: each step is a scroll event the browser sends.
+    for (const back of [0, 15, 5, 30, 0, 20, 10, 0]) {
+      list.scrollTop = end - back;
+      await act(async () => {
+        await pause(60);
+      });
+    }
+    await until(() => screen.queryByText('第2次的项目1') !== null);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    list.scrollTop = end - 300;
+    await act(async () => {
+      await pause(60);
+    });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    list.scrollTop = end;
+    await until(() => screen.queryByText('第3次的项目1') !== null);
+    await act(async () => {
+      await pause(200);
+    });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('a list shorter than the screen has no end to pull to: one load', async () => {
     const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockResolvedValue(projects(2, 1));
     render(
