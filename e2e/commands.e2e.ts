@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { logged, objectiveCard, openObjectiveFromList, resetStandInBeforeEach, startSignedIn, toast, top } from './support';
+import { logged, objectiveCard, openObjectiveFromList, resetStandInBeforeEach, startSignedIn, toast, top, writeInto } from './support';
 
 // Commands against the stand-in's seed, as a user sends them: a double tap
 // on the buttons that send and close, taps and the back key while a command
@@ -52,14 +52,6 @@ async function spoilReply(page: Page, path: string, how: 'cut' | 'empty'): Promi
   }, { times: 1 });
 }
 
-async function writeInto(page: Page, box: Locator, sheetTitle: string, text: string): Promise<void> {
-  await box.tap();
-  const editor = sheet(page, sheetTitle);
-  await editor.getByPlaceholder('请输入内容').fill(text);
-  await editor.getByRole('button', { name: '确定' }).tap();
-  await expect(editor).toHaveCount(0);
-}
-
 async function openTaskFromTodo(page: Page, name: string): Promise<Locator> {
   await top(page).getByRole('tab', { name: '待办' }).tap();
   const card = top(page).getByRole('tabpanel').getByTestId('task-card').filter({ has: page.locator('[data-role="task-name"]', { hasText: name }) });
@@ -69,7 +61,30 @@ async function openTaskFromTodo(page: Page, name: string): Promise<Locator> {
   return detail;
 }
 
+/** In 添加工时 opened from the 工作台's calendar: the first objective, rest days counted (today may be one), 2 hours. */
+async function fillBooking(page: Page, panel: Locator): Promise<Locator> {
+  await panel.getByRole('button', { name: '添加工时' }).tap();
+  const add = sheet(page, '添加工时');
+  await add.getByRole('button', { name: '选择目标' }).tap();
+  const picker = sheet(page, '目标');
+  await picker.getByRole('radio').first().tap();
+  await picker.getByRole('button', { name: '确定' }).tap();
+  await expect(picker).toHaveCount(0);
+  await add.getByRole('checkbox', { name: '含休息日' }).tap();
+  await add.getByRole('textbox', { name: '工时' }).fill('2');
+  return add;
+}
+
 test.describe('a double tap on a button that sends and closes sends once and leaves the user on the next screen', () => {
+  /** The double tap, its success toast, then (once a transition would be over) still the tab titled `title`, and one request. */
+  async function doubleTapLands(page: Page, button: Locator, shown: string, title: string, path: string): Promise<void> {
+    await doubleTap(page, button);
+    await expect(toast(page)).toHaveText(shown);
+    await page.waitForTimeout(500);
+    await expect(shellTitle(page)).toHaveText(title);
+    expect(await sent(page, path)).toBe(1);
+  }
+
   test('"创建" of a new objective: back on the 目标 tab, the new card on top', async ({ page }) => {
     await startSignedIn(page, page.request);
     await top(page).getByRole('tab', { name: '目标' }).tap();
@@ -77,13 +92,8 @@ test.describe('a double tap on a button that sends and closes sends once and lea
     const create = top(page);
     await expect(create.getByRole('heading', { name: '创建目标' })).toBeVisible();
     await create.getByRole('textbox', { name: '目标名称' }).fill('双击创建的目标');
-    await doubleTap(page, create.getByRole('button', { name: '创建' }));
-    await expect(toast(page)).toHaveText('创建成功');
-    await expect(shellTitle(page)).toHaveText('目标');
-    await page.waitForTimeout(500);
-    await expect(shellTitle(page)).toHaveText('目标');
+    await doubleTapLands(page, create.getByRole('button', { name: '创建' }), '创建成功', '目标', '/api/oa-objective/submit');
     await expect(objectiveCard(page, '双击创建的目标')).toBeVisible();
-    expect(await sent(page, '/api/oa-objective/submit')).toBe(1);
   });
 
   test('"创建" of a new project: back on the 项目 tab', async ({ page }) => {
@@ -93,11 +103,7 @@ test.describe('a double tap on a button that sends and closes sends once and lea
     const create = top(page);
     await expect(create.getByRole('heading', { name: '新建项目' })).toBeVisible();
     await create.getByRole('textbox', { name: '项目名称' }).fill('双击创建的项目');
-    await doubleTap(page, create.getByRole('button', { name: '创建' }));
-    await expect(toast(page)).toHaveText('创建成功');
-    await page.waitForTimeout(500);
-    await expect(shellTitle(page)).toHaveText('项目');
-    expect(await sent(page, '/api/oa-objective/project/submit')).toBe(1);
+    await doubleTapLands(page, create.getByRole('button', { name: '创建' }), '创建成功', '项目', '/api/oa-objective/project/submit');
   });
 
   test('"提交" of a new report: back on the 汇报 tab', async ({ page }) => {
@@ -119,33 +125,17 @@ test.describe('a double tap on a button that sends and closes sends once and lea
     const sections = create.getByTestId('report-section');
     await writeInto(page, sections.nth(0).getByTestId('report-section-text'), '本月工作总结', '完成十家重点客户回访');
     await writeInto(page, sections.nth(1).getByTestId('report-section-text'), '下月工作计划', '整理回访结论');
-    await doubleTap(page, create.getByRole('button', { name: '提交', exact: true }));
-    await expect(toast(page)).toHaveText('汇报提交成功');
-    await page.waitForTimeout(500);
-    await expect(shellTitle(page)).toHaveText('汇报');
-    expect(await sent(page, '/api/oa-objective/report/submit')).toBe(1);
+    await doubleTapLands(page, create.getByRole('button', { name: '提交', exact: true }), '汇报提交成功', '汇报', '/api/oa-objective/report/submit');
   });
 
   test('"确定" of 添加工时: the sheet closes on the 工作台, which counts the entry', async ({ page }) => {
     await startSignedIn(page, page.request);
     const panel = top(page).getByRole('region', { name: '工时日历' });
     await expect(panel.getByText('共7条')).toBeVisible();
-    await panel.getByRole('button', { name: '添加工时' }).tap();
-    const add = sheet(page, '添加工时');
-    await add.getByRole('button', { name: '选择目标' }).tap();
-    const picker = sheet(page, '目标');
-    await picker.getByRole('radio').first().tap();
-    await picker.getByRole('button', { name: '确定' }).tap();
-    await expect(picker).toHaveCount(0);
-    await add.getByRole('checkbox', { name: '含休息日' }).tap();
-    await add.getByRole('textbox', { name: '工时' }).fill('2');
-    await doubleTap(page, add.getByRole('button', { name: '确定' }));
-    await expect(toast(page)).toHaveText('操作成功');
+    const add = await fillBooking(page, panel);
+    await doubleTapLands(page, add.getByRole('button', { name: '确定' }), '操作成功', '工作台', '/api/oa-objective/time/submitBatch');
     await expect(add).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(shellTitle(page)).toHaveText('工作台');
     await expect(panel.getByText('共8条')).toBeVisible();
-    expect(await sent(page, '/api/oa-objective/time/submitBatch')).toBe(1);
   });
 });
 
@@ -179,28 +169,27 @@ test('under "提交中..." a tap on 调整权重 does nothing; under "加载中.
 });
 
 test.describe('the back key while a sheet\'s save is on the wire: the sheet closes with the answer, the screen shows what the stand-in holds', () => {
-  const back = (page: Page) => page.evaluate(() => history.back());
+  /** "确定" of the sheet with its answer held, then the back key: the sheet waits for the answer and closes with it. */
+  async function saveWithBackPressed(page: Page, title: string, path: string, shown: string): Promise<void> {
+    await holdReply(page, path, 2500);
+    await sheet(page, title).getByRole('button', { name: '确定' }).tap();
+    await page.evaluate(() => history.back());
+    await expect(sheet(page, title)).toBeVisible();
+    await expect(toast(page)).toHaveText(shown, { timeout: 5000 });
+    await expect(sheet(page, title)).toHaveCount(0);
+  }
 
   test('the task name and progress', async ({ page }) => {
     await startSignedIn(page, page.request);
     const detail = await openTaskFromTodo(page, '季度述职 PPT');
     await detail.getByTestId('task-name').tap();
     await sheet(page, '任务名称').getByRole('textbox').fill('季度述职 PPT（终版）');
-    await holdReply(page, '/api/oa-objective/task/update/name', 2500);
-    await sheet(page, '任务名称').getByRole('button', { name: '确定' }).tap();
-    await back(page);
-    await expect(sheet(page, '任务名称')).toBeVisible();
-    await expect(toast(page)).toHaveText('操作成功', { timeout: 5000 });
-    await expect(sheet(page, '任务名称')).toHaveCount(0);
+    await saveWithBackPressed(page, '任务名称', '/api/oa-objective/task/update/name', '操作成功');
     await expect(detail.getByTestId('task-name')).toHaveText('季度述职 PPT（终版）');
 
     await detail.getByRole('button', { name: '进度' }).tap();
     await sheet(page, '更新进度').getByLabel('最新进度').fill('77');
-    await holdReply(page, '/api/oa-objective/task/update/progressValue', 2500);
-    await sheet(page, '更新进度').getByRole('button', { name: '确定' }).tap();
-    await back(page);
-    await expect(sheet(page, '更新进度')).toBeVisible();
-    await expect(toast(page)).toHaveText('更新成功', { timeout: 5000 });
+    await saveWithBackPressed(page, '更新进度', '/api/oa-objective/task/update/progressValue', '更新成功');
     await expect(detail.getByTestId('progress-percent')).toHaveText('77%');
     await expect(top(page).getByRole('heading', { name: '任务详情' })).toBeVisible();
   });
@@ -211,20 +200,12 @@ test.describe('the back key while a sheet\'s save is on the wire: the sheet clos
     const detail = top(page);
     await detail.getByTestId('target-name').tap();
     await sheet(page, '目标名称').getByRole('textbox', { name: '目标名称' }).fill('完成新版移动端上线（修订）');
-    await holdReply(page, '/api/oa-objective/updateName', 2500);
-    await sheet(page, '目标名称').getByRole('button', { name: '确定' }).tap();
-    await back(page);
-    await expect(sheet(page, '目标名称')).toBeVisible();
-    await expect(toast(page)).toHaveText('操作成功', { timeout: 5000 });
+    await saveWithBackPressed(page, '目标名称', '/api/oa-objective/updateName', '操作成功');
     await expect(detail.getByTestId('target-name')).toHaveText('完成新版移动端上线（修订）');
 
     await detail.getByTestId('progress-area').tap();
     await sheet(page, '更新进度').getByLabel('最新进度').fill('66');
-    await holdReply(page, '/api/oa-objective/progress/submit', 2500);
-    await sheet(page, '更新进度').getByRole('button', { name: '确定' }).tap();
-    await back(page);
-    await expect(sheet(page, '更新进度')).toBeVisible();
-    await expect(toast(page)).toHaveText('更新成功', { timeout: 5000 });
+    await saveWithBackPressed(page, '更新进度', '/api/oa-objective/progress/submit', '更新成功');
     await expect(detail.getByTestId('progress-percent')).toHaveText('66%');
     await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
   });
@@ -233,19 +214,8 @@ test.describe('the back key while a sheet\'s save is on the wire: the sheet clos
     await startSignedIn(page, page.request);
     const panel = top(page).getByRole('region', { name: '工时日历' });
     await expect(panel.getByText('共7条')).toBeVisible();
-    await panel.getByRole('button', { name: '添加工时' }).tap();
-    const add = sheet(page, '添加工时');
-    await add.getByRole('button', { name: '选择目标' }).tap();
-    await sheet(page, '目标').getByRole('radio').first().tap();
-    await sheet(page, '目标').getByRole('button', { name: '确定' }).tap();
-    await add.getByRole('checkbox', { name: '含休息日' }).tap();
-    await add.getByRole('textbox', { name: '工时' }).fill('2');
-    await holdReply(page, '/api/oa-objective/time/submitBatch', 2500);
-    await add.getByRole('button', { name: '确定' }).tap();
-    await back(page);
-    await expect(add).toBeVisible();
-    await expect(toast(page)).toHaveText('操作成功', { timeout: 5000 });
-    await expect(add).toHaveCount(0);
+    await fillBooking(page, panel);
+    await saveWithBackPressed(page, '添加工时', '/api/oa-objective/time/submitBatch', '操作成功');
     await expect(panel.getByText('共8条')).toBeVisible();
   });
 });

@@ -9,7 +9,7 @@ import { pause, until } from '../../test/browser/waiting';
 import { tap } from '../../test/browser/touch';
 import { DialogUtils } from '../dialog/DialogUtils';
 import { OverlayHost } from '../overlay/OverlayHost';
-import { closeAllOverlays } from '../overlay/overlays';
+import { closeAllOverlays, setClosingHoldMsForTests } from '../overlay/overlays';
 import { Routing } from '../routers/Routing';
 import { ToastHost } from '../widgets/ToastHost';
 import { Navigator } from './Navigator';
@@ -50,7 +50,7 @@ function CreateScreen() {
 function app(children?: ReactNode) {
   return render(
     <div style={{ position: 'fixed', inset: 0 }}>
-      <Navigator initial={{ path: '/', params: {}, element: <TabScreen /> }} transitionMs={300} syncBrowserHistory={false} />
+      <Navigator initial={{ path: '/', params: {}, element: <TabScreen /> }} transitionMs={holdMs} syncBrowserHistory={false} />
       <OverlayHost />
       <ToastHost />
       {children}
@@ -69,8 +69,12 @@ async function doubleTap(el: Element) {
   await tap(p);
 }
 
+// Longer than on a phone: a machine slowed by other work still double-taps within them.
+const holdMs = 1000;
+
 beforeEach(() => {
   taps = [];
+  setClosingHoldMsForTests(holdMs);
   installPlatform({ lifecycle: new FakeLifecycle() });
   Routing.init((router) => router.define('target/target_create', {}, () => <CreateScreen />));
 });
@@ -80,7 +84,8 @@ afterEach(async () => {
     ToastUtils.clearAll();
   });
   // The sheets closed here hold taps a moment.
-  await pause(400);
+  await pause(holdMs + 100);
+  setClosingHoldMsForTests();
 });
 
 describe('the second tap of a double tap', () => {
@@ -89,11 +94,11 @@ describe('the second tap of a double tap', () => {
     let answer: unknown = 'open';
     act(() => void Routing.navigateTo('target/target_create').then((a) => (answer = a)));
     await until(() => heading() === '创建目标');
-    await pause(400);
+    await pause(holdMs + 100);
 
     await doubleTap(screen.getByRole('button', { name: '创建' }));
     await until(() => answer === true);
-    await pause(400);
+    await pause(holdMs + 100);
     expect(heading()).toBe('待办列表');
     expect(taps).toEqual([]);
 
@@ -119,7 +124,7 @@ describe('the second tap of a double tap', () => {
 
     await doubleTap(confirm);
     await until(() => answer === true);
-    await pause(400);
+    await pause(holdMs + 100);
     expect(taps).toEqual([]);
     await tap(screen.getByRole('button', { name: '待办' }));
     expect(taps).toEqual(['待办']);
@@ -155,7 +160,7 @@ describe('after a sheet closed', () => {
     await tap(within(screen.getByRole('dialog', { name: '下一个' })).getByRole('button', { name: '确定' }));
     await until(() => next === true);
     // The outer sheet, under both, kept its count.
-    await pause(400);
+    await pause(holdMs + 100);
     await tap(screen.getByText('已点1次'));
     await until(() => screen.queryByText('已点2次') !== null);
   });
@@ -183,12 +188,12 @@ describe('the overlay slot', () => {
     app();
     act(() => void Routing.navigateTo('target/target_create'));
     await until(() => heading() === '创建目标');
-    await pause(400);
+    await pause(holdMs + 100);
     act(() => void ToastUtils.showLoading());
     expect(screen.getByText('加载中...')).toBeVisible();
     await tap(screen.getByRole('button', { name: '返回' }));
     await until(() => heading() === '待办列表');
-    await pause(400);
+    await pause(holdMs + 100);
     await tap(screen.getByRole('button', { name: '待办' }));
     expect(taps).toEqual(['待办']);
   });

@@ -12,7 +12,7 @@ export function OverlayHost() {
   useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
   const last = useSyncExternalStore(subscribeOverlays, lastClosed, lastClosed);
   // Its animation ends the hold; drawn again later (or first drawn long after), it holds nothing.
-  const closed = last && Date.now() - last.at < closingHoldMs ? last : undefined;
+  const closed = last && Date.now() - last.at < closingHoldMs() ? last : undefined;
   // Where the closed one lay: over the overlays opened before it, under those opened since.
   const under = closed ? entries.filter((e) => e.id < closed.id) : entries;
   const over = closed ? entries.filter((e) => e.id > closed.id) : [];
@@ -23,7 +23,9 @@ export function OverlayHost() {
     </div>
   );
   // Keyed by the count: each close starts its own hold, which its animation ends.
-  const shield = closed ? [<div key={`closed-${closed.count}`} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" />] : [];
+  const shield = closed
+    ? [<div key={`closed-${closed.count}`} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" style={{ animationDuration: `${closingHoldMs()}ms` }} />]
+    : [];
   // One list, so that an overlay keeps its state when the shield moves past it.
   return <div data-testid="overlay-host">{[...under.map(layer), ...shield, ...over.map(layer)]}</div>;
 }

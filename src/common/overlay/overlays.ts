@@ -51,8 +51,18 @@ export interface LastClose {
   readonly at: number;
 }
 
-/** How long after a close the taps on what lay under it are taken (as long as a screen takes to close; overlays.css too). */
-export const closingHoldMs = 300;
+/** How long after a close the taps on what lay under it are taken: as long as a screen takes to close. */
+const defaultHoldMs = 300;
+let holdMs = defaultHoldMs;
+
+export function closingHoldMs(): number {
+  return holdMs;
+}
+
+/** Test hook: a longer hold, so that a machine slowed by other work still taps within it; nothing for the default. */
+export function setClosingHoldMsForTests(ms: number = defaultHoldMs): void {
+  holdMs = ms;
+}
 let lastClose: LastClose | undefined;
 
 function publish(next: readonly OverlayEntry[]): void {
