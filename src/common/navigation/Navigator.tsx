@@ -69,8 +69,9 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
   const top = snap.entries[snap.entries.length - 1];
   const layers: Array<StackEntry | LeavingEntry> = [...snap.entries, ...snap.leaving].sort((a, b) => a.key - b.key);
   // While a screen slides out, the taps made on it (the second tap of a
-  // double tap on its button) must not land on the screen coming back.
-  const closing = snap.leaving.some((e) => e.mode === 'pop');
+  // double tap on its button) must not land on the screen coming back. The
+  // shield's own animation, as long as the slide, ends it (not a timer).
+  const closing = snap.leaving.filter((e) => e.mode === 'pop').at(-1);
 
   return (
     <div className="qz-navigator">
@@ -83,7 +84,7 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
           leaving={'mode' in entry ? entry.mode : undefined}
         />
       ))}
-      {closing && <div className="qz-route-shield" data-testid="route-shield" />}
+      {closing && <div key={closing.key} className="qz-route-shield" data-testid="route-shield" style={{ animationDuration: `${stack.transitionMs}ms` }} />}
     </div>
   );
 }
