@@ -67,12 +67,12 @@ const submitted = () => bodiesOf(standIn, '/api/oa-objective/progress/submit');
 const alert = () => screen.queryByRole('alertdialog');
 
 describe('the progress sheet', () => {
-  it('on 0.29: 当前进度 28%, the slider just below 29, the field 28; confirmed untouched it sends 0.29 without asking', async () => {
+  it('on 0.29: 当前进度 29%, the slider at 29, the field 29; confirmed untouched it sends 0.29 without asking', async () => {
     const { result } = await progressSheet(0.29);
-    expect(sheet('更新进度').getByTestId('select-common-item')).toHaveTextContent('当前进度28%');
-    expect(Number(slider().value)).toBeCloseTo(28.999999999999996, 10);
-    expect(Number(slider().value)).toBeLessThan(29);
-    expect(field().value).toBe('28');
+    expect(sheet('更新进度').getByTestId('select-common-item')).toHaveTextContent('当前进度29%');
+    expect(Number(slider().value)).toBe(29);
+    expect(sheet('更新进度').getByTestId('slider-percent')).toHaveTextContent('29%');
+    expect(field().value).toBe('29');
     await confirm('更新进度');
     expect(alert()).toBeNull();
     expect(await submitted()).toMatchObject([{ entityId: 'o1002', entityType: 1, progressValue: 0.29, progressExplain: '', attachIds: '' }]);
