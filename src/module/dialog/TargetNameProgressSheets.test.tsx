@@ -105,10 +105,13 @@ describe('the progress sheet', () => {
     await expect(result).resolves.toBe('0.0');
   });
 
-  it('a third digit making 101 empties the field; "确定" then does nothing; 100 sends 1 and answers "1.0"', async () => {
+  it('a third digit making 101 is refused and 10 stays; an emptied field makes "确定" do nothing; 100 sends 1 and answers "1.0"', async () => {
     const { result } = await progressSheet(0.5);
     type('10');
     type('101');
+    expect(field().value).toBe('10');
+    expect(Number(slider().value)).toBe(10);
+    type('');
     expect(field().value).toBe('');
     expect(Number(slider().value)).toBe(10);
     await confirm('更新进度');

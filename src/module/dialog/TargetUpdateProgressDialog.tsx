@@ -5,7 +5,7 @@ import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { percentValue, wholePercent } from '../../core/utils/Percent';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
@@ -38,7 +38,7 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
     // A number moves the slider; an emptied field leaves it where it is.
     if (text !== '' && Number.isFinite(n)) state.set({ ...current, field: whole(n), slider: n, touched: true });
     else state.set({ ...current, field: text, touched: true });
-  }, (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }));
+  }, RegExpUtils.numMax100);
   return (
     <input
       {...handlers}

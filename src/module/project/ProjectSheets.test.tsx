@@ -8,7 +8,7 @@ import { ProjectEditNameDialog } from './ProjectEditNameDialog';
 import { ProjectMoreDialog } from './ProjectMoreDialog';
 import { createProjectProvider } from './ProjectProvider';
 import { projectStatusChip } from './ProjectStatusItemWidget';
-import { progressFieldText, ProjectUpdateProgressDialog } from './ProjectUpdateProgressDialog';
+import { progressFieldEdit, ProjectUpdateProgressDialog } from './ProjectUpdateProgressDialog';
 
 const standIn = useStandIn({ freshEachTest: false });
 const update = '/api/oa-objective/project/update';
@@ -158,15 +158,18 @@ describe('the status chip', () => {
 
 describe('the progress field', () => {
   it.each([
-    ['60', '60'],
-    ['100', '100'],
-    ['101', ''],
-    ['05', '5'],
-    ['0', ''],
-    ['', ''],
-    ['6a', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(progressFieldText(typed)).toBe(kept);
+    ['', '60', '60', undefined],
+    ['10', '100', '100', undefined],
+    ['10', '101', '10', undefined],
+    ['0', '05', '5', undefined],
+    ['', '0', '', undefined],
+    ['5', '', '', undefined],
+    ['6', '6a', '6', undefined],
+    ['60', '60.', '60', '请输入整数'],
+  ])('%j edited to %j keeps %j', (before, typed, kept, hint) => {
+    const edit = progressFieldEdit(before, typed);
+    expect(edit.text).toBe(kept);
+    expect(edit.hint).toBe(hint);
   });
 });
 

@@ -2,7 +2,7 @@ import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { wholePercent } from '../../core/utils/Percent';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { SingleSelectCommonItemWidget } from '../common/SingleSelectCommonItemWidget';
@@ -28,7 +28,7 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
       if (text !== '') state.set({ field: text, slider: Number(text) });
       else state.set({ ...state.get(), field: '' });
     },
-    (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }),
+    RegExpUtils.numMax100,
   );
   return <input {...handlers} value={field} aria-label="最新进度" placeholder="请输入进度" inputMode="numeric" autoComplete="off" style={percentFieldStyle} />;
 }
