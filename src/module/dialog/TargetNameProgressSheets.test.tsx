@@ -32,13 +32,18 @@ describe('the name sheet', () => {
     expect(sheet('目标名称').getByTestId('text-counter')).toHaveTextContent('50/50');
   });
 
-  it('sends blanks as they are and answers them once accepted', async () => {
-    const { result } = await nameSheet({ id: 'o1002', name: '旧名' });
-    act(() => fireEvent.change(nameField(), { target: { value: '   ' } }));
+  it('refuses a name of blanks like an empty one; one with blanks around it goes as typed and is answered once accepted', async () => {
+    const { result, settled } = await nameSheet({ id: 'o1002', name: '旧名' });
+    act(() => fireEvent.change(nameField(), { target: { value: ' \u3000 ' } }));
     await confirm('目标名称');
-    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([{ id: 'o1002', name: '   ' }]);
+    expect(screen.getByText('请输入目标名称')).toBeInTheDocument();
+    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([]);
+    expect(settled()).toBe(false);
+    act(() => fireEvent.change(nameField(), { target: { value: ' 新名 ' } }));
+    await confirm('目标名称');
+    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([{ id: 'o1002', name: ' 新名 ' }]);
     expect(screen.getByText('操作成功')).toBeInTheDocument();
-    await expect(result).resolves.toBe('   ');
+    await expect(result).resolves.toBe(' 新名 ');
   });
 
   it('an empty name is refused here; a refusal of the server keeps the sheet open', async () => {

@@ -110,10 +110,10 @@ describe('the rename sheet', () => {
   }
   const field = () => sheet('项目名称').getByRole('textbox');
 
-  it('opens on the name, an empty one refused with "请输入项目名称" and nothing sent', async () => {
+  it.each([['empty', ''], ['of blanks', '  ']])('opens on the name; one %s is refused with "请输入项目名称" and nothing sent', async (_name, text) => {
     const { settled } = await openName('移动端改版');
     expect(field()).toHaveValue('移动端改版');
-    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.change(field(), { target: { value: text } });
     await tap(sheet('项目名称').getByRole('button', { name: '确定' }));
     expect(screen.getByText('请输入项目名称')).toBeInTheDocument();
     expect(await bodiesOf(standIn, update)).toEqual([]);
@@ -122,7 +122,7 @@ describe('the rename sheet', () => {
 
   it.each([
     ['a new name', '移动端改版二期'],
-    ['blanks, as typed', '  '],
+    ['blanks around a name, as typed', ' 二期 '],
   ])('%s is sent and answered', async (_name, text) => {
     const { result } = await openName('移动端改版');
     fireEvent.change(field(), { target: { value: text } });

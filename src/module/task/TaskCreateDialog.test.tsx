@@ -279,7 +279,8 @@ describe('the checks before sending', () => {
   it.each([
     ['the same minute', { start: at(5), end: at(5) }, undefined, 'task'],
     ['an end one millisecond before the start', { start: at(5, 1), end: at(5) }, undefined, '截止时间必须大于开始时间'],
-    ['a name of blanks', { name: '   ' }, undefined, 'task'],
+    ['a name of blanks', { name: ' \u3000 ' }, undefined, '请输入任务名字'],
+    ['a name with blanks around it', { name: ' 写周报 ' }, undefined, 'task'],
     ['a child ending before it starts', { start: at(6), end: at(5) }, { parentId: '1' }, '截止时间必须大于开始时间'],
     ['a child without owners', { owners: undefined }, { parentId: '1' }, 'child'],
     ['an empty name before anything else', { name: '', type: 2, start: at(6), end: at(5) }, undefined, '请输入任务名字'],

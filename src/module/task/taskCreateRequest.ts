@@ -1,4 +1,5 @@
 import type { ParamMap } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import {
   ProjectLabelListList,
@@ -54,10 +55,10 @@ const sent = (d: Date) => DateTimeUtils.formatTime(d, { format: 'yyyy-MM-dd HH:m
  * Checks the form in the sheet's order and builds the body: a child task
  * carries only its five keys; any other task its kind's keys, then the
  * people, labels, priority, name, description, kind and times. A name of
- * blanks is a name.
+ * blanks only is no name; any other goes as typed.
  */
 export function taskCreateRequest(form: TaskForm, child: { parentId: string } | undefined): TaskCreateRequest {
-  if (form.name === '') return { kind: 'refused', toast: TaskCreateTexts.noName };
+  if (isBlank(form.name)) return { kind: 'refused', toast: TaskCreateTexts.noName };
   // Checked for child tasks too: an end before the start is no task.
   const endsBeforeStart = form.start.getTime() > form.end.getTime();
   if (child) {
