@@ -49,7 +49,18 @@ export type TaskCreateRequest =
   | { readonly kind: 'child'; readonly body: ParamMap }
   | { readonly kind: 'task'; readonly body: ParamMap };
 
-const sent = (d: Date) => DateTimeUtils.formatTime(d, { format: 'yyyy-MM-dd HH:mm:ss' });
+/**
+ * A time at the minute, as the sheet shows it and the wheels pick it: the
+ * start of a new task is "now" with its seconds, a picked end has none, and
+ * the same minute for both must pass here and at the server alike.
+ */
+function atMinute(d: Date): Date {
+  const m = new Date(d.getTime());
+  m.setSeconds(0, 0);
+  return m;
+}
+
+const sent = (d: Date) => DateTimeUtils.formatTime(atMinute(d), { format: 'yyyy-MM-dd HH:mm:ss' });
 
 /**
  * Checks the form in the sheet's order and builds the body: a child task
@@ -60,7 +71,7 @@ const sent = (d: Date) => DateTimeUtils.formatTime(d, { format: 'yyyy-MM-dd HH:m
 export function taskCreateRequest(form: TaskForm, child: { parentId: string } | undefined): TaskCreateRequest {
   if (isBlank(form.name)) return { kind: 'refused', toast: TaskCreateTexts.noName };
   // Checked for child tasks too: an end before the start is no task.
-  const endsBeforeStart = form.start.getTime() > form.end.getTime();
+  const endsBeforeStart = atMinute(form.start).getTime() > atMinute(form.end).getTime();
   if (child) {
     if (endsBeforeStart) return { kind: 'refused', toast: TaskCreateTexts.endBeforeStart };
     return {
