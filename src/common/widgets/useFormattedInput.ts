@@ -41,7 +41,8 @@ export function useFormattedInput(value: string, onChange: (text: string) => voi
       field.setSelectionRange(at, at);
     }
     if (edit.hint) ToastUtils.showToast(edit.hint);
-    onChange(text);
+    // A refused edit changes nothing, so nothing downstream (a slider, a sum) moves either.
+    if (text !== value) onChange(text);
   };
 
   return {

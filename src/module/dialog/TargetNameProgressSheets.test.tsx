@@ -85,6 +85,20 @@ describe('the progress sheet', () => {
     await expect(result).resolves.toBe('0.29');
   });
 
+  it('on 0.285 a refused "28." moves nothing: the field keeps 28, the slider 28.5, and confirmed it sends 0.285 without asking', async () => {
+    const { result } = await progressSheet(0.285);
+    expect(Number(slider().value)).toBe(28.5);
+    expect(field().value).toBe('28');
+    type('28.');
+    expect(field().value).toBe('28');
+    expect(screen.getByText('请输入整数')).toBeInTheDocument();
+    expect(Number(slider().value)).toBe(28.5);
+    await confirm('更新进度');
+    expect(alert()).toBeNull();
+    expect(await submitted()).toMatchObject([{ progressValue: 0.285 }]);
+    await expect(result).resolves.toBe('0.285');
+  });
+
   it('a typed 28 under 0.29 asks "最新进度小于当前进度确定提交吗？"; 取消 stays, 确认 sends 0.28', async () => {
     const { result } = await progressSheet(0.29);
     type('2');
