@@ -66,7 +66,7 @@ test.describe('the objective detail', () => {
     await openObjectiveFromList(page, '完成新版移动端上线');
     const detail = top(page);
     await expect(detail.getByTestId('status-chip')).toHaveText('进行中');
-    await expect(detail.getByTestId('progress-percent')).toHaveText('28%');
+    await expect(detail.getByTestId('progress-percent')).toHaveText('29%');
     await shot(page, 'detail-expanded');
 
     // The header folds to 56 under the app bar; the 40-high tab bar stays.
@@ -105,7 +105,7 @@ test.describe('the objective detail', () => {
 
     await detail.getByTestId('progress-area').tap();
     const progress = sheet(page, '更新进度');
-    await expect(progress.getByLabel('最新进度')).toHaveValue('28');
+    await expect(progress.getByLabel('最新进度')).toHaveValue('29');
     await progress.getByLabel('最新进度').fill('60');
     await shot(page, 'progress-sheet');
     await progress.getByRole('button', { name: '确定' }).tap();

@@ -147,6 +147,19 @@ describe('sending', () => {
     expect(onSent).toHaveBeenCalledTimes(1);
   });
 
+  it.each([['blanks', '   '], ['full-width blanks and a tab', '\u3000\t\u3000']])(
+    'a comment of %s is refused with "评论内容不能为空": nothing is sent, the text stays, nothing reloads',
+    async (_name, text) => {
+      const onSent = await bar();
+      await type(text);
+      await tapButton('发送');
+      expect(screen.getByText('评论内容不能为空')).toBeInTheDocument();
+      expect(await submitted()).toEqual([]);
+      expect(field().value).toBe(text);
+      expect(onSent).not.toHaveBeenCalled();
+    },
+  );
+
   it('a second tap while sending sends nothing more', async () => {
     await bar();
     await type('一次');

@@ -3,12 +3,16 @@ import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
 import { pickPeople } from '../../common/routers/pickPeople';
 import type { QZHttpResponse } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import type { CommentEntityType } from '../apis/ObjectiveApis';
 
 export const commentHint = '输入评论，也可@他人';
+
+/** Said for a comment of blanks only, which is not sent: the same words as the server's for an empty one. */
+export const blankCommentText = '评论内容不能为空';
 
 /**
  * The text that takes the place of the "@" typed at `at` once people were
@@ -37,7 +41,9 @@ export interface CommentInputBarProps {
  * The input bar under a comment list: a one-line field and "发送" (blue
  * while the field holds text). An "@" typed at the end opens the contact
  * picker ("联系人", several people); the people picked are written in as
- * mentions. The text is sent as it stands; a sent comment empties the field.
+ * mentions. The text is sent as it stands (an empty one too: the server
+ * answers it); one of blanks only is refused here and not sent. A sent
+ * comment empties the field.
  */
 export function CommentInputBar({ entityId, entityType, submit, onSent, height = 50 }: CommentInputBarProps) {
   const [text, setText] = useState('');
@@ -98,6 +104,10 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
   const send = () =>
     flight(async () => {
       const content = current.current;
+      if (content !== '' && isBlank(content)) {
+        ToastUtils.showToast(blankCommentText);
+        return;
+      }
       const loading = ToastUtils.showSubmitting();
       let r: QZHttpResponse | undefined;
       try {

@@ -68,16 +68,19 @@ describe('creating a project', () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('an empty name toasts "请输入项目名称" and sends nothing; blanks are sent as typed; 50 characters at most', async () => {
+  it('an empty name or one of blanks toasts "请输入项目名称" and sends nothing; blanks around a name are sent as typed; 50 characters at most', async () => {
     await openCreate();
+    await create();
+    expect(toast()).toBe('请输入项目名称');
+    await type(nameField(), '   ');
     await create();
     expect(toast()).toBe('请输入项目名称');
     expect(await submitted()).toEqual([]);
     await type(nameField(), '目'.repeat(51));
     expect(nameField()).toHaveValue('目'.repeat(50));
-    await type(nameField(), '   ');
+    await type(nameField(), ' 二期 ');
     await create();
-    expect((await submitted()).map((b) => b.name)).toEqual(['   ']);
+    expect((await submitted()).map((b) => b.name)).toEqual([' 二期 ']);
   });
 
   it.each([
