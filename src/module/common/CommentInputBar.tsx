@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
+import { hairlineEdge } from '../../common/widgets/Hairline';
 import { pickPeople } from '../../common/routers/pickPeople';
 import type { QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -137,8 +138,8 @@ const bar: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   padding: '0 15px',
-  background: colors.white,
-  borderTop: `0.5px solid ${colors.divider}`,
+  backgroundColor: colors.white,
+  ...hairlineEdge('top'),
   boxSizing: 'border-box',
 };
 const fieldStyle: CSSProperties = {

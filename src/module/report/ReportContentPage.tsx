@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest, type LatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { ReportTypeEntity, TargetInfoRecords } from '../../model';
@@ -252,7 +253,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
             placeholder={contentEditable ? '请输入汇报内容' : '暂无汇报内容'}
             onTap={contentEditable ? () => void editText() : undefined}
           />
-          <div style={divider} />
+          <Hairline />
         </>
       )}
       {contentEditable && (
@@ -296,7 +297,6 @@ const box: CSSProperties = {
   whiteSpace: 'pre-wrap',
   touchAction: 'manipulation',
 };
-const divider: CSSProperties = { height: 0.5, background: colors.divider };
 const captionRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 };
 const caption: CSSProperties = { fontSize: 14, color: colors.text };
 const link: CSSProperties = {
