@@ -147,6 +147,7 @@ test('a weekly objective report: refused without objectives, then sent with an o
   await expect(detail.getByRole('heading', { name: '填写汇报' })).toBeVisible();
   await expect(detail.getByText('1.工作目标汇报')).toBeVisible();
   await expect(detail.getByTestId('report-extra-title')).toHaveText(['2.下周工作计划', '3.需要的协调与支持']);
+  await shot(page, 'report-bind-empty');
   await detail.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page)).toHaveText('请选择关联目标进行汇报');
 

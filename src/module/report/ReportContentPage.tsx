@@ -62,10 +62,11 @@ export function TextBox({ text, placeholder, onTap, testId }: { text: string | n
   );
 }
 
-function Link({ label, onTap }: { label: string; onTap: () => void }) {
+/** A blue link with its icon in front: the add icon unless another is given. */
+function Link({ label, onTap, icon = images.common_report_add }: { label: string; onTap: () => void; icon?: string }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={link}>
-      <span style={plus}>+</span>
+      <img src={icon} alt="" width={14} height={14} />
       {label}
     </button>
   );
@@ -191,7 +192,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
         </div>
         <div style={captionRow}>
           <span style={caption}>进度变化与更新说明</span>
-          {contentEditable && <Link label="更新" onTap={() => void updateProgress(shown)} />}
+          {contentEditable && <Link label="更新" icon={images.common_report_update} onTap={() => void updateProgress(shown)} />}
         </div>
         <div data-testid="report-progress-change" style={infoLine}>{`进度变化：${progressChangeText(vo)}`}</div>
         <div data-testid="report-progress-period" style={infoLine}>{`时间周期：${progressPeriodText(vo)}`}</div>
@@ -302,7 +303,7 @@ const caption: CSSProperties = { fontSize: 14, color: colors.text };
 const link: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 2,
+  gap: 3,
   alignSelf: 'flex-end',
   padding: 0,
   border: 'none',
@@ -311,7 +312,6 @@ const link: CSSProperties = {
   fontSize: 14,
   touchAction: 'manipulation',
 };
-const plus: CSSProperties = { fontSize: 16, lineHeight: '16px', fontWeight: 600 };
 const cardStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',
