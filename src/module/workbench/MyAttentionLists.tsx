@@ -5,6 +5,7 @@ import { Routing } from '../../common/routers/Routing';
 import { applyDetailReturn } from '../../common/widgets/detailReturn';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
+import '../../common/widgets/PagedList.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
@@ -19,6 +20,8 @@ import { TaskItemWidget } from '../task/TaskItemWidget';
 // list is next refreshed.
 
 const emptyView = WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'start', top: 120 });
+// The whole-list page has no rows to scroll to: its placeholder stands centred in the page.
+const centredEmptyView = WidgetFactory.buildNullDataContainer({ top: 120 });
 const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
 const acceptObjective = (answer: unknown) => (TargetInfoRecords.is(answer) ? answer : undefined);
 
@@ -131,10 +134,11 @@ export function MyAttentionProjectListPage() {
   };
 
   return (
-    <div data-testid="followed-projects" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+    // The paged lists' frame: its pull header and content fill the page, so the placeholder can too.
+    <div data-testid="followed-projects" className="qz-paged-list" onScroll={onScroll}>
       <QzPullToRefresh onRefresh={getData}>
         {empty ? (
-          <div style={{ minHeight: '100%' }}>{emptyView}</div>
+          <div className="qz-paged-list-empty">{centredEmptyView}</div>
         ) : (
           <ul aria-label="关注的项目" style={projectRows}>
             {(rows ?? []).map((p, i) => (
