@@ -70,11 +70,31 @@ describe('what "提交" refuses', () => {
 });
 
 describe('the submit body', () => {
+  // The orders the server's report, section and person records are written in.
+  const reportKeys = [
+    'id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'tenantId',
+    'reportName', 'reportType', 'reportTypeName', 'reportTemplateId', 'reportTemplateName', 'reportSnapshot',
+    'reporterId', 'remindStatus', 'remindTime', 'submitIndex', 'submitTime', 'startTime', 'endTime',
+    'submitStartTime', 'submitEndTime', 'reportYear', 'reportIndex', 'reporterName', 'isIgnore', 'haveRead',
+    'reportPeriod', 'receiverStr', 'ccStr', 'reporterAvatar', 'receiverUsername', 'yesReportUser', 'noReportUser',
+    'content', 'receivers', 'fixedCcs', 'tempCcs', 'allStatus', 'readStatus', 'isChangeCsr', 'templateContentType',
+    'readInfo', 'isDeadLine',
+  ];
+  const sectionKeys = [
+    'id', 'commentName', 'conditionStr', 'additionalStr', 'conditionList', 'additionalList', 'commentDesc',
+    'objectives', 'isRequired', 'isJoinObjective', 'attachList', 'objectiveIds', 'attachIds',
+  ];
+  const personKeys = ['id', 'name', 'avatar', 'position', 'type'];
+
   it('every key of the record in order, the status set in its place, people and sections nested', () => {
     const report = reportOf({ id: 'r1', status: 1, receivers: [UserInfoEntity.create({ id: 'u1', name: '李明' })] }, [section({ commentDesc: '写了' })]);
     const body = reportSubmitBody(report, 3);
-    expect(Object.keys(body)).toEqual(ReportDetailInfoEntity.keys);
-    expect(Object.keys(body)).toHaveLength(46);
+    const written = writtenValue(body) as JsonObject;
+    expect(Object.keys(written)).toEqual(reportKeys);
+    expect(reportKeys).toHaveLength(46);
+    const entry = ((written.content as JsonObject).entrys as JsonObject[])[0] as JsonObject;
+    expect(Object.keys(entry)).toEqual(sectionKeys);
+    expect(Object.keys((written.receivers as JsonObject[])[0] as JsonObject)).toEqual(personKeys);
     expect(body.status).toBe(3);
     expect(report.status).toBe(1);
     const sent = writtenValue(body) as JsonObject;
