@@ -248,6 +248,19 @@ describe('the outline', () => {
     expect(screen.queryAllByRole('button', { name: '关联' }).map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual(offered ? [images.common_report_add] : []);
   });
 
+  it('unlinking the only objective of the objective section brings back the empty state with "关联"', async () => {
+    const r = report({ templateContentType: 2, allStatus: 1, content: { entrys: [{ objectives: [{ id: 'o1', name: '目标o1' }] }] } });
+    await outline(r);
+    expect(card().getByTestId('report-objective-name')).toHaveTextContent('目标o1');
+    await tap(card().getByRole('button', { name: '取消关联' }));
+    await tap(screen.getByRole('button', { name: '确认' }));
+    expect(screen.queryByTestId('report-objective-card')).toBeNull();
+    const empty = within(screen.getByTestId('report-bind-empty'));
+    expect(empty.getByText('请关联目标，选择您要进行汇报的目标')).toBeInTheDocument();
+    expect(empty.getByRole('button', { name: '关联' })).toBeInTheDocument();
+    expect(r.content?.entrys?.[0]?.objectives).toEqual([]);
+  });
+
   it.each<[string, number, unknown[], string, boolean]>([
     ['fill-in, none', 1, [], '请选择', true],
     ['read, none', 4, [], '--', false],
