@@ -11,6 +11,7 @@ import {
   writtenValue,
 } from '../../model';
 import type { JsonObject } from '../../model/json/JsonText';
+import { personKeys, reportKeys, sectionKeys } from '../../model/testing/reportKeyOrders';
 import {
   adHocBody,
   adHocRefusal,
@@ -70,22 +71,6 @@ describe('what "提交" refuses', () => {
 });
 
 describe('the submit body', () => {
-  // The orders the server's report, section and person records are written in.
-  const reportKeys = [
-    'id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'tenantId',
-    'reportName', 'reportType', 'reportTypeName', 'reportTemplateId', 'reportTemplateName', 'reportSnapshot',
-    'reporterId', 'remindStatus', 'remindTime', 'submitIndex', 'submitTime', 'startTime', 'endTime',
-    'submitStartTime', 'submitEndTime', 'reportYear', 'reportIndex', 'reporterName', 'isIgnore', 'haveRead',
-    'reportPeriod', 'receiverStr', 'ccStr', 'reporterAvatar', 'receiverUsername', 'yesReportUser', 'noReportUser',
-    'content', 'receivers', 'fixedCcs', 'tempCcs', 'allStatus', 'readStatus', 'isChangeCsr', 'templateContentType',
-    'readInfo', 'isDeadLine',
-  ];
-  const sectionKeys = [
-    'id', 'commentName', 'conditionStr', 'additionalStr', 'conditionList', 'additionalList', 'commentDesc',
-    'objectives', 'isRequired', 'isJoinObjective', 'attachList', 'objectiveIds', 'attachIds',
-  ];
-  const personKeys = ['id', 'name', 'avatar', 'position', 'type'];
-
   it('every key of the record in order, the status set in its place, people and sections nested', () => {
     const report = reportOf({ id: 'r1', status: 1, receivers: [UserInfoEntity.create({ id: 'u1', name: '李明' })] }, [section({ commentDesc: '写了' })]);
     const body = reportSubmitBody(report, 3);
