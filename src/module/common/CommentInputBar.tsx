@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
+import { hairlineEdge } from '../../common/widgets/Hairline';
 import { pickPeople } from '../../common/routers/pickPeople';
 import type { QZHttpResponse } from '../../core/network';
 import { isBlank } from '../../core/utils/BlankText';
@@ -50,6 +51,9 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
   const current = useRef('');
   // The text after the previous change, to tell a deletion from an entry.
   const previous = useRef('');
+  // A hardware keyboard's Delete or Backspace is down: the change it makes is a deletion
+  // whatever the lengths say. Any other key event ends it.
+  const deleteKeyDown = useRef(false);
   const pickerOpen = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   // Where the caret goes after the field's own change: after the mentions written in.
@@ -95,7 +99,7 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
   };
 
   const onEdit = (next: string) => {
-    const deletion = next.length < previous.current.length;
+    const deletion = deleteKeyDown.current || next.length < previous.current.length;
     previous.current = next;
     change(next);
     void checkForMentions(next, deletion);
@@ -133,6 +137,8 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
         aria-label={commentHint}
         autoComplete="off"
         onChange={(e) => onEdit(e.target.value)}
+        onKeyDown={(e) => (deleteKeyDown.current = e.key === 'Delete' || e.key === 'Backspace')}
+        onKeyUp={() => (deleteKeyDown.current = false)}
         style={fieldStyle}
       />
       <button type="button" onClick={send} style={{ ...sendButton, color: text !== '' ? '#3E79FF' : colors.placeholder }}>
@@ -147,8 +153,8 @@ const bar: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   padding: '0 15px',
-  background: colors.white,
-  borderTop: `0.5px solid ${colors.divider}`,
+  backgroundColor: colors.white,
+  ...hairlineEdge('top'),
   boxSizing: 'border-box',
 };
 const fieldStyle: CSSProperties = {

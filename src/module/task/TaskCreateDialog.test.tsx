@@ -146,10 +146,10 @@ describe('creating a task in the sheet', () => {
   });
 
   it.each([
-    ['an empty name', '', '目标任务', '请输入任务名字'],
-    ['目标任务 without an objective', '写方案', '目标任务', '请选择所属任务'],
-    ['项目任务 without a project', '写方案', '项目任务', '请选择所属任务'],
-  ])('%s: "%s" toasted, nothing sent, the sheet open', async (_name, name, kind, toast) => {
+    ['an empty name', '请输入任务名字', '', '目标任务'],
+    ['目标任务 without an objective', '请选择所属任务', '写方案', '目标任务'],
+    ['项目任务 without a project', '请选择所属任务', '写方案', '项目任务'],
+  ])('%s: "%s" toasted, nothing sent, the sheet open', async (_name, toast, name, kind) => {
     const { settled } = await open();
     await tap(sheet().getByText(kind));
     expect(valueOf('任务所属')).toBe('请选择');
