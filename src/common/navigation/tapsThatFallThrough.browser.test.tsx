@@ -28,6 +28,9 @@ function TabScreen() {
   return (
     <div style={{ height: '100%' }}>
       <h1>待办列表</h1>
+      <button type="button" onClick={() => taps.push('筛选')}>
+        筛选
+      </button>
       <button type="button" style={bottomButton} onClick={() => taps.push('待办')}>
         待办
       </button>
@@ -140,6 +143,17 @@ describe('after a sheet closed', () => {
       </button>
     );
   }
+
+  it('a touch away from the press that closed it reaches the screen at once', async () => {
+    app();
+    let answer: unknown = 'open';
+    act(() => void DialogUtils.showBottomDialog<boolean>('添加工时', () => <p>工时</p>, { confirmAction: (s) => s.close(true) }).then((a) => (answer = a)));
+    await until(() => screen.queryByRole('dialog', { name: '添加工时' }) !== null);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    await until(() => answer === true);
+    await tap(screen.getByRole('button', { name: '筛选' }));
+    expect(taps).toEqual(['筛选']);
+  });
 
   it('a sheet opened since takes taps at once, and one under the closed one keeps its state', async () => {
     app();

@@ -1,5 +1,5 @@
-import { useSyncExternalStore, type CSSProperties } from 'react';
-import { closingHoldMs, currentOverlays, isOverlayShown, lastClosed, overlayScreens, subscribeOverlays, type OverlayEntry } from './overlays';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { closingHoldMs, currentOverlays, isOverlayShown, lastClosed, notePress, overlayScreens, subscribeOverlays, type OverlayEntry } from './overlays';
 import './overlays.css';
 
 /**
@@ -10,6 +10,11 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, currentOverlays, currentOverlays);
   const source = overlayScreens();
   useSyncExternalStore(source?.subscribe ?? noSubscription, () => source?.topKey(), () => source?.topKey());
+  useEffect(() => {
+    const press = (e: PointerEvent) => notePress(e.clientX, e.clientY);
+    window.addEventListener('pointerdown', press, { capture: true, passive: true });
+    return () => window.removeEventListener('pointerdown', press, { capture: true });
+  }, []);
   const last = useSyncExternalStore(subscribeOverlays, lastClosed, lastClosed);
   // Its animation ends the hold; drawn again later (or first drawn long after), it holds nothing.
   const closed = last && Date.now() - last.at < closingHoldMs() ? last : undefined;
@@ -24,11 +29,20 @@ export function OverlayHost() {
   );
   // Keyed by the count: each close starts its own hold, which its animation ends.
   const shield = closed
-    ? [<div key={`closed-${closed.count}`} className="qz-overlay-closing-shield" data-testid="overlay-closing-shield" style={{ animationDuration: `${closingHoldMs()}ms` }} />]
+    ? [
+        <div
+          key={`closed-${closed.count}`}
+          className="qz-overlay-closing-shield"
+          data-testid="overlay-closing-shield"
+          style={{ left: closed.press.x - fingertip / 2, top: closed.press.y - fingertip / 2, width: fingertip, height: fingertip, animationDuration: `${closingHoldMs()}ms` }}
+        />,
+      ]
     : [];
   // One list, so that an overlay keeps its state when the shield moves past it.
   return <div data-testid="overlay-host">{[...under.map(layer), ...shield, ...over.map(layer)]}</div>;
 }
 
 const hidden: CSSProperties = { display: 'none' };
+/** The square around a press that its second tap lands in. */
+const fingertip = 96;
 const noSubscription = () => () => {};

@@ -43,12 +43,20 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
+/** Where a finger (or the mouse) last went down, in the viewport's pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** The overlay closed last and how many have closed: a new object for each close. */
 export interface LastClose {
   readonly id: number;
   readonly count: number;
   /** Date.now() of the close. */
   readonly at: number;
+  /** The press that closed it: the second tap of a double tap comes down there. */
+  readonly press: Point;
 }
 
 /** How long after a close the taps on what lay under it are taken: as long as a screen takes to close. */
@@ -64,6 +72,15 @@ export function setClosingHoldMsForTests(ms: number = defaultHoldMs): void {
   holdMs = ms;
 }
 let lastClose: LastClose | undefined;
+let lastPress: (Point & { at: number }) | undefined;
+
+/** A press closes what it closes within this long; later, or with no press, a close holds nothing. */
+const pressToCloseMs = 1000;
+
+/** The host tells each press (pointerdown) of the page. */
+export function notePress(x: number, y: number): void {
+  lastPress = { x, y, at: Date.now() };
+}
 
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
@@ -71,10 +88,11 @@ function publish(next: readonly OverlayEntry[]): void {
 }
 
 /**
- * The last close. A sheet vanishes at once, so the second tap of a double
- * tap on its button would land on what lay under it: after each close the
- * host takes the taps made on what lay under it (not on an overlay opened
- * since) for as long as a screen takes to close.
+ * The last close that a press made. A sheet vanishes at once, so the second
+ * tap of a double tap on its button would land on what lay under it: after
+ * such a close the host takes the taps made around that press on what lay
+ * under it (not on an overlay opened since) for as long as a screen takes to
+ * close. Elsewhere the screen takes touches at once (a scroll, a pull).
  */
 export function lastClosed(): LastClose | undefined {
   return lastClose;
@@ -90,7 +108,8 @@ export function showOverlay<T>(
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
-      lastClose = { id, count: (lastClose?.count ?? 0) + 1, at: Date.now() };
+      const now = Date.now();
+      if (lastPress && now - lastPress.at < pressToCloseMs) lastClose = { id, count: (lastClose?.count ?? 0) + 1, at: now, press: lastPress };
       publish(entries.filter((e) => e.id !== id));
       resolve(value as T | undefined);
     };
