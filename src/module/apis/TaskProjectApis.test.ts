@@ -333,10 +333,10 @@ describe('reading replies', () => {
     ['a page that is a list', () => Apis.fetchProjectList({ current: 1 }), envelope([])],
     ['trends data that is a list', () => Apis.fetchProjectCommentList('p1'), envelope([])],
     ['task lists that are a text', () => Apis.fetchProjectInventoryList('p1'), envelope('i1')],
-  ])('%s rejects', async (_name, call, body) => {
+  ])('%s answers nothing, as a failed load', async (_name, call, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(call()).rejects.toThrow();
+    expect(await call()).toBeUndefined();
   });
 
   it.each<[string, string, number | undefined]>([
