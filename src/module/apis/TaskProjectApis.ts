@@ -1,4 +1,4 @@
-import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { QZNetwork, showGetRefusal, type ParamMap, type QZHttpResponse } from '../../core/network';
 import {
   JoinObjectiveEntity,
   convertRecordList,
@@ -188,8 +188,10 @@ export const TaskProjectApis = {
     return queryRecordList('ProjectObjRecords', r.data);
   },
 
+  /** The one detail read by GET: its refusal's message is shown here, as the POST transports show theirs. */
   async fetchProjectDetail(id: string): Promise<ProjectInfoEntity | undefined> {
     const r = await QZNetwork.get('/api/oa-objective/project/detail', { id });
+    showGetRefusal(r);
     return queryRecord(ProjectInfoEntity, r.data);
   },
 
