@@ -33,6 +33,17 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number): Pro
   await cdp.detach();
 }
 
+/** From the 目标 tab: 我的 → 切换组织 → 演示咨询有限公司, the drawer closed, its first view's two cards shown. */
+async function switchToDemoConsulting(page: Page): Promise<void> {
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
+  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
+  await expect(cards(page)).toHaveCount(2);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
@@ -208,13 +219,7 @@ test('views, the filter with people from the tree and by name, the empty view\'s
 
 test('a company switch shows only 演示咨询\'s objectives and views', async ({ page }) => {
   await openTab(page);
-  const d = await openDrawer(page);
-  await d.getByRole('button', { name: '切换组织' }).tap();
-  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
-  await expect(page.getByText('切换企业成功')).toBeVisible();
-  await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
-  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
-  await expect(cards(page)).toHaveCount(2);
+  await switchToDemoConsulting(page);
   await expect(cards(page).locator('[data-role="name"]')).toHaveText(['年度咨询方案交付', '完成三家客户的财务诊断']);
   await tabPanel(page).getByRole('button', { name: /咨询项目目标/ }).tap();
   await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['咨询项目目标（系统）', '全部目标']);
@@ -236,13 +241,7 @@ test('a page asked before a company switch and answered after it: still signed i
   await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
   await expect.poll(() => held).toBe(true);
 
-  const d = await openDrawer(page);
-  await d.getByRole('button', { name: '切换组织' }).tap();
-  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
-  await expect(page.getByText('切换企业成功')).toBeVisible();
-  await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
-  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
-  await expect(cards(page)).toHaveCount(2);
+  await switchToDemoConsulting(page);
 
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/oa-objective/obj-page') && r.status() === 401);
   release();

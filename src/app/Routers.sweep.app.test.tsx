@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/screenHarness';
 import { closeScreensAfterEach } from '../module/report/testing/screenCleanup';
 import { sweepRoute, sweptPaths } from './testing/routeSweep';
@@ -11,6 +11,11 @@ vi.mock('antd-mobile', async (original) => (await import('../test/pullButtons'))
 
 const standIn = useStandIn({ freshEachTest: false });
 closeScreensAfterEach();
+// Every bad reply leaves its diagnostic line; the sweep reads the screen instead.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
 
 describe('bad replies to the first load of the tab shell', () => {
   it.each(sweptPaths.app)('%s', async (route) => {
