@@ -50,7 +50,7 @@ const filling = new Map<CompanyGroupInfoEntity, Promise<void>>();
 /**
  * Loads a department's sub-departments and people into its children (kept in
  * the tree of UserManager for later visits). Only when both requests
- * answered: a failed one leaves the department to be asked again.
+ * answered: a failed or unreadable one leaves the department to be asked again.
  */
 function fillDepartment(dept: CompanyGroupInfoEntity): Promise<void> {
   if (isFilled(dept) || !dept.id) return Promise.resolve();
