@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
+import { beforeEach, vi } from 'vitest';
 import type { TestServer } from '../../../devserver/testServer';
 import { UserManager } from '../../common/manager/UserManager';
 import { closeAllOverlays } from '../../common/overlay/overlays';
@@ -7,11 +8,27 @@ import { paths, type RouteName } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
-import { logged, renderScreen, settle } from '../../test/screenHarness';
+import { closeScreensAfterEach } from '../../module/report/testing/screenCleanup';
+import { logged, renderScreen, settle, useStandIn } from '../../test/screenHarness';
 
 // Test-only: every route of the table opened with each call of its first load
 // answered badly, as a real server or the way to it may answer. The file that
 // runs it draws pull areas as buttons (src/test/pullButtons.tsx).
+
+/**
+ * The stand-in of a sweeping file, its screens closed after each test; every
+ * bad reply leaves a diagnostic line, which the sweep keeps off the console
+ * (it reads the screen instead).
+ */
+export function useSweepStandIn(): TestServer {
+  const standIn = useStandIn({ freshEachTest: false });
+  closeScreensAfterEach();
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  return standIn;
+}
 
 /** Bad replies, each still HTTP 200: the wrong shape, a text as the data, a cut body, no body. */
 export const badReplies = ['wrongShape', 'text', 'cut', 'empty'] as const;
