@@ -6,6 +6,7 @@ import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
 import { useInert } from '../hooks/useInert';
 import { RouteContext } from './RouteContext';
+import '../overlay/inputHold.css';
 import './navigator.css';
 
 export interface NavigatorProps {
@@ -84,7 +85,7 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
           leaving={'mode' in entry ? entry.mode : undefined}
         />
       ))}
-      {closing && <div key={closing.key} className="qz-route-shield" data-testid="route-shield" style={{ animationDuration: `${stack.transitionMs}ms` }} />}
+      {closing && <div key={closing.key} className="qz-route-shield qz-input-hold" data-testid="route-shield" style={{ animationDuration: `${stack.transitionMs}ms` }} />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { closingHoldMs, currentOverlays, isOverlayShown, lastClosed, notePress, overlayScreens, subscribeOverlays, type OverlayEntry } from './overlays';
+import './inputHold.css';
 import './overlays.css';
 
 /**
@@ -32,7 +33,7 @@ export function OverlayHost() {
     ? [
         <div
           key={`closed-${closed.count}`}
-          className="qz-overlay-closing-shield"
+          className="qz-overlay-closing-shield qz-input-hold"
           data-testid="overlay-closing-shield"
           style={{ left: closed.press.x - fingertip / 2, top: closed.press.y - fingertip / 2, width: fingertip, height: fingertip, animationDuration: `${closingHoldMs()}ms` }}
         />,
