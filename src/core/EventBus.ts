@@ -5,6 +5,8 @@ export const AppEvents = {
   logout: 'Logout',
   changeTab: 'changeTab',
   changeGroup: 'changeGroup',
+  /** A command's reply could not be read: the screen shown reloads what it shows. */
+  commandOutcomeUnknown: 'commandOutcomeUnknown',
 } as const;
 
 /** Process-wide named events; listeners run synchronously, in the order added. */

@@ -9,6 +9,7 @@ import { ConvertUtils } from '../utils/ConvertUtils';
 import { ToastUtils } from '../utils/ToastUtils';
 import { ApiInterceptor, currentAuthHeader } from './ApiInterceptor';
 import { QZHandleError, receiveTimeoutCode } from './QZHandleError';
+import { unknownOutcomeCode } from './asCommand';
 import { noResponseCode, QZHttpResponse } from './QZHttpResponse';
 import { QZNetworkConfig } from './QZNetworkConfig';
 
@@ -166,7 +167,7 @@ async function send(
  * show nothing).
  */
 export function showGetRefusal(r: QZHttpResponse): void {
-  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
+  if (r.success || r.code === noResponseCode || r.code === unknownOutcomeCode || silentErrorCodes.has(r.code) || r.msg === '') return;
   ToastUtils.showToast(r.msg);
 }
 
