@@ -50,3 +50,16 @@ export class EventBus {
     return this.table.has(event);
   }
 }
+
+/**
+ * Listens for one event from now until `stop`: whether it was heard while an
+ * operation ran (a sheet's command whose outcome came back unknown, say).
+ */
+export function heardWhile(event: string): { heard: () => boolean; stop: () => void } {
+  let heard = false;
+  const listener = () => {
+    heard = true;
+  };
+  EventBus.instance.addListener(event, listener);
+  return { heard: () => heard, stop: () => EventBus.instance.removeListener(event, listener) };
+}
