@@ -8,12 +8,33 @@ import { oauthClientSetting } from '../devserver/settings';
 /** MD5 of "abc12345", the seeded accounts' password. */
 export const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
 
-/** Every test of the file starts on the stand-in's seed, and fails when its page broke the content security policy. */
+/** Every test of the file starts on the stand-in's seed, and fails when its page broke the content security policy or met an error. */
 export function resetStandInBeforeEach(): void {
   test.beforeEach(async ({ request }) => {
     await request.post('/__devserver/reset');
   });
+  watchPage();
+}
+
+/** Each test of the file fails when its page reports a content security policy violation or an error (see below). */
+export function watchPage(): void {
   watchContentSecurityPolicy();
+  watchPageErrors();
+}
+
+/** What reached the pages of a test uncaught: exceptions and unhandled rejections. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** Each test of the file fails when an exception or a rejection went unhandled in its page. */
+export function watchPageErrors(): void {
+  test.beforeEach(({ page }) => {
+    const seen: string[] = [];
+    pageErrors.set(page, seen);
+    page.on('pageerror', (error) => seen.push(`${error.name}: ${error.message}`));
+  });
+  test.afterEach(({ page }) => {
+    expect(pageErrors.get(page) ?? [], 'errors in the page').toEqual([]);
+  });
 }
 
 /** Console lines of the pages of a test that tell of a content security policy violation. */
@@ -126,6 +147,8 @@ export async function startWith(page: Page, t: TokenReply): Promise<void> {
   };
   // Seeded once per tab: a reload after sign-out must keep what the app stored.
   await page.addInitScript((values) => {
+    // The app's page only: a frame inside it (the sandboxed web page screen) may not touch storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));
@@ -214,4 +237,64 @@ export async function drag(page: Page, target: Locator, dy: number): Promise<voi
   await page.waitForTimeout(150);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Writes `text` into a box through the edit sheet titled `sheetTitle` that it opens. */
+export async function writeInto(page: Page, box: Locator, sheetTitle: string, text: string): Promise<void> {
+  await box.tap();
+  const editor = page.getByRole('dialog', { name: sheetTitle });
+  await editor.getByPlaceholder('请输入内容').fill(text);
+  await editor.getByRole('button', { name: '确定' }).tap();
+  await expect(editor).toHaveCount(0);
+}
+
+/**
+ * The picture of `target` as drawn, in device pixels: the grey level of each
+ * pixel (its darkest channel, 0 black to 255 white), row by row. Decoded in a
+ * blank page of the same browser, outside the app's content security policy.
+ */
+export async function devicePixels(page: Page, target: Locator): Promise<{ width: number; height: number; scale: number; shade: (x: number, y: number) => number }> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const cssWidth = (await target.boundingBox())!.width;
+  const png = (await target.screenshot()).toString('base64');
+  const blank = await page.context().newPage();
+  try {
+    const { width, height, shades } = await blank.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const rgba = ctx.getImageData(0, 0, img.width, img.height).data;
+      const out: number[] = [];
+      for (let i = 0; i < rgba.length; i += 4) out.push(Math.min(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!));
+      return { width: img.width, height: img.height, shades: out };
+    }, png);
+    return { width, height, scale: width / cssWidth, shade: (x, y) => shades[y * width + x] ?? 255 };
+  } finally {
+    await blank.close();
+  }
+}
+
+/**
+ * The lines crossing the picture of `target` at `x` (CSS pixels from its left
+ * edge), top to bottom: how many device pixels thick each one is, a line
+ * being a run of pixels darker than `lighterThan`.
+ */
+export async function linesAcross(page: Page, target: Locator, x: number, lighterThan = 250): Promise<number[]> {
+  const { height, scale, shade } = await devicePixels(page, target);
+  const column = Math.round(x * scale);
+  const runs: number[] = [];
+  let run = 0;
+  for (let y = 0; y <= height; y++) {
+    if (y < height && shade(column, y) < lighterThan) run++;
+    else if (run > 0) {
+      runs.push(run);
+      run = 0;
+    }
+  }
+  return runs;
 }

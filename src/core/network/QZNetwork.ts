@@ -7,8 +7,9 @@ import { PrefKeys } from '../settings/PrefKeys';
 import { Settings } from '../settings/Settings';
 import { ConvertUtils } from '../utils/ConvertUtils';
 import { ToastUtils } from '../utils/ToastUtils';
-import { ApiInterceptor } from './ApiInterceptor';
+import { ApiInterceptor, currentAuthHeader } from './ApiInterceptor';
 import { QZHandleError, receiveTimeoutCode } from './QZHandleError';
+import { unknownOutcomeCode } from './asCommand';
 import { noResponseCode, QZHttpResponse } from './QZHttpResponse';
 import { QZNetworkConfig } from './QZNetworkConfig';
 
@@ -103,13 +104,20 @@ function decode(text: unknown): JsonValue | undefined {
 }
 
 /** Reads an error reply: the body's code and msg, else the HTTP status and "". */
+/** Replies whose refusal the transport has shown already. */
+const shownByTransport = new WeakSet<QZHttpResponse>();
+
 function errorReply(response: AxiosResponse): QZHttpResponse {
   const body = decode(response.data);
   const fields = isJsonObject(body) ? body : {};
   const code = typeof fields.code === 'number' && Number.isInteger(fields.code) ? fields.code : response.status;
   const msg = typeof fields.msg === 'string' ? fields.msg : '';
-  if (msg !== '' && !silentErrorCodes.has(code)) ToastUtils.showToast(msg);
-  return QZHttpResponse.failure(code, msg);
+  const r = QZHttpResponse.failure(code, msg);
+  if (msg !== '' && !silentErrorCodes.has(code)) {
+    ToastUtils.showToast(msg);
+    shownByTransport.add(r);
+  }
+  return r;
 }
 
 /**
@@ -166,7 +174,7 @@ async function send(
  * show nothing).
  */
 export function showGetRefusal(r: QZHttpResponse): void {
-  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
+  if (r.success || r.code === noResponseCode || r.code === unknownOutcomeCode || silentErrorCodes.has(r.code) || r.msg === '' || shownByTransport.has(r)) return;
   ToastUtils.showToast(r.msg);
 }
 
@@ -182,14 +190,12 @@ export const QZNetwork = {
     // "Accept-Encoding: gzip" is left to the HTTP stack, which sends it itself:
     // the browser engine refuses the header, and on Android setting it by hand
     // turns off the stack's own unzipping of the reply.
-    // All three are read before the first await, so a request carries the
-    // session as it was when it was sent: the unbinding request of a
-    // sign-out still goes out with the session it closes.
-    const pendingToken = Settings.getString(PrefKeys.accessToken);
-    const tokenType = Settings.getStringSync(PrefKeys.tokenType) ?? '';
+    // Both are read at once, so a request carries the session as it was when
+    // it was sent: the unbinding request of a sign-out still goes out with the
+    // session it closes. A 401 is told apart by this very header.
+    const auth = currentAuthHeader();
     const tenantId = Settings.getStringSync(PrefKeys.tenantId);
-    const accessToken = await pendingToken;
-    if (accessToken) headers['Blade-Auth'] = `${tokenType} ${accessToken}`;
+    if (auth) headers['Blade-Auth'] = auth;
     if (tenantId) headers.tenantid = tenantId;
     return headers;
   },

@@ -1,9 +1,8 @@
-import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { asCommand, QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { queryRecord, queryRecordList } from './ApiOutcome';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { JsonValue } from '../../model/json/JsonText';
 import {
-  convertRecord,
-  convertRecordList,
   ProgressInfoEntity,
   ProjectObjEntity,
   TargetFilterPathConditionJsonObjective,
@@ -82,36 +81,36 @@ export const ObjectiveApis = {
   /** The objective picker's one page of 50, optionally by name. */
   async fetchObjectiveList(name?: string): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/listAll', { current: 1, id: '', size: 50, name: name ?? '' });
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** A page of the list tab: the saved view's filter with "current" and "size" set. */
   async fetchObjectiveListByPage(condition: TargetFilterPathConditionJsonObjective): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/obj-page', TargetFilterPathConditionJsonObjective.toJson(condition));
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** The saved views of the objective list, in the server's order. */
   async fetchObjectiveListByPathType(): Promise<TargetFilterPathEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-desk/view/listByPathType', { clientType: 2, pathType: 9 });
-    return convertRecordList('TargetFilterPathEntity', r.data);
+    return queryRecordList('TargetFilterPathEntity', r.data);
   },
 
   /** A page of 15 followed objectives. */
   async fetchObjectiveFollowList(current: number): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/obj-page', { clientType: 1, pathType: 9, size: 15, current, isFollow: 1 });
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** All child objectives at once. */
   async fetchObjectiveChildren(id: string): Promise<TargetInfoRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/listByPernetId', { id });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 
   async fetchObjectiveDetail(id: string): Promise<TargetInfoRecords | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/detail', { id });
-    return convertRecord(TargetInfoRecords, r.data);
+    return queryRecord(TargetInfoRecords, r.data);
   },
 
   /** `data.code` 1: the signed-in user may see the objective. */
@@ -120,7 +119,7 @@ export const ObjectiveApis = {
   },
 
   fetchObjectiveSubmit(body: ObjectiveSubmitBody): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/submit', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/submit', {
       name: body.name,
       parentId: body.parentId,
       parentName: body.parentName,
@@ -139,87 +138,87 @@ export const ObjectiveApis = {
       isReplay: body.isReplay,
       objType: body.objType,
       checkCriterias: measures(body.checkCriterias),
-    });
+    }));
   },
 
   /** status: 1 to 5. */
   fetchObjectiveUpdateState(id: string, status: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateState', { id, status });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateState', { id, status }));
   },
 
   fetchObjectiveUpdateName({ id, name }: { id: string; name: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateName', { id, name });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateName', { id, name }));
   },
 
   /** cardPriority: 1 high, 2 middle, 3 low. */
   fetchObjectiveUpdatePriority(id: string, cardPriority: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateCardPriority', { id, cardPriority });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateCardPriority', { id, cardPriority }));
   },
 
   fetchObjectiveUpdateImportance(id: string, importance: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateImportance', { id, importance });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateImportance', { id, importance }));
   },
 
   fetchObjectiveUpdateObjectiveCategory(id: string, objectiveCategory: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateObjectiveCategory', { id, objectiveCategory });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateObjectiveCategory', { id, objectiveCategory }));
   },
 
   fetchObjectiveUpdateDesc({ id, description }: { id: string; description: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateDesc', { id, description });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateDesc', { id, description }));
   },
 
   /** Dates as "yyyy-MM-dd". */
   fetchObjectiveUpdateTime({ id, startTime, endTime }: { id: string; startTime: string; endTime: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateTime', { id, startTime, endTime });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateTime', { id, startTime, endTime }));
   },
 
   fetchObjectiveUpdateOwner({ id, ownerId }: { id: string; ownerId: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateOwner', { id, ownerId });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateOwner', { id, ownerId }));
   },
 
   /** The server reads these from the query as well as the body. */
   fetchObjectiveUpdateAppointUser({ objectiveId, appointUser }: { objectiveId: string; appointUser: string }): Promise<QZHttpResponse> {
     const params: ParamMap = { objectiveId, appointUser };
-    return QZNetwork.jsonPost('/api/oa-objective/updateAppointUser', params, { queryParameters: { ...params } });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateAppointUser', params, { queryParameters: { ...params } }));
   },
 
   /** Replaces the whole list of participants. */
   fetchObjectiveSavePlayer(objectiveId: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
     // An empty list removes every participant, so it stays on the wire.
-    return QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) }, { keepEmpty: ['players'] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) }, { keepEmpty: ['players'] }));
   },
 
   fetchObjectiveUpdateParent({ id, parentId }: { id: string; parentId: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateParent', { id, parentId });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateParent', { id, parentId }));
   },
 
   /** privacyStatus: 1 public, 2 private. */
   fetchObjectiveUpdatePrivacyStatus(id: string, privacyStatus: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updatePrivacyStatus', { id, privacyStatus });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updatePrivacyStatus', { id, privacyStatus }));
   },
 
   /** lockType: 1 lock, 2 unlock. */
   fetchObjectiveLock(id: string, lockType: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/lockObjective', { id, lockType });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/lockObjective', { id, lockType }));
   },
 
   fetchObjectiveRemove(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/remove', {}, { queryParameters: { ids: id } });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/remove', {}, { queryParameters: { ids: id } }));
   },
 
   /** Follows an objective, task or project: the server wants entity type 1 for all of them. */
   fetchObjectiveUpdateFollow(entityId: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/follow/submit', { entityId, entityType: 1 });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/follow/submit', { entityId, entityType: 1 }));
   },
 
   /** Unfollows an objective, task or project: entity type 3 for all of them. */
   fetchObjectiveUpdateFollowRemove(entityId: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/follow/remove', { entityId, entityType: 3 });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/follow/remove', { entityId, entityType: 3 }));
   },
 
   /** Always the objective's whole list of measures: those sent become its measures. */
   fetchObjectiveSubmitQuota(id: string, checkCriterias: readonly TargetMeasureDetailEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/submitQuota', { id, checkCriterias: measures(checkCriterias) });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/submitQuota', { id, checkCriterias: measures(checkCriterias) }));
   },
 
   /** Changes one saved measure's content, unit code and target value. */
@@ -234,17 +233,17 @@ export const ObjectiveApis = {
     quotaUnit: string;
     quotaValue: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota/updateQuotaByOne', { id, name, quotaUnit, quotaValue });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota/updateQuotaByOne', { id, name, quotaUnit, quotaValue }));
   },
 
   fetchObjectiveRemoveQuotaByOne(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.get('/api/oa-objective/quota/removeQuotaByOne', { id });
+    return asCommand(QZNetwork.get('/api/oa-objective/quota/removeQuotaByOne', { id }));
   },
 
   /** The measure with its achievement records in quotaNotesList. */
   async fetchObjectiveQuotaNotes(quotaId: string): Promise<TargetMeasureDetailEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/quota-notes/list', { quotaId });
-    return convertRecord(TargetMeasureDetailEntity, r.data);
+    return queryRecord(TargetMeasureDetailEntity, r.data);
   },
 
   /** A new achievement record; nodeTime "yyyy-MM-dd". */
@@ -259,16 +258,16 @@ export const ObjectiveApis = {
     quotaValue: string;
     nodeTime: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', { quotaId, quotaDesc, quotaValue, nodeTime });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', { quotaId, quotaDesc, quotaValue, nodeTime }));
   },
 
   /** An edited achievement record, sent whole: its id makes the server change it. No record sends {}. */
   fetchObjectiveQuotaSubmitWithParam(record: TargetMeasureDetailQuotaNotesList | undefined): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', record ? TargetMeasureDetailQuotaNotesList.toJson(record) : {});
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', record ? TargetMeasureDetailQuotaNotesList.toJson(record) : {}));
   },
 
   fetchObjectiveRemoveQuotaNotes(ids: readonly string[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/delete', { ids: [...ids] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/delete', { ids: [...ids] }));
   },
 
   /**
@@ -286,14 +285,14 @@ export const ObjectiveApis = {
     progressExplain: string;
     nodeTime: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/progress/submit', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/progress/submit', {
       entityId,
       entityType: 1,
       progressExplain,
       progressValue,
       nodeTime,
       attachIds: '',
-    });
+    }));
   },
 
   /** The objective's progress over a period; dates "yyyy-MM-dd". */
@@ -307,7 +306,7 @@ export const ObjectiveApis = {
     startTime: string;
   }): Promise<ProgressInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/progressCycle', { id, startTime, endTime });
-    return convertRecord(ProgressInfoEntity, r.data);
+    return queryRecord(ProgressInfoEntity, r.data);
   },
 
   /** Today's progress updates of the objective, by the device's clock. */
@@ -322,7 +321,7 @@ export const ObjectiveApis = {
       queryStartTime: DateTimeUtils.formatTime(dayStart, { format: progressTime }),
       queryEndTime: DateTimeUtils.formatTime(dayEnd, { format: progressTime }),
     });
-    return convertRecordList('TargetUpdateInfoEntity', r.data);
+    return queryRecordList('TargetUpdateInfoEntity', r.data);
   },
 
   /** A comment on an objective (1), task (3) or report (5). */
@@ -335,19 +334,19 @@ export const ObjectiveApis = {
     entityId: string;
     entityType: CommentEntityType;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/comment/submit', { commContent, entityId, entityType });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/comment/submit', { commContent, entityId, entityType }));
   },
 
   /** The first 15 tasks of the objective. */
   async fetchTargetRelatedTask(objectiveId: string): Promise<TaskInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/listByPage', { objectiveId, current: 1, size: 15, viewType: 1, taskType: 2 });
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   /** The first 15 projects related to the objective. */
   async fetchTargetRelatedProject(objectiveId: string): Promise<ProjectObjEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/vorn/project/listByPage', { objectiveId, current: 1, size: 15 });
-    return convertRecord(ProjectObjEntity, r.data);
+    return queryRecord(ProjectObjEntity, r.data);
   },
 
   /** The report editor's objective picker. */
@@ -364,7 +363,7 @@ export const ObjectiveApis = {
       userIdList: values(query.userIdList),
       playerIdList: values(query.playerIdList),
     });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 
   /** The chosen objectives with their progress over the period; dates "yyyy-MM-dd". */
@@ -382,6 +381,6 @@ export const ObjectiveApis = {
       startTime,
       endTime,
     });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 };

@@ -10,7 +10,6 @@ import { SearchField } from '../../common/widgets/SearchField';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { CompanyGroupInfoEntity, UserInfoEntity, jsonConvert } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { BackAppBar } from '../common/BackAppBar';
 import { SelectContactGroupUserWidget } from '../common/SelectContactGroupUserWidget';
 import { SelectContactGroupWidget } from '../common/SelectContactGroupWidget';
@@ -51,7 +50,7 @@ const filling = new Map<CompanyGroupInfoEntity, Promise<void>>();
 /**
  * Loads a department's sub-departments and people into its children (kept in
  * the tree of UserManager for later visits). Only when both requests
- * answered: a failed one leaves the department to be asked again.
+ * answered: a failed or unreadable one leaves the department to be asked again.
  */
 function fillDepartment(dept: CompanyGroupInfoEntity): Promise<void> {
   if (isFilled(dept) || !dept.id) return Promise.resolve();
@@ -196,7 +195,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
 
   const runSearch = useDebounce((text: string) => {
     const ticket = search.begin();
-    void answerOrNothing(Apis.fetchUserListByQuery(text)).then((people) => {
+    void Apis.fetchUserListByQuery(text).then((people) => {
       if (!ticket.current) return;
       setSearchResults(people ?? []);
     });

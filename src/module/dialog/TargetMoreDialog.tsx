@@ -2,8 +2,9 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { RecordProvider, useRecord, useRecordStore, type RecordStore } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
-import type { QZHttpResponse } from '../../core/network';
+import { isUnknownOutcome, type QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -38,7 +39,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const accepted = await submitRecordChange(store, send, apply);
+      const accepted = await submitRecordChange(store, send, apply, sheet);
       if (accepted && close && store.record) sheet.close(store.record);
     } finally {
       busy.current = false;
@@ -150,6 +151,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
             try {
               const r = await Apis.fetchObjectiveRemove(id);
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showSuccessToast();
               sheet.close({ isDelete: true });
@@ -166,7 +168,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
     <div data-testid="target-more-rows" style={{ background: colors.white }}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 && <div style={{ height: 0.5, margin: '0 20px', background: colors.divider }} />}
+          {i > 0 && <Hairline inset={20} />}
           <div role="button" aria-label={row.label} onClick={row.onTap} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
             <MoreItemWidget label={row.label} value={row.value} icon={row.icon} arrow={row.arrow} />
           </div>

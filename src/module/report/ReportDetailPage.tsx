@@ -6,6 +6,7 @@ import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportDetailInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -24,15 +25,6 @@ export interface ReportDetailPageProps {
 }
 
 export const reportNotVisibleText = '当前汇报不可见';
-
-async function loadReport(id: string): Promise<ReportDetailInfoEntity | undefined> {
-  try {
-    return await Apis.fetchReportDetail(id);
-  } catch {
-    // A body that cannot be read is a report that cannot be shown (or sent back).
-    return undefined;
-  }
-}
 
 /**
  * One report: filled in ("填写汇报", the outline and "提交", a draft saved
@@ -68,7 +60,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
   const fetchReport = async () => {
     if (id === undefined) return;
     const ticket = requests.begin();
-    const r = await loadReport(id);
+    const r = await Apis.fetchReportDetail(id);
     if (ticket.current) apply(r);
   };
 
@@ -102,17 +94,23 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
         return;
       }
       const loading = ToastUtils.showSubmitting({ loadingMsg: '提交中' });
+      // Maybe submitted counts as submitted: a draft saved over it would take the submission back.
       const request = Apis.fetchReportSubmit(reportSubmitBody(r, 3), keepEmpty()).then((answer) => {
-        if (answer.success) submitted.current = true;
+        if (answer.success || isUnknownOutcome(answer)) submitted.current = true;
         return answer;
       });
-      submitting.current = request.then((a) => a.success);
+      submitting.current = request.then((a) => a.success || isUnknownOutcome(a));
       let answer;
       try {
         answer = await request;
       } finally {
         loading.dismiss();
         submitting.current = undefined;
+      }
+      // Closed as submitted, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(answer)) {
+        pop(true);
+        return true;
       }
       if (!answer.success) return;
       ToastUtils.showToast('汇报提交成功');

@@ -3,12 +3,13 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyObjectiveDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { wholePercent } from '../../core/utils/Percent';
 import { TargetInfoRecords } from '../../model';
 import { ConfigData, objectiveCategoryOptions } from '../apis/ConfigData';
-import { progressFraction, progressPercent } from './objectiveState';
+import { progressFraction } from './objectiveState';
 import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 
@@ -39,7 +40,7 @@ function ChildTargetRow({ record }: { record: TargetInfoRecords }) {
           style={{ color: colors.placeholder, fontSize: 12, flexShrink: 0, whiteSpace: 'nowrap' }}
         />
         <span style={{ color: colors.placeholder, fontSize: 12, flexShrink: 0, marginLeft: -6 }}>截止</span>
-        <MiniProgress fraction={progressFraction(record.progressValue)} label={`${progressPercent(record.progressValue)}%`} />
+        <MiniProgress fraction={progressFraction(record.progressValue)} label={`${wholePercent(record.progressValue)}%`} />
       </div>
     </div>
   );
@@ -52,7 +53,7 @@ function ChildTargetRow({ record }: { record: TargetInfoRecords }) {
 export function TargetChildTargetListPage({ list }: { list: LoadedRows<TargetInfoRecords> }) {
   const open = async (child: TargetInfoRecords) => {
     const answer = await Routing.open(paths.targetDetail(child.id));
-    list.setRows((rows) => applyDetailReturn(rows, child.id, answer, { idOf: (r) => r.id, accept: (a) => (TargetInfoRecords.is(a) ? a : undefined) }));
+    list.setRows((rows) => applyObjectiveDetailReturn(rows, child.id, answer));
   };
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ChildTargetRow record={r} />} />;
 }

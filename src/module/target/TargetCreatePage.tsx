@@ -11,6 +11,8 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isUnknownOutcome } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -107,8 +109,8 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
 
   const doSubmit = () =>
     once(async () => {
-      // Not trimmed: a name of blanks is the user's choice.
-      if (name === '') {
+      // A name of blanks only is none; any other is sent as typed, not trimmed.
+      if (isBlank(name)) {
         ToastUtils.showToast('请输入目标名称');
         return;
       }
@@ -135,6 +137,11 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
         checkCriterias: measures.current?.measures,
       });
       loading.dismiss();
+      // Maybe created: closed as created, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(r)) {
+        pop(true);
+        return true;
+      }
       if (!r.success) return;
       ToastUtils.showToast('创建成功');
       pop(true);

@@ -5,7 +5,7 @@ import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyTaskDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
@@ -66,7 +66,6 @@ export function taskListBody(q: TaskListQuery, current: number, size: number): P
   });
 }
 
-const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
 
 /**
  * The 待办 tab: the user's to-dos or all tasks, page by page, sorted, grouped
@@ -99,13 +98,13 @@ export function TaskPage() {
   const openGroup = async () => {
     const answer = await TaskGroupDialog.showDialog(queryRef.current.groupIndex, queryRef.current.labelGroupId);
     if (answer === undefined) return;
-    if (typeof answer === 'number') setQuery({ groupIndex: answer });
-    else setQuery({ groupIndex: answer.groupType, labelGroupId: answer.groupId });
-    const { groupIndex, labelGroupId } = queryRef.current;
+    const groupIndex = typeof answer === 'number' ? answer : answer.groupType;
+    const labelGroupId = typeof answer === 'number' ? queryRef.current.labelGroupId : answer.groupId;
     const ticket = groupRequest.begin();
     const chips = await Apis.fetchQueryTodoList(taskGroupOptions[groupIndex]?.value ?? 0, labelGroupId);
     if (!ticket.current) return;
-    setQuery({ chips, chipIndex: 0 });
+    // The grouping and its chips together: a reload while they were asked kept the old pair.
+    setQuery({ groupIndex, labelGroupId, chips, chipIndex: 0 });
     void refresh();
   };
 
@@ -132,7 +131,7 @@ export function TaskPage() {
   const openTask = useCallback(
     async (task: TaskInfoRecords) => {
       const answer = await Routing.open(paths.taskDetail(task.id));
-      patchRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+      patchRows((rows) => applyTaskDetailReturn(rows, task.id, answer));
     },
     [patchRows],
   );
