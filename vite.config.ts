@@ -61,6 +61,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
+          css: { include: [/\.module\.css$/] },
           setupFiles: ['src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/node_modules/**', 'src/**/*.browser.test.{ts,tsx}'],

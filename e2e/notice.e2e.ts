@@ -41,7 +41,7 @@ test('未读: two pages of dotted rows; a task notice opens at once and loses it
   const drawn = screen.getByTestId('notice-item');
   await expect(drawn.first()).toBeVisible();
   await expect(screen.locator('[data-testid="notice-item"] .adm-badge-dot')).toHaveCount(await drawn.count());
-  await expect(row(page, '今日日报尚未提交').getByAltText('系统')).toBeVisible();
+  await expect(row(page, '今日日报尚未提交').getByRole('img', { name: '系统' })).toBeVisible();
   await shot(page, 'notice-unread');
 
   // The end moves once the second page is in.

@@ -24,13 +24,35 @@ async function lastFirstPage(request: APIRequestContext, filter: (b: Record<stri
   return (await bodies(request, 'allList')).filter((b) => b.current === 1 && filter(b)).at(-1);
 }
 
-/** What the stand-in answers for a list query: the reports' names. */
-async function listed(request: APIRequestContext, t: TokenReply, body: Record<string, unknown>): Promise<string[]> {
-  const r = await request.post('/api/oa-objective/report/allList', {
+/** What the stand-in answers for a list query (allList unless named): the reports' names. */
+async function listed(request: APIRequestContext, t: TokenReply, body: Record<string, unknown>, call = 'allList'): Promise<string[]> {
+  const r = await request.post(`/api/oa-objective/report/${call}`, {
     headers: { Authorization: basicAuth(), 'Blade-Auth': `bearer ${t.access_token}`, tenantid: t.tenant_id, 'content-type': 'application/json' },
     data: { current: 1, size: 15, ...body },
   });
   return ((await r.json()).data.records as { reportName: string }[]).map((x) => x.reportName);
+}
+
+/** The drawn report rows of `scope` from the top of the screen down: each one's box and text. */
+async function rowsFromTop(scope: Locator): Promise<{ top: number; bottom: number; text: string }[]> {
+  const rows = await scope.getByTestId('report-search-item').evaluateAll((els) =>
+    els.map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, text: el.textContent ?? '' };
+    }),
+  );
+  return rows.sort((a, b) => a.top - b.top);
+}
+
+/** The rows are drawn one under the other, the newest (the first the stand-in answers) at the top. */
+async function expectNewestFirst(scope: Locator, newest: string): Promise<void> {
+  await expect(scope.getByTestId('report-search-item').first()).toBeVisible();
+  // Measured rows settle within a frame or two.
+  await scope.page().waitForTimeout(300);
+  const rows = await rowsFromTop(scope);
+  expect(rows.length).toBeGreaterThan(3);
+  expect(rows[0]!.text).toContain(newest);
+  for (let i = 1; i < rows.length; i++) expect(rows[i]!.top).toBeGreaterThanOrEqual(rows[i - 1]!.bottom);
 }
 
 /** Scrolls the list of `scope` to its end, as a finger would fling it. */
@@ -200,4 +222,24 @@ test('a company switch shows only the other company\'s reports', async ({ page, 
   await received.getByRole('tab', { name: '我接收的' }).tap();
   await expect(received.getByTestId('report-search-item')).toHaveCount(2);
   await expect(received.getByText('孙丽的咨询项目纪要')).toBeVisible();
+});
+
+test('搜索汇报 shows the newest report first, no row drawn over another', async ({ page, request }) => {
+  const t = await openReportTab(page, request);
+  const mine = await openSubTab(page, '查汇报');
+  await expect(mine.getByTestId('report-status').first()).toHaveText('待提交');
+  await mine.getByRole('button', { name: '搜索' }).tap();
+  const search = top(page);
+  await expect(search.getByRole('heading', { name: '搜索汇报' })).toBeVisible();
+  await expectNewestFirst(search, (await listed(request, t, { relationType: 2 }))[0]!);
+});
+
+test('未提交名单 shows the newest report first, no row drawn over another', async ({ page, request }) => {
+  const t = await openReportTab(page, request);
+  const received = await openSubTab(page, '查汇报');
+  await received.getByRole('tab', { name: '我接收的' }).tap();
+  await received.getByRole('button', { name: '未提交名单' }).tap();
+  const unread = top(page);
+  await expect(unread.getByRole('heading', { name: '未提交名单' })).toBeVisible();
+  await expectNewestFirst(unread, (await listed(request, t, { reportTemplateName: '' }, 'noReportByTemplateName'))[0]!);
 });

@@ -1,23 +1,21 @@
 // npm run bench: reading a 200-row objective page and a 200-row task page
 // into records, against JSON.parse of the same text, in Node and in Debian's
-// Chromium; then the objective tab's list with 1,000 cards from the stand-in,
-// windowed and with every card drawn, in Chromium at 390 × 844. Prints
-// figures; asserts nothing.
+// Chromium; then each list kind with 1,000 rows from the stand-in, windowed
+// and with every row drawn, in Chromium at 390 × 844 at CPU rate 1 and 4
+// (scripts/benchLists.ts). Prints figures; asserts nothing.
 import { readFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
-import { objective, seedWith, ZHANG_SAN } from '../devserver/seed';
-import { startServer } from '../devserver/testServer';
 import type { BenchFigure } from '../src/model/testing/conversionBench';
 import { runConversionBench } from '../src/model/testing/conversionBench';
-import type { ListFigures } from '../src/module/target/testing/listFigures';
+import { runListBenchmarks } from './benchLists';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
 
 const entry = resolve(import.meta.dirname, '..', 'src', 'model', 'testing', 'conversionBench.ts');
-const listEntry = resolve(import.meta.dirname, '..', 'src', 'module', 'target', 'testing', 'targetListBench.tsx');
+const listEntry = resolve(import.meta.dirname, '..', 'src', 'module', 'testing', 'listBench.tsx');
 
 function print(where: string, figures: readonly BenchFigure[]): void {
   console.log(`${where}:`);
@@ -30,6 +28,8 @@ function print(where: string, figures: readonly BenchFigure[]): void {
 }
 
 const imagesDir = resolve(import.meta.dirname, '..', 'assets', 'images');
+/** The app's viewport tag, from its index.html: without it a mobile page is laid out 980 px wide and scaled. */
+const viewportMeta = /<meta name="viewport"[^>]*>/.exec(await readFile(resolve(import.meta.dirname, '..', 'index.html'), 'utf8'))?.[0] ?? '';
 const benchOrigin = 'http://bench.test';
 
 /**
@@ -45,6 +45,11 @@ const picturesAsFiles: Plugin = {
     if (query !== 'url' || !path?.startsWith(imagesDir)) return undefined;
     return `export default ${JSON.stringify(`${benchOrigin}/images/${basename(path)}`)};`;
   },
+  // The rows' pictures drawn as backgrounds: an address outside the bundle is left as it is.
+  transform(code, id) {
+    if (!/\.css($|\?)/.test(id)) return undefined;
+    return code.replace(/url\('(?:\.\.\/)+assets\/images\/([\w-]+\.svg)'\)/g, (_, file: string) => `url('${benchOrigin}/images/${file}')`);
+  },
 };
 
 /** A bench bundled for the browser as one script defining `name`, with its styles. */
@@ -56,7 +61,8 @@ async function browserBundle(from: string, name: string): Promise<{ code: string
     define: { 'process.env.NODE_ENV': '"production"' },
     build: {
       write: false,
-      minify: true,
+      // Readable names in a CPU profile.
+      minify: !process.env.BENCH_PROFILE,
       assetsInlineLimit: 0,
       lib: { entry: from, formats: ['iife'], name, fileName: 'bench' },
     },
@@ -88,53 +94,22 @@ async function inChromium(): Promise<BenchFigure[] | undefined> {
   }
 }
 
-/** 1,000 objectives of 张三 as the stand-in's objective page sends them (measures 0, 1, 3 and 10 in turn). */
-async function thousandObjectives(): Promise<Record<string, unknown>[]> {
-  const counts = [0, 1, 3, 10];
-  const objectives = Array.from({ length: 1000 }, (_, i) =>
-    objective.objective({
-      id: `b${i + 1}`,
-      tenantId: ZHANG_SAN.tenantId,
-      ownerIds: [ZHANG_SAN.id],
-      name: `第${i + 1}个目标：${i % 3 === 0 ? '建立华东区渠道合作体系并完成首批十家核心代理商签约' : '提升客户满意度'}`,
-      parentId: i % 2 === 0 ? 'b1' : '0',
-      progressValue: String((i % 10) / 10),
-      measures: Array.from({ length: counts[i % 4] as number }, (_, m) =>
-        objective.measure({ id: `b${i + 1}m${m}`, quotaType: m % 2 === 0 ? 1 : 2, quotaUnit: '2', quotaValue: '100', weightInt: 10, currentValue: '30', currentDesc: '已完成', notesTime: '2024-06-01' }),
-      ),
-    }),
-  );
-  const server = await startServer({ seed: seedWith({ objectives }) });
-  try {
-    const { access_token: token } = await server.signIn();
-    const rows: Record<string, unknown>[] = [];
-    for (let current = 1; rows.length < 1000; current++) {
-      const r = await server.call('/api/oa-objective/obj-page', { token, tenant: ZHANG_SAN.tenantId, json: JSON.stringify({ current, size: 200 }) });
-      const page = r.body.data.records as Record<string, unknown>[];
-      if (page.length === 0) break;
-      rows.push(...page);
-    }
-    return rows;
-  } finally {
-    await server.close();
-  }
-}
-
-async function listInChromium(): Promise<ListFigures[] | undefined> {
+async function listsInChromium(): Promise<void> {
   const executablePath = findChromium() as string | undefined;
-  if (!executablePath) return undefined;
-  const [{ code, css }, rows] = await Promise.all([browserBundle(listEntry, 'TargetListBench'), thousandObjectives()]);
+  if (!executablePath) return;
+  const { code, css } = await browserBundle(listEntry, 'ListBench');
   // Frames as fast as the work allows, not at the display's 60 Hz, so a frame's time is its work.
   const browser = await chromium.launch({
     executablePath,
     args: ['--no-first-run', '--disable-background-networking', '--disable-gpu-vsync', '--disable-frame-rate-limit'],
   });
-  try {
+  const openBenchPage = async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await page.route(`${benchOrigin}/**`, async (route) => {
       const { pathname } = new URL(route.request().url());
       if (pathname === '/') {
-        await route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0"></body></html>' });
+        // The app's own viewport: device width, no zoom.
+        await route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><head><meta charset="utf-8">${viewportMeta}</head><body style="margin:0"></body></html>` });
         return;
       }
       const picture = pathname.startsWith('/images/') ? basename(pathname) : '';
@@ -147,40 +122,16 @@ async function listInChromium(): Promise<ListFigures[] | undefined> {
     await page.goto(`${benchOrigin}/`);
     await page.addStyleTag({ content: css });
     await page.addScriptTag({ content: code });
-    return await page.evaluate(
-      (json) => (globalThis as unknown as { TargetListBench: { runTargetListBench(j: unknown[]): Promise<ListFigures[]> } }).TargetListBench.runTargetListBench(json),
-      rows,
-    );
+    return page;
+  };
+  try {
+    await runListBenchmarks(browser, openBenchPage);
   } finally {
     await browser.close();
-  }
-}
-
-function printList(figures: readonly ListFigures[]): void {
-  console.log('Chromium, the objective tab\'s list at 390 × 844:');
-  for (const f of figures) {
-    console.log(
-      `  ${f.mode.padEnd(11)} ${String(f.cards).padStart(5)} cards   ${String(f.domNodes).padStart(6)} DOM nodes   render ${f.renderMs.toFixed(1).padStart(7)} ms   ` +
-        `fling to the end ${String(f.flingFrames).padStart(4)} frames, mean ${f.flingMeanFrameMs.toFixed(1)} ms, worst ${f.flingWorstFrameMs.toFixed(1)} ms`,
-    );
-  }
-  const [w, p, blank] = figures;
-  if (w && p) console.log(`  every card / windowed: render ${(p.renderMs / w.renderMs).toFixed(1)}×, mean fling frame ${(p.flingMeanFrameMs / w.flingMeanFrameMs).toFixed(1)}×`);
-  if (w && p && blank) {
-    // A list that draws rows as they come into view creates, each frame of the fling, the cards that
-    // came in; drawn all at once a card costs renderMs / cards, and one by one no less. With a blank
-    // page's frame that bounds how much faster than every card drawn a windowed fling can be here.
-    const perFrame = (p.renderMs / p.cards) * (w.cards / w.flingFrames);
-    const least = blank.flingMeanFrameMs + perFrame;
-    console.log(
-      `  a windowed frame costs at least ${least.toFixed(1)} ms: a blank page's ${blank.flingMeanFrameMs.toFixed(1)} ms and ${(w.cards / w.flingFrames).toFixed(2)} new cards ` +
-        `at ${(p.renderMs / p.cards).toFixed(2)} ms each; every card / that: ${(p.flingMeanFrameMs / least).toFixed(1)}×, the most windowing could gain here`,
-    );
   }
 }
 
 print(`Node ${process.version}`, runConversionBench());
 const browserFigures = await inChromium();
 if (browserFigures) print('Chromium', browserFigures);
-const listFigures = await listInChromium();
-if (listFigures) printList(listFigures);
+await listsInChromium();

@@ -125,14 +125,18 @@ export const images: Readonly<Record<ImageRole, string>> = Object.freeze(
 
 const rolePattern = /^(?:\.\/)?assets\/images\/([A-Za-z0-9_]+)\.(?:png|jpg|jpeg|webp|gif|svg)$/;
 
+/** The role of a picture named by its asset path ("assets/images/<role>.png"), or undefined for an empty path or a picture the app does not have. */
+export function imageRoleForAsset(path: string | null | undefined): ImageRole | undefined {
+  if (!path) return undefined;
+  const role = rolePattern.exec(path)?.[1];
+  return role !== undefined && (imageRoles as readonly string[]).includes(role) ? (role as ImageRole) : undefined;
+}
+
 /**
  * The URL of a picture named by its asset path ("assets/images/<role>.png"),
  * or undefined for an empty path or a picture the app does not have.
  */
 export function imageForAsset(path: string | null | undefined): string | undefined {
-  if (!path) return undefined;
-  const m = rolePattern.exec(path);
-  if (!m) return undefined;
-  const role = m[1] as string;
-  return (imageRoles as readonly string[]).includes(role) ? images[role as ImageRole] : undefined;
+  const role = imageRoleForAsset(path);
+  return role === undefined ? undefined : images[role];
 }

@@ -66,13 +66,12 @@ describe('IconText', () => {
 
   it('the style merges over the inherited one and the alignment defaults to start', () => {
     const { container } = render(
-      <div style={{ fontFamily: 'serif', color: 'red' }}>
+      <div style={{ fontFamily: 'serif', color: 'red', textAlign: 'center' }}>
         <IconText text="标题" icon={null} position={IconPosition.left} style={{ fontWeight: 600 }} />
       </div>,
     );
     const run = container.querySelector('[data-position]') as HTMLElement;
-    expect(run.style.textAlign).toBe('start');
-    expect(run.style.fontWeight).toBe('600');
+    expect(run).toHaveStyle({ textAlign: 'start', fontWeight: '600' });
     expect(run.style.color).toBe('');
   });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { IconThemeContext } from '../res/QzIcon';
+import styles from './IconText.module.css';
 
 /** Which side of the label the icon stands on. */
 export class IconPosition {
@@ -62,32 +63,23 @@ function insetsFor(position: IconPosition, padding: EdgeInsets | undefined): CSS
  */
 export function IconText({ text, icon, style, position, padding, maxLines, textAlign, className }: IconTextProps) {
   const known = position === IconPosition.left || position === IconPosition.right;
-  const clamp: CSSProperties =
-    maxLines !== undefined && maxLines > 0
-      ? { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
-      : {};
+  const clamped = maxLines !== undefined && maxLines > 0;
   const iconSpan = (
-    <span data-role="icon" style={{ display: 'inline-flex', alignItems: 'center', verticalAlign: 'middle', ...insetsFor(position, padding) }}>
+    <span data-role="icon" className={styles.icon} style={insetsFor(position, padding)}>
       {icon}
     </span>
   );
+  const classes = [styles.iconText, clamped ? styles.clamped : undefined, className].filter(Boolean).join(' ');
+  const own = clamped || textAlign !== undefined || style !== undefined;
   return (
     <IconThemeContext.Provider value={{ size: fontSizeOf(style), color: style?.color }}>
       <span
-        className={className}
+        className={classes}
         data-position={known ? position.name : undefined}
-        style={{
-          display: 'block',
-          textAlign: textAlign ?? 'start',
-          whiteSpace: 'normal',
-          overflowWrap: 'anywhere',
-          textOverflow: 'ellipsis',
-          ...clamp,
-          ...style,
-        }}
+        style={own ? { textAlign, WebkitLineClamp: clamped ? maxLines : undefined, ...style } : undefined}
       >
         {known && position === IconPosition.left && iconSpan}
-        {known && <span data-role="label" style={{ verticalAlign: 'middle' }}>{text}</span>}
+        {known && <span data-role="label" className={styles.label}>{text}</span>}
         {known && position === IconPosition.right && iconSpan}
       </span>
     </IconThemeContext.Provider>

@@ -69,14 +69,14 @@ describe('round avatar', () => {
   it('draws nothing while loading, the picture once loaded, the disc when loading fails', () => {
     const { rerender } = render(<>{WidgetFactory.createCircleAvatar('https://img.example/a.png', '张三', 20)}</>);
     const img = screen.getByTestId('circle-avatar').querySelector('img') as HTMLImageElement;
-    expect(img.style.visibility).toBe('hidden');
+    expect(img).toHaveStyle({ visibility: 'hidden' });
     expect(fallback()).toBeNull();
     fireEvent.load(img);
-    expect(img.style.visibility).toBe('visible');
+    expect(img).toHaveStyle({ visibility: 'visible' });
 
     rerender(<>{WidgetFactory.createCircleAvatar('https://img.example/b.png', '张三', 20)}</>);
     const next = screen.getByTestId('circle-avatar').querySelector('img') as HTMLImageElement;
-    expect(next.style.visibility).toBe('hidden');
+    expect(next).toHaveStyle({ visibility: 'hidden' });
     fireEvent.error(next);
     expect(fallback()?.textContent).toBe('三');
     expect(screen.getByTestId('circle-avatar').querySelector('img')).toBeNull();

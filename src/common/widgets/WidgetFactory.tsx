@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { images } from '../res/images';
 import { colors } from '../res/colors';
+import styles from './WidgetFactory.module.css';
 
 export type MainAxisAlignment = 'start' | 'center' | 'end';
 
@@ -97,19 +98,7 @@ export function CircleAvatar(props: CircleAvatarProps) {
 function LoadingAvatar({ url, name, size }: CircleAvatarProps) {
   const [state, setState] = useState<LoadState>(url ? 'loading' : 'failed');
   return (
-    <span
-      data-testid="circle-avatar"
-      style={{
-        position: 'relative',
-        display: 'inline-block',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        verticalAlign: 'middle',
-      }}
-    >
+    <span data-testid="circle-avatar" className={styles.avatar} style={{ width: size, height: size }}>
       {url && state !== 'failed' && (
         <img
           src={url}
@@ -118,25 +107,12 @@ function LoadingAvatar({ url, name, size }: CircleAvatarProps) {
           height={size}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{ display: 'block', width: size, height: size, objectFit: 'cover', visibility: state === 'loaded' ? 'visible' : 'hidden' }}
+          className={state === 'loaded' ? styles.loaded : styles.picture}
+          style={{ width: size, height: size }}
         />
       )}
       {state === 'failed' && (
-        <span
-          data-testid="avatar-fallback"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: colors.avatarFallback,
-            color: colors.white,
-            fontSize: 14,
-            lineHeight: 1,
-            overflow: 'hidden',
-          }}
-        >
+        <span data-testid="avatar-fallback" className={styles.fallback}>
           {lastCharacter(name)}
         </span>
       )}

@@ -1,6 +1,7 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useScrollContainer } from './ScrollContainerContext';
+import styles from './WindowedRows.module.css';
 
 export interface WindowedRowsProps<T> {
   rows: readonly T[];
@@ -40,6 +41,17 @@ export function WindowedRows<T>({
   // Unknown until the first layout effect: drawing every row first to find out would cost as much as not windowing.
   const [laidOut, setLaidOut] = useState<boolean | undefined>(undefined);
 
+  // The same function while the rows stay the same: the virtualizer lays out every row afresh (all of them,
+  // not only those on screen) whenever it gets another one, and WindowedRows draws once a frame in a fling.
+  const keyOf = useRef(rowKey);
+  keyOf.current = rowKey;
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row === undefined ? index : keyOf.current(row, index);
+    },
+    [rows],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement,
@@ -47,10 +59,7 @@ export function WindowedRows<T>({
     overscan,
     scrollMargin: margin,
     directDomUpdates: true,
-    getItemKey: (index) => {
-      const row = rows[index];
-      return row === undefined ? index : rowKey(row, index);
-    },
+    getItemKey,
   });
 
   // The rows' box: ours for the margin, the virtualizer's for its height and the rows' positions, which it
@@ -82,8 +91,11 @@ export function WindowedRows<T>({
     const now = !noLayout() && el !== null && el.clientHeight > 0;
     if (now !== laidOut) setLaidOut(now);
   };
-  useLayoutEffect(() => decide(false));
-  useEffect(() => decide(true));
+  // A new object each render until windowed, then a constant: afterwards neither effect runs again, so a
+  // render during a fling schedules no passive effects.
+  const deciding = laidOut === true || {};
+  useLayoutEffect(() => decide(false), [deciding]);
+  useEffect(() => decide(true), [deciding]);
 
   // Not after every render: reading positions right after the DOM changed forces a layout, and a
   // scroll renders once a frame. When windowing starts, when the rows change, and when something
@@ -105,13 +117,28 @@ export function WindowedRows<T>({
     return () => observer.disconnect();
   }, [laidOut, getScrollElement, measureMargin]);
 
+  // Rows measured before the box is attached to the virtualizer (the commit that starts windowing attaches
+  // the rows first) change the range without asking for a render, and a row that left the range stays where
+  // it was never placed: over the first row. Drawn again at once whenever the range is not the one drawn.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const items = laidOut ? virtualizer.getVirtualItems() : [];
+  const drawnFirst = items[0]?.index;
+  const drawnLast = items[items.length - 1]?.index;
+  useLayoutEffect(() => {
+    if (!laidOut) return;
+    const now = virtualizer.getVirtualItems();
+    if (now[0]?.index !== drawnFirst || now[now.length - 1]?.index !== drawnLast) redraw();
+  });
+
+  // The gap under each row, for every row at once.
+  const gap = { '--row-gap': `${rowGap}px` } as CSSProperties;
   // As tall as the rows are guessed to be, so the list's length (and its load-more check) is right from the start.
   if (laidOut === undefined) return <div ref={ref} data-testid={testId} style={{ height: virtualizer.getTotalSize() }} />;
   if (!laidOut) {
     return (
-      <div ref={ref} data-testid={testId}>
+      <div ref={ref} data-testid={testId} style={gap}>
         {rows.map((row, index) => (
-          <div key={rowKey(row, index)} data-index={index} style={{ paddingBottom: rowGap }}>
+          <div key={rowKey(row, index)} data-index={index} className={styles.flowRow}>
             {renderRow(row, index)}
           </div>
         ))}
@@ -119,20 +146,9 @@ export function WindowedRows<T>({
     );
   }
   return (
-    <div ref={containerRef} data-testid={testId} style={{ position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key as string}
-          ref={virtualizer.measureElement}
-          data-index={item.index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            paddingBottom: rowGap,
-          }}
-        >
+    <div ref={containerRef} data-testid={testId} className={styles.box} style={gap}>
+      {items.map((item) => (
+        <div key={item.key as string} ref={virtualizer.measureElement} data-index={item.index} className={styles.row}>
           <RowContent row={rows[item.index]} index={item.index} render={renderRow as (row: unknown, index: number) => ReactNode} />
         </div>
       ))}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { colors } from '../../common/res/colors';
@@ -6,6 +5,7 @@ import { wholePercent } from '../../core/utils/Percent';
 import { RegExpUtils, type TextRun } from '../../core/utils/RegExpUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import type { CommentInfoEntity } from '../../model';
+import styles from './CommentItemWidget.module.css';
 
 // Run lists this row stored in a record, with the text they were cut from. A
 // "textSpans" that came from anywhere else (a server) is never drawn.
@@ -50,15 +50,15 @@ function Body({ record, kind }: { record: CommentInfoEntity; kind: Kind }) {
   if (kind === 'progress') {
     return (
       <>
-        <span style={{ color: colors.textGrey }}>更新了进度</span>
-        <span style={{ color: colors.black }}>{`${wholePercent(record.lastValue)}% -> ${wholePercent(record.progressValue)}%`}</span>
+        <span className={styles.grey}>更新了进度</span>
+        <span className={styles.black}>{`${wholePercent(record.lastValue)}% -> ${wholePercent(record.progressValue)}%`}</span>
       </>
     );
   }
   return (
     <>
-      <span style={{ color: colors.textGrey }}>{`${record.optAction ?? ''} `}</span>
-      <span style={{ color: colors.black }}>{`${record.optContent ?? ''} ${record.optRemark ?? ''} `}</span>
+      <span className={styles.grey}>{`${record.optAction ?? ''} `}</span>
+      <span className={styles.black}>{`${record.optContent ?? ''} ${record.optRemark ?? ''} `}</span>
     </>
   );
 }
@@ -73,31 +73,28 @@ export function CommentItemWidget({ record }: { record: CommentInfoEntity }) {
   const name = (progress ? record.createUserName : record.username) ?? '';
   const avatar = (progress ? record.createUserAvatar : record.userAvatar) ?? '';
   return (
-    <div data-testid="comment-item" data-kind={kind} style={{ ...rowStyle, background: kind === 'comment' ? colors.white : 'transparent' }}>
-      <div style={headStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-testid="comment-item" data-kind={kind} className={kind === 'comment' ? styles.comment : styles.row}>
+      <div className={styles.head}>
+        <div className={styles.person}>
           <IconText
             text={name}
             icon={WidgetFactory.createCircleAvatar(avatar, name, 30)}
             position={IconPosition.left}
             padding={{ right: 8 }}
             maxLines={1}
-            style={nameStyle}
+            className={styles.name}
           />
         </div>
-        <span data-testid="comment-time" style={timeStyle}>
+        <span data-testid="comment-time" className={styles.time}>
           {RelativeDateFormat.formatTimeAgo(new Date(record.createTime ?? 0))}
         </span>
       </div>
-      <div data-testid="comment-body" style={bodyStyle}>
+      <div data-testid="comment-body" className={styles.body}>
         <Body record={record} kind={kind} />
       </div>
     </div>
   );
 }
 
-const rowStyle: CSSProperties = { padding: '12px 15px', borderRadius: 8 };
-const headStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
-const nameStyle: CSSProperties = { color: colors.text, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-const timeStyle: CSSProperties = { flexShrink: 0, color: colors.placeholder, fontSize: 12 };
-const bodyStyle: CSSProperties = { marginTop: 8, fontSize: 14, lineHeight: '20px', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' };
+/** One row of an activity list, as WindowedRows draws it: the same function always, so rows already drawn stay. */
+export const commentRow = (record: CommentInfoEntity) => <CommentItemWidget record={record} />;

@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
-import { images } from '../../common/res/images';
-import { colors } from '../../common/res/colors';
 import type { TargetMeasureDetailEntity } from '../../model';
 import { measureUnitOptions } from '../apis/ConfigData';
+import styles from './MeasureItemWidget.module.css';
 
 export interface MeasureItemWidgetProps {
   /** Position in the list, from 0: the row shows "衡" and position + 1. */
@@ -36,38 +34,31 @@ export function measureAchievement(m: TargetMeasureDetailEntity | null | undefin
 export function MeasureItemWidget({ index, measure, showArrow }: MeasureItemWidgetProps) {
   const achievement = measureAchievement(measure);
   return (
-    <div data-testid="measure-row" style={row}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={titleLine}>
-          <span style={number}>衡{index + 1}</span>
-          <span data-role="title" style={title}>
+    <div data-testid="measure-row" className={styles.row}>
+      <div className={styles.texts}>
+        <div className={styles.titleLine}>
+          <span className={styles.number}>衡{index + 1}</span>
+          <span data-role="title" className={styles.title}>
             {measureTitle(measure)}
           </span>
         </div>
-        <div style={facts}>
-          <Fact icon={images.main_measure_type} text={measure?.quotaType === 1 ? '定量' : '定性'} />
-          <Fact icon={images.main_measure_percent} text={`${measure?.weightInt ?? 0}%`} />
-          {achievement !== undefined && <Fact icon={images.main_measure_count} text={`${measure?.notesTime ?? ''}: ${achievement}`} grow />}
+        <div className={styles.facts}>
+          <Fact icon={styles.type} text={measure?.quotaType === 1 ? '定量' : '定性'} />
+          <Fact icon={styles.weight} text={`${measure?.weightInt ?? 0}%`} />
+          {achievement !== undefined && <Fact icon={styles.achievement} text={`${measure?.notesTime ?? ''}: ${achievement}`} grow />}
         </div>
       </div>
-      {showArrow ? <img src={images.common_item_arrow} alt="" width={12} height={12} style={{ flexShrink: 0, marginLeft: 6 }} /> : <span style={{ width: 10, flexShrink: 0 }} />}
+      <span className={showArrow ? styles.arrow : styles.noArrow} />
     </div>
   );
 }
 
-function Fact({ icon, text, grow = false }: { icon: string; text: string; grow?: boolean }) {
+/** A fact with its picture (the class that draws it). */
+function Fact({ icon, text, grow = false }: { icon: string | undefined; text: string; grow?: boolean }) {
   return (
-    <span data-role="fact" style={{ ...fact, ...(grow ? { flex: 1, minWidth: 0 } : {}) }}>
-      <img src={icon} alt="" width={12} height={12} style={{ flexShrink: 0 }} />
-      <span style={ellipsis}>{text}</span>
+    <span data-role="fact" className={grow ? styles.growing : styles.fact}>
+      <span className={icon} />
+      <span className={styles.ellipsis}>{text}</span>
     </span>
   );
 }
-
-const row: CSSProperties = { display: 'flex', alignItems: 'center', padding: '8px 10px', borderRadius: 6, background: '#F7F8FA' };
-const titleLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 };
-const number: CSSProperties = { flexShrink: 0, padding: '0 4px', borderRadius: 3, background: colors.chipAccentBackground, color: colors.accent, fontSize: 11, lineHeight: '16px' };
-const ellipsis: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const title: CSSProperties = { ...ellipsis, fontSize: 13, color: colors.text };
-const facts: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, marginTop: 6, minWidth: 0, color: colors.textGrey, fontSize: 12 };
-const fact: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, flexShrink: 0, minWidth: 0 };

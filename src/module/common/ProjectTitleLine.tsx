@@ -1,8 +1,6 @@
-import type { CSSProperties } from 'react';
 import { ColorsR } from '../../common/res/ColorsR';
-import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { projectColorOf, type ProjectObjRecords } from '../../model';
+import styles from './ProjectTitleLine.module.css';
 
 /**
  * The first line of a project row: a small rounded square in the project's
@@ -10,18 +8,19 @@ import { projectColorOf, type ProjectObjRecords } from '../../model';
  * the name on one line, cut with an ellipsis.
  */
 export function ProjectTitleLine({ record, square = 24, bold = false }: { record?: Pick<ProjectObjRecords, 'groundColor' | 'name'> | null; square?: number; bold?: boolean }) {
+  const icon = Math.round(square * 0.6);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div className={styles.line}>
       <span
         data-testid="project-square"
-        style={{ ...squareStyle, width: square, height: square, borderRadius: square / 4, background: ColorsR.hexToColor(projectColorOf(record ?? {})) }}
+        className={styles.square}
+        style={{ width: square, height: square, borderRadius: square / 4, background: ColorsR.hexToColor(projectColorOf(record ?? {})) }}
       >
-        <img src={images.main_project_icon} alt="" width={Math.round(square * 0.6)} height={Math.round(square * 0.6)} />
+        <span className={styles.icon} style={{ width: icon, height: icon }} />
       </span>
-      <span data-role="project-name" style={{ ...name, fontWeight: bold ? 600 : 400, color: bold ? colors.black : colors.text }}>{record?.name ?? ''}</span>
+      <span data-role="project-name" className={bold ? styles.bold : styles.name}>
+        {record?.name ?? ''}
+      </span>
     </div>
   );
 }
-
-const squareStyle: CSSProperties = { flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const name: CSSProperties = { flex: 1, minWidth: 0, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TargetInfoRecords, TargetMeasureDetailEntity, UserInfoEntity } from '../../model';
 import { MeasureItemWidget } from './MeasureItemWidget';
 import { TargetItemWidget } from './TargetItemWidget';
+import { picturesIn } from '../../test/pictures';
 
 const measure = (given: Partial<TargetMeasureDetailEntity>) => TargetMeasureDetailEntity.create(given);
 const record = (given: Partial<TargetInfoRecords>) => TargetInfoRecords.create({ id: 'o1', name: '提升客户满意度', ...given });
@@ -78,7 +79,7 @@ describe('the objective card', () => {
   ])('an end %s shows in its colour', (_name, endTime, colour) => {
     card({ endTime });
     expect(screen.getByTestId('end-time').textContent).toBe(endTime ?? '');
-    expect(screen.getByTestId('end-time').style.color).toBe(colour);
+    expect(screen.getByTestId('end-time')).toHaveStyle({ color: colour });
   });
 
   it('the first owner\'s avatar, or one of an empty address and no name', () => {
@@ -94,7 +95,7 @@ describe('the objective card', () => {
   it('no measures: "0" on orange; the switch does nothing and never opens the detail', () => {
     const { onListTap } = card({});
     expect(screen.getByTestId('measure-count')).toHaveTextContent('0');
-    expect(screen.getByTestId('measure-count').style.background).toBe('rgb(242, 146, 37)');
+    expect(screen.getByTestId('measure-count')).toHaveStyle({ background: 'rgb(242, 146, 37)' });
     fireEvent.click(toggle());
     expect(screen.queryByTestId('card-measures')).toBeNull();
     expect(onListTap).not.toHaveBeenCalled();
@@ -103,7 +104,7 @@ describe('the objective card', () => {
   it('three measures: a tap unfolds three rows (kept in the record), a second folds them', () => {
     const { r, onListTap } = card({ checkCriterias: [measure({ name: '甲' }), measure({ name: '乙' }), measure({ name: '丙' })] });
     expect(screen.getByTestId('measure-count')).toHaveTextContent('3');
-    expect(screen.getByTestId('measure-count').style.color).toBe('rgb(123, 104, 238)');
+    expect(screen.getByTestId('measure-count')).toHaveStyle({ color: 'rgb(123, 104, 238)' });
     fireEvent.click(toggle());
     expect(screen.getAllByTestId('measure-row')).toHaveLength(3);
     expect(r.showMeasure).toBe(true);
@@ -160,8 +161,8 @@ describe('the measure row', () => {
     );
     const [third, first] = screen.getAllByTestId('measure-row');
     expect(third).toHaveTextContent(/^衡3甲/);
-    expect(third?.querySelectorAll('img')).toHaveLength(3);
+    expect(picturesIn(third!)).toEqual(['main_measure_type', 'main_measure_percent', 'common_item_arrow']);
     expect(first).toHaveTextContent(/^衡1/);
-    expect(first?.querySelectorAll('img')).toHaveLength(2);
+    expect(picturesIn(first!)).toEqual(['main_measure_type', 'main_measure_percent']);
   });
 });

@@ -1,12 +1,11 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react';
-import { images } from '../../common/res/images';
-import { colors } from '../../common/res/colors';
+import { useState, type MouseEvent } from 'react';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { wholePercent } from '../../core/utils/Percent';
 import type { TargetInfoRecords } from '../../model';
 import { objectiveCategoryOptions } from '../apis/ConfigData';
 import { MeasureItemWidget } from './MeasureItemWidget';
+import styles from './TargetItemWidget.module.css';
 
 /** The category row: objectiveCategory − 1; 个人 for none, below 1 or without a row (above 3). */
 export function categoryOf(record: TargetInfoRecords) {
@@ -62,56 +61,56 @@ export function TargetItemWidget({ record }: TargetItemWidgetProps) {
   };
 
   return (
-    <div data-testid="target-card" data-id={record.id} style={card}>
-      <div style={strip}>
-        <span data-testid="category-badge" style={{ ...badge, background: category.color }}>
+    <div data-testid="target-card" data-id={record.id} className={styles.card}>
+      <div className={styles.strip}>
+        <span data-testid="category-badge" className={styles.badge} style={{ background: category.color }}>
           {category.label}
         </span>
       </div>
-      <div style={identity}>
-        <div style={ownerColumn}>
-          <img src={images.main_target_arraw} alt="" width={14} height={14} />
+      <div className={styles.identity}>
+        <div className={styles.ownerColumn}>
+          <span className={styles.arrow} />
           {WidgetFactory.createCircleAvatar(owner?.avatar ?? '', owner?.name, 32)}
         </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className={styles.texts}>
           {isAligned(record) ? (
-            <div data-testid="alignment" style={alignLine}>
+            <div data-testid="alignment" className={styles.alignLine}>
               {WidgetFactory.createCircleAvatar(parentOwner?.avatar ?? '', parentOwner?.name, 16)}
-              <span style={{ ...ellipsis, color: colors.placeholder }}>{record.parentName ?? ''}</span>
+              <span className={styles.parentName}>{record.parentName ?? ''}</span>
             </div>
           ) : (
-            <div data-testid="alignment" style={{ ...alignLine, color: '#BBBBBB' }}>
+            <div data-testid="alignment" className={styles.notAligned}>
               未添加对齐
             </div>
           )}
-          <div data-role="name" style={name}>
+          <div data-role="name" className={styles.name}>
             {record.name ?? ''}
           </div>
         </div>
       </div>
-      <div style={statusRow}>
-        <img src={images.common_calendar_icon} alt="" width={12} height={12} style={{ flexShrink: 0 }} />
-        <span data-testid="end-time" style={{ ...ellipsis, color: overdue ? '#E43A25' : colors.placeholder, flexShrink: 1 }}>
+      <div className={styles.statusRow}>
+        <span className={styles.calendar} />
+        <span data-testid="end-time" className={overdue ? styles.overdue : styles.endTime}>
           {record.endTime ?? ''}
         </span>
-        <span style={{ flexShrink: 0, color: colors.placeholder }}>截止</span>
-        <span style={bar}>
-          <span data-testid="progress-fill" style={{ ...barFill, width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
+        <span className={styles.deadline}>截止</span>
+        <span className={styles.bar}>
+          <span data-testid="progress-fill" className={styles.barFill} style={{ width: `${Math.min(1, Math.max(0, progress)) * 100}%` }} />
         </span>
-        <span data-testid="progress-text" style={{ flexShrink: 0, color: colors.text }}>
+        <span data-testid="progress-text" className={styles.percent}>
           {percentText(progress)}
         </span>
-        <span style={{ flex: 1 }} />
-        <button type="button" aria-label="衡量标准" aria-expanded={record.showMeasure === true} onClick={toggle} style={switchArea}>
-          <img src={images.main_target_measure} alt="" width={18} height={18} />
-          <span data-testid="measure-count" style={count > 0 ? countBadge : emptyBadge}>
+        <span className={styles.spacer} />
+        <button type="button" aria-label="衡量标准" aria-expanded={record.showMeasure === true} onClick={toggle} className={styles.switchArea}>
+          <span className={styles.measureIcon} />
+          <span data-testid="measure-count" className={count > 0 ? styles.countBadge : styles.emptyBadge}>
             {count}
           </span>
-          <img src={record.showMeasure === true ? images.main_arrow_up : images.main_arrow_down} alt="" width={10} height={10} />
+          <span className={record.showMeasure === true ? styles.arrowUp : styles.arrowDown} />
         </button>
       </div>
       {record.showMeasure === true && (
-        <div data-testid="card-measures" style={measures}>
+        <div data-testid="card-measures" className={styles.measures}>
           {(record.checkCriterias ?? []).map((m, i) => (
             <MeasureItemWidget key={m.id ?? i} index={i} measure={m} showArrow={false} />
           ))}
@@ -120,45 +119,3 @@ export function TargetItemWidget({ record }: TargetItemWidgetProps) {
     </div>
   );
 }
-
-const ellipsis: CSSProperties = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const card: CSSProperties = { position: 'relative', margin: '0 12px', paddingBottom: 12, borderRadius: 8, background: colors.white, overflow: 'hidden' };
-const strip: CSSProperties = { display: 'flex', justifyContent: 'flex-end', height: 20 };
-const badge: CSSProperties = { padding: '0 10px', borderBottomLeftRadius: 8, color: colors.white, fontSize: 11, lineHeight: '20px' };
-const identity: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px' };
-const ownerColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, flexShrink: 0 };
-const alignLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, lineHeight: '18px', minWidth: 0 };
-const name: CSSProperties = { ...ellipsis, marginTop: 4, fontSize: 16, fontWeight: 600, color: colors.text };
-const statusRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, padding: '10px 6px 0 12px', fontSize: 12 };
-const bar: CSSProperties = { position: 'relative', flexShrink: 0, width: 48, height: 4, marginLeft: 6, borderRadius: 2, background: '#EEF0F4', overflow: 'hidden' };
-const barFill: CSSProperties = { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 2, background: colors.blue };
-const switchArea: CSSProperties = {
-  position: 'relative',
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
-  width: 60,
-  height: 30,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  touchAction: 'manipulation',
-};
-const round: CSSProperties = {
-  position: 'absolute',
-  top: -2,
-  left: 26,
-  minWidth: 16,
-  height: 16,
-  padding: '0 4px',
-  boxSizing: 'border-box',
-  borderRadius: 8,
-  fontSize: 10,
-  lineHeight: '16px',
-  textAlign: 'center',
-};
-const countBadge: CSSProperties = { ...round, color: colors.accent, background: colors.chipAccentBackground };
-const emptyBadge: CSSProperties = { ...round, color: colors.white, background: '#F29225' };
-const measures: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: '10px 12px 0' };

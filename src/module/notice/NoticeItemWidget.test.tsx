@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { images } from '../../common/res/images';
+import { pictureOf } from '../../test/pictures';
 import { NoticeCommentEntity, NoticeInfoRecords } from '../../model';
 import { NoticeCommentItemWidget } from './NoticeCommentItemWidget';
 import { NoticeItemWidget } from './NoticeItemWidget';
@@ -41,11 +41,11 @@ describe('a notice row', () => {
 
   it('a notice of "系统" shows the system picture, anyone else the avatar with the last character of the name', () => {
     const { unmount } = render(<NoticeItemWidget record={notice({ username: '系统', informComment: '通知', userAvatar: 'https://img.example.cn/a.png' })} />);
-    expect(screen.getByAltText('系统')).toHaveAttribute('src', images.common_notice_icon);
+    expect(pictureOf(screen.getByRole('img', { name: '系统' }))).toBe('common_notice_icon');
     expect(screen.queryByTestId('circle-avatar')).toBeNull();
     unmount();
     render(<NoticeItemWidget record={notice({ username: '欧阳晓明月', informComment: '通知', userAvatar: 'javascript:alert(1)' })} />);
-    expect(screen.queryByAltText('系统')).toBeNull();
+    expect(screen.queryByRole('img', { name: '系统' })).toBeNull();
     expect(screen.getByTestId('avatar-fallback').textContent).toBe('月');
     expect(document.querySelector('img[src^="javascript"]')).toBeNull();
   });
@@ -86,7 +86,7 @@ describe('a comment row', () => {
 
   it('shows the first comment\'s avatar, never the system picture nor a dot, and when the group was last commented', () => {
     render(<NoticeCommentItemWidget record={group({ name: '目标', lastCommentTime: '2024-03-05 10:00:00', commentList: [{ username: '系统', commContent: '好' }] })} />);
-    expect(screen.queryByAltText('系统')).toBeNull();
+    expect(screen.queryByRole('img', { name: '系统' })).toBeNull();
     expect(screen.getByTestId('avatar-fallback').textContent).toBe('统');
     expect(dot()).toBeNull();
     expect(time()).toBe('2小时前');

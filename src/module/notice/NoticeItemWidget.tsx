@@ -1,11 +1,10 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Badge } from 'antd-mobile';
-import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import type { NoticeInfoRecords } from '../../model';
+import styles from './NoticeItemWidget.module.css';
 
 /** The sender name of notices from the system: they show the system picture. */
 export const systemSender = '系统';
@@ -27,7 +26,7 @@ export function timeAgo(text: string | null | undefined, now: Date = new Date())
 export function NoticeItemWidget({ record }: { record: NoticeInfoRecords }) {
   const avatar =
     record.username === systemSender ? (
-      <img src={images.common_notice_icon} alt="系统" width={noticeAvatarSize} height={noticeAvatarSize} style={{ display: 'block' }} />
+      <span role="img" aria-label="系统" className={styles.system} />
     ) : (
       WidgetFactory.createCircleAvatar(record.userAvatar, record.username ?? '', noticeAvatarSize)
     );
@@ -48,14 +47,14 @@ export function NoticeItemWidget({ record }: { record: NoticeInfoRecords }) {
 /** The frame of the notice centre's rows: avatar at the left, two lines of text, the time below. */
 export function NoticeRowFrame({ testId, avatar, text, time }: { testId: string; avatar: ReactNode; text: string; time: string | undefined }) {
   return (
-    <div data-testid={testId} style={card}>
-      <span style={{ flexShrink: 0, display: 'inline-flex', width: noticeAvatarSize, height: noticeAvatarSize }}>{avatar}</span>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span data-testid="notice-text" style={textStyle}>
+    <div data-testid={testId} className={styles.card}>
+      <span className={styles.avatar}>{avatar}</span>
+      <div className={styles.texts}>
+        <span data-testid="notice-text" className={styles.text}>
           {text}
         </span>
         {time !== undefined && (
-          <span data-testid="notice-time" style={timeStyle}>
+          <span data-testid="notice-time" className={styles.time}>
             {time}
           </span>
         )}
@@ -63,27 +62,3 @@ export function NoticeRowFrame({ testId, avatar, text, time }: { testId: string;
     </div>
   );
 }
-
-const card: CSSProperties = {
-  display: 'flex',
-  alignItems: 'flex-start',
-  gap: 10,
-  margin: '0 15px',
-  padding: 15,
-  borderRadius: 8,
-  background: colors.white,
-  boxSizing: 'border-box',
-};
-
-const textStyle: CSSProperties = {
-  fontSize: 14,
-  lineHeight: '20px',
-  color: colors.text,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
-
-const timeStyle: CSSProperties = { fontSize: 12, lineHeight: '16px', color: colors.hint };

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { images } from '../../common/res/images';
 import { ProjectObjRecords, UserInfoEntity } from '../../model';
 import { ProjectItemWidget } from './ProjectItemWidget';
+import { pictureOf } from '../../test/pictures';
 
 const zhang = UserInfoEntity.create({ id: 'u1', name: '张三', avatar: '', type: 1 });
 const draw = (fields: Partial<ProjectObjRecords> | undefined) => render(<ProjectItemWidget record={fields && ProjectObjRecords.create(fields)} />);
@@ -21,13 +21,13 @@ describe('a project row', () => {
   });
 
   it.each([
-    [1, images.main_project_followed, '已关注'],
-    [2, images.commom_more_follow, '未关注'],
-    [undefined, images.commom_more_follow, '未关注'],
-  ])('isFollow %s shows its mark', (isFollow, src, alt) => {
+    [1, 'main_project_followed', '已关注'],
+    [2, 'commom_more_follow', '未关注'],
+    [undefined, 'commom_more_follow', '未关注'],
+  ])('isFollow %s shows its mark', (isFollow, picture, name) => {
     draw({ name: '项目', isFollow });
-    expect(screen.getByTestId('project-follow')).toHaveAttribute('src', src);
-    expect(screen.getByTestId('project-follow')).toHaveAttribute('alt', alt);
+    expect(pictureOf(screen.getByTestId('project-follow'))).toBe(picture);
+    expect(screen.getByRole('img', { name })).toBe(screen.getByTestId('project-follow'));
   });
 
   it('the first owner, the name and the counts', () => {

@@ -183,7 +183,7 @@ describe('the detail and what it answers', () => {
     expect(names()).toEqual(['同名', '改过名']);
     const card = screen.getAllByTestId('project-card')[1]!;
     expect(within(card).getByTestId('project-owner')).toHaveTextContent('王芳');
-    expect(within(card).getByTestId('project-follow')).toHaveAttribute('alt', '已关注');
+    expect(within(card).getByTestId('project-follow')).toHaveAttribute('aria-label', '已关注');
     expect([within(card).getByTestId('project-objectives').textContent, within(card).getByTestId('project-members').textContent]).toEqual(['2', '4']);
   });
 

@@ -20,6 +20,7 @@ import { FloatAddButton, ListHeaderIcon, ListHeaderMenuButton, listHeaderBar } f
 import { showTaskFilterDownMenu } from '../common/TaskFilterDownMenu';
 import { initialProjectFilter, ProjectFilterDialog } from './ProjectFilterDialog';
 import { ProjectItemWidget } from './ProjectItemWidget';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 
 /** What the project list asks for besides the page. */
 export interface ProjectListQuery {
@@ -85,7 +86,7 @@ export function ProjectPage() {
   );
   const renderProject = useCallback(
     (project: ProjectObjRecords) => (
-      <div role="link" data-id={project.id} onClick={() => void openProject(project)} style={card}>
+      <div role="link" data-id={project.id} onClick={() => void openProject(project)} className={rowStyles.insetRowLink}>
         <ProjectItemWidget record={project} />
       </div>
     ),
@@ -118,4 +119,3 @@ export function ProjectPage() {
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
-const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };

@@ -21,6 +21,7 @@ import { initialTaskFilter, TaskFilterDialog } from '../task/TaskFilterDialog';
 import { TaskSortDialog } from '../task/TaskSortDialog';
 import { useProject } from './ProjectProvider';
 import { showProjectTaskFilterDownMenu } from './ProjectTaskFilterDownMenu';
+import styles from './ProjectTaskPage.module.css';
 
 export const defaultListName = '默认清单';
 
@@ -133,7 +134,7 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   );
   const renderTask = useCallback(
     (task: TaskInfoRecords) => (
-      <div role="link" data-id={task.id} onClick={() => void openTask(task)} style={card}>
+      <div role="link" data-id={task.id} onClick={() => void openTask(task)} className={styles.taskCard}>
         <TargetTaskItemWidget record={task} />
       </div>
     ),
@@ -168,4 +169,3 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
-const card: CSSProperties = { margin: '0 15px', background: colors.white, borderRadius: 8, padding: '14px 15px', overflow: 'hidden', touchAction: 'manipulation' };

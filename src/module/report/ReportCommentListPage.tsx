@@ -5,7 +5,7 @@ import { WindowedRows } from '../../common/widgets/WindowedRows';
 import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
-import { CommentItemWidget } from '../common/CommentItemWidget';
+import { commentRow } from '../common/CommentItemWidget';
 
 export interface ReportCommentListPageProps {
   reportId: string;
@@ -25,7 +25,7 @@ export function ReportCommentListPage({ reportId, reloadKey }: ReportCommentList
   if (!comments || comments.length === 0) return <div data-testid="report-comment-list">{WidgetFactory.buildNullDataContainer({ top: 80 })}</div>;
   return (
     <div data-testid="report-comment-list" style={list}>
-      <WindowedRows rows={comments} rowKey={(c, i) => c.id ?? `#${i}`} rowGap={5} estimateRowHeight={76} renderRow={(c) => <CommentItemWidget record={c} />} />
+      <WindowedRows rows={comments} rowKey={(c, i) => c.id ?? `#${i}`} rowGap={5} estimateRowHeight={76} renderRow={commentRow} />
     </div>
   );
 }

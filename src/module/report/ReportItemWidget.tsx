@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
-import { colors } from '../../common/res/colors';
-import { images } from '../../common/res/images';
 import type { ReportInfoRecords } from '../../model';
+import styles from './ReportItemWidget.module.css';
 import { receiverNamesShort, reportPeriodLabel } from './reportPresentation';
 import { ReportTypeBadge } from './ReportTypeBadge';
 
@@ -16,40 +14,19 @@ export interface ReportItemWidgetProps {
  */
 export function ReportItemWidget({ record }: ReportItemWidgetProps) {
   return (
-    <div data-testid="report-item" style={card}>
+    <div data-testid="report-item" className={styles.card}>
       <ReportTypeBadge reportType={record?.reportType} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={oneLine}>
-          <span style={{ color: colors.black, fontWeight: 'bold' }}>{receiverNamesShort(record?.receiverUsername)}</span>
-          <span style={{ color: colors.hint, whiteSpace: 'pre' }}> 邀请你填写 </span>
-          <span style={{ color: colors.blue }}>{record?.reportName ?? ''}</span>
+      <div className={styles.texts}>
+        <div className={styles.oneLine}>
+          <span className={styles.inviter}>{receiverNamesShort(record?.receiverUsername)}</span>
+          <span className={styles.invites}> 邀请你填写 </span>
+          <span className={styles.reportName}>{record?.reportName ?? ''}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-          <img src={images.common_calendar_icon} alt="" width={14} height={14} style={{ flexShrink: 0 }} />
-          <span style={{ ...oneLine, fontSize: 12, color: colors.textGrey }}>{reportPeriodLabel(record)}</span>
+        <div className={styles.periodLine}>
+          <span className={styles.calendar} />
+          <span className={styles.period}>{reportPeriodLabel(record)}</span>
         </div>
       </div>
     </div>
   );
 }
-
-export const reportCard: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  margin: '0 15px',
-  padding: 15,
-  borderRadius: 8,
-  background: colors.white,
-  boxSizing: 'border-box',
-};
-
-const card = reportCard;
-
-const oneLine: CSSProperties = {
-  minWidth: 0,
-  fontSize: 14,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};

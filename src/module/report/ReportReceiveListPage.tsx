@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Badge } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
@@ -31,6 +31,9 @@ interface RelatedRow {
   readonly record: ReportInfoRecords;
   readonly relationType: number;
 }
+
+/** A row as its relation draws it: the status on the submitted tab, the writer on the received one. */
+const relatedRowOf = ({ record, relationType }: RelatedRow) => ({ record, showStatus: relationType === 2, isReceive: relationType === 4, remind: false });
 
 /** "reportListSize" of the count reply's data; 0 without it. */
 function missingCountOf(data: unknown): number {
@@ -95,10 +98,14 @@ export function ReportReceiveListPage() {
     void refresh();
   };
 
-  const open = async (row: ReportInfoRecords) => {
-    // A report submitted from its detail no longer waits: the row would keep "待提交".
-    if ((await openReportDetail(row)) === true) void refresh();
-  };
+  const open = useCallback(
+    (row: ReportInfoRecords) =>
+      void openReportDetail(row).then((answer) => {
+        // A report submitted from its detail no longer waits: the row would keep "待提交".
+        if (answer === true) void refresh();
+      }),
+    [refresh],
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -127,8 +134,8 @@ export function ReportReceiveListPage() {
       <div style={{ flex: 1, minHeight: 0 }}>
         <ReportSearchItemList
           list={list}
-          rowOf={({ record, relationType: relation }) => ({ record, showStatus: relation === 2, isReceive: relation === 4, remind: false })}
-          onOpen={(record) => void open(record)}
+          rowOf={relatedRowOf}
+          onOpen={open}
         />
       </div>
     </div>

@@ -1,7 +1,6 @@
-import type { CSSProperties, MouseEvent } from 'react';
-import { colors } from '../../common/res/colors';
+import type { MouseEvent } from 'react';
 import type { ReportInfoRecords } from '../../model';
-import { reportCard } from './ReportItemWidget';
+import styles from './ReportItemWidget.module.css';
 import { reportRemindContent, reportShortPeriodLabel, reportStatusPill } from './reportPresentation';
 import { ReportTypeBadge } from './ReportTypeBadge';
 import { useReportRemind } from './useReportRemind';
@@ -25,12 +24,12 @@ export interface ReportSearchItemWidgetProps {
 export function ReportSearchItemWidget({ record, showStatus, isReceive, remind }: ReportSearchItemWidgetProps) {
   const people = isReceive ? `填写人：${record?.reporterName ?? ''}` : ` 接收人：${record?.receiverUsername ?? ''}`;
   return (
-    <div data-testid="report-search-item" style={reportCard}>
+    <div data-testid="report-search-item" className={styles.card}>
       <ReportTypeBadge reportType={record?.reportType} />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ ...small, ...oneLine }}>{reportShortPeriodLabel(record)}</span>
-        <span style={{ ...small, ...oneLine, whiteSpace: 'pre' }}>{people}</span>
-        <span style={name}>{record?.reportName ?? ''}</span>
+      <div className={styles.searchTexts}>
+        <span className={styles.small}>{reportShortPeriodLabel(record)}</span>
+        <span className={styles.people}>{people}</span>
+        <span className={styles.name}>{record?.reportName ?? ''}</span>
       </div>
       {showStatus && <StatusPill record={record} remind={remind} />}
     </div>
@@ -44,45 +43,14 @@ function StatusPill({ record, remind }: { record: ReportInfoRecords | undefined;
     e.stopPropagation();
     if (remind) sendRemind(reportRemindContent(record?.reportName), record?.reporterId ? [record.reporterId] : []);
   };
-  const style: CSSProperties = { ...pillStyle, color: pill.color, background: pill.background };
+  const colours = { color: pill.color, background: pill.background };
   return remind ? (
-    <button type="button" onClick={onTap} style={style}>
+    <button type="button" onClick={onTap} className={styles.pill} style={colours}>
       {pill.label}
     </button>
   ) : (
-    <span data-testid="report-status" onClick={onTap} style={style}>
+    <span data-testid="report-status" onClick={onTap} className={styles.pill} style={colours}>
       {pill.label}
     </span>
   );
 }
-
-const small: CSSProperties = { fontSize: 12, color: colors.hint };
-
-const oneLine: CSSProperties = { minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-const name: CSSProperties = {
-  fontSize: 15,
-  fontWeight: 'bold',
-  color: colors.text,
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  wordBreak: 'break-all',
-};
-
-const pillStyle: CSSProperties = {
-  flexShrink: 0,
-  alignSelf: 'center',
-  minWidth: 56,
-  height: 24,
-  padding: '0 10px',
-  boxSizing: 'border-box',
-  border: 'none',
-  borderRadius: 12,
-  fontSize: 12,
-  lineHeight: '24px',
-  textAlign: 'center',
-  whiteSpace: 'nowrap',
-  touchAction: 'manipulation',
-};

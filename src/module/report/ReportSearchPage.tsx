@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDebounce } from '../../common/hooks/useDebounce';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
@@ -42,10 +42,18 @@ export function ReportSearchPage({ relationType }: ReportSearchPageProps) {
     search.run();
   };
 
-  const open = async (row: ReportInfoRecords) => {
-    // A report submitted from its detail is no longer "待提交".
-    if ((await openReportDetail(row)) === true) void refresh();
-  };
+  const open = useCallback(
+    (row: ReportInfoRecords) =>
+      void openReportDetail(row).then((answer) => {
+        // A report submitted from its detail is no longer "待提交".
+        if (answer === true) void refresh();
+      }),
+    [refresh],
+  );
+  const rowOf = useCallback(
+    (record: ReportInfoRecords) => ({ record, showStatus: relationType === 2, isReceive: relationType === 4, remind: false }),
+    [relationType],
+  );
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
@@ -66,8 +74,8 @@ export function ReportSearchPage({ relationType }: ReportSearchPageProps) {
       <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
         <ReportSearchItemList
           list={list}
-          rowOf={(record) => ({ record, showStatus: relationType === 2, isReceive: relationType === 4, remind: false })}
-          onOpen={(record) => void open(record)}
+          rowOf={rowOf}
+          onOpen={open}
         />
       </div>
     </div>

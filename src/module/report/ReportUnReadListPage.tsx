@@ -14,6 +14,10 @@ import { ReportSearchItemList } from './ReportSearchItemList';
 import { ReportUnReadMenu } from './ReportUnReadMenu';
 import { useReportRemind } from './useReportRemind';
 
+/** A missing report: its writer, with "提醒" for the pill. */
+const missingRowOf = (record: ReportInfoRecords) => ({ record, showStatus: true, isReceive: true, remind: true });
+const openMissing = (record: ReportInfoRecords) => void openReportDetail(record);
+
 /** The label before any template is picked. */
 export const allTemplatesLabel = ' 全部';
 export const nobodyToRemind = '暂无可提醒的人员';
@@ -82,8 +86,8 @@ export function ReportUnReadListPage() {
       <div style={{ flex: 1, minHeight: 0, paddingTop: 10 }}>
         <ReportSearchItemList
           list={list}
-          rowOf={(record) => ({ record, showStatus: true, isReceive: true, remind: true })}
-          onOpen={(record) => void openReportDetail(record)}
+          rowOf={missingRowOf}
+          onOpen={openMissing}
         />
       </div>
     </div>

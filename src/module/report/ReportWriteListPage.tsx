@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { PagedList } from '../../common/widgets/PagedList';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
@@ -42,9 +43,20 @@ export function ReportWriteListPage() {
     void refresh();
   };
 
-  const open = async (row: ReportInfoRecords) => {
-    if ((await openReportDetail(row)) === true) void refresh();
-  };
+  const open = useCallback(
+    async (row: ReportInfoRecords) => {
+      if ((await openReportDetail(row)) === true) void refresh();
+    },
+    [refresh],
+  );
+  const renderRow = useCallback(
+    (r: ReportInfoRecords) => (
+      <div onClick={() => void open(r)} className={rowStyles.rowLink}>
+        <ReportItemWidget record={r} />
+      </div>
+    ),
+    [open],
+  );
 
   const create = async () => {
     if ((await Routing.open(paths.reportCreate())) === true) void refresh();
@@ -61,11 +73,7 @@ export function ReportWriteListPage() {
           estimateRowHeight={74}
           endPadding={60}
           emptyView={WidgetFactory.buildNullDataContainer()}
-          renderRow={(r) => (
-            <div onClick={() => void open(r)} style={{ touchAction: 'manipulation' }}>
-              <ReportItemWidget record={r} />
-            </div>
-          )}
+          renderRow={renderRow}
         />
       </div>
       <button type="button" aria-label="新建汇报" onClick={() => void create()} style={addButton}>

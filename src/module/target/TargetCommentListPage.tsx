@@ -5,7 +5,7 @@ import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { CommentFilterTabs, filteredEntries } from '../common/CommentFilterTabs';
-import { CommentItemWidget } from '../common/CommentItemWidget';
+import { commentRow } from '../common/CommentItemWidget';
 import { useLoadedRows } from '../../common/hooks/useLoadedRows';
 
 export interface TargetCommentListPageProps {
@@ -44,7 +44,7 @@ export function TargetCommentListPage({ objectiveId, reloadKey }: TargetCommentL
             rowKey={(c, i) => c.id ?? `#${i}`}
             rowGap={5}
             estimateRowHeight={76}
-            renderRow={(c) => <CommentItemWidget record={c} />}
+            renderRow={commentRow}
           />
         </div>
       )}

@@ -17,6 +17,7 @@ import { FloatAddButton, listHeaderBar, ListHeaderIcon, ListHeaderMenuButton } f
 import { TargetFilterDownMenu } from '../common/TargetFilterDownMenu';
 import { TargetItemWidget } from '../common/TargetItemWidget';
 import { TargetFilterDialog } from '../dialog/TargetFilterDialog';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 
 type Condition = TargetFilterPathConditionJsonObjective;
 
@@ -128,7 +129,7 @@ export function TargetPage() {
   );
   const renderCard = useCallback(
     (record: TargetInfoRecords) => (
-      <div role="link" onClick={() => void openCard(record)} style={{ touchAction: 'manipulation' }}>
+      <div role="link" onClick={() => void openCard(record)} className={rowStyles.rowLink}>
         <TargetItemWidget record={record} />
       </div>
     ),

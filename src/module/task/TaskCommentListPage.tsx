@@ -9,7 +9,7 @@ import type { CommentInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { EntityType } from '../apis/ConfigData';
 import { CommentFilterTabs } from '../common/CommentFilterTabs';
-import { CommentItemWidget } from '../common/CommentItemWidget';
+import { commentRow } from '../common/CommentItemWidget';
 import { shownEntries } from './taskDetailState';
 
 export interface TaskCommentListPageProps {
@@ -53,7 +53,7 @@ export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCo
           rowGap={5}
           estimateRowHeight={76}
           scrollElement={scrollElement}
-          renderRow={(c) => <CommentItemWidget record={c} />}
+          renderRow={commentRow}
         />
       )}
       {canExpand && (

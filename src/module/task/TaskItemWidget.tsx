@@ -1,9 +1,9 @@
-import type { CSSProperties } from 'react';
-import { imageForAsset } from '../../common/res/images';
-import { colors } from '../../common/res/colors';
+import icons from '../../common/res/icons.module.css';
+import { imageRoleForAsset } from '../../common/res/images';
 import type { TaskInfoRecords } from '../../model';
 import { belongingLine, taskTypeChip } from './taskChips';
 import { TargetTaskItemWidget } from './TargetTaskItemWidget';
+import styles from './TaskItemWidget.module.css';
 
 export interface TaskItemWidgetProps {
   record?: TaskInfoRecords | null;
@@ -16,14 +16,15 @@ export interface TaskItemWidgetProps {
  */
 export function TaskItemWidget({ record }: TaskItemWidgetProps) {
   const chip = taskTypeChip(record?.taskType);
+  const icon = imageRoleForAsset(chip.icon);
   return (
-    <div data-testid="task-card" style={card}>
-      <div style={typeLine}>
-        <span data-testid="task-type" style={{ ...typeChip, color: chip.color, background: chip.background }}>
-          <img src={imageForAsset(chip.icon)} alt="" width={12} height={12} />
+    <div data-testid="task-card" className={styles.card}>
+      <div className={styles.typeLine}>
+        <span data-testid="task-type" className={styles.typeChip} style={{ color: chip.color, background: chip.background }}>
+          <span className={`${styles.typeIcon} ${icon ? icons[icon] : ''}`} />
           {chip.label}
         </span>
-        <span data-testid="task-belonging" style={belonging}>
+        <span data-testid="task-belonging" className={styles.belonging}>
           {belongingLine(record)}
         </span>
       </div>
@@ -31,27 +32,3 @@ export function TaskItemWidget({ record }: TaskItemWidgetProps) {
     </div>
   );
 }
-
-const card: CSSProperties = { background: colors.white, borderRadius: 8, padding: 15, display: 'flex', flexDirection: 'column', gap: 10 };
-const typeLine: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 };
-const typeChip: CSSProperties = {
-  flexShrink: 0,
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 3,
-  padding: '2px 6px',
-  borderRadius: 2,
-  fontSize: 11,
-  lineHeight: '15px',
-  whiteSpace: 'nowrap',
-};
-const belonging: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  fontSize: 13,
-  fontWeight: 'bold',
-  color: colors.text,
-};

@@ -22,6 +22,7 @@ import { initialTaskFilter, TaskFilterDialog } from './TaskFilterDialog';
 import { TaskGroupDialog } from './TaskGroupDialog';
 import { TaskItemWidget } from './TaskItemWidget';
 import { TaskSortDialog } from './TaskSortDialog';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 
 /** What the to-do list asks for besides the page. */
 export interface TaskListQuery {
@@ -136,7 +137,7 @@ export function TaskPage() {
   );
   const renderTask = useCallback(
     (task: TaskInfoRecords) => (
-      <div role="link" data-id={task.id} onClick={() => void openTask(task)} style={card}>
+      <div role="link" data-id={task.id} onClick={() => void openTask(task)} className={rowStyles.insetRowLink}>
         <TaskItemWidget record={task} />
       </div>
     ),
@@ -195,4 +196,3 @@ const chipRow: CSSProperties = {
 };
 const chipButton: CSSProperties = { flexShrink: 0, padding: 0, border: 'none', background: 'transparent', touchAction: 'manipulation', WebkitTapHighlightColor: 'transparent' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 };
-const card: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { images } from '../../common/res/images';
 import { TaskInfoRecords, UserInfoEntity } from '../../model';
 import { isTaskOverdue } from './taskChips';
 import { TaskItemWidget } from './TaskItemWidget';
 import { TargetTaskItemWidget } from './TargetTaskItemWidget';
+import { picturesIn } from '../../test/pictures';
 
 // 2024-05-10 12:00:00 in Asia/Shanghai.
 const now = new Date(2024, 4, 10, 12, 0, 0);
@@ -20,19 +20,19 @@ const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;
 
 describe('the kind chip and the belonging line', () => {
   it.each([
-    ['project task', 1, '移动端改版', '项目', '#025DFF', '#E2EFFF', images.main_todolist_project, '/ 移动端改版'],
-    ['project task without a name', 1, undefined, '项目', '#025DFF', '#E2EFFF', images.main_todolist_project, '/ '],
-    ['objective task', 2, '提升客户满意度', '目标', '#7B68EE', '#EEEBFF', images.main_todolist_target, '/ 提升客户满意度'],
-    ['to-do', 3, '忽略的名字', '任务', '#FF9B36', '#FFF3E0', images.main_todolist_default, ''],
-    ['kind 0', 0, undefined, '任务', '#FF9B36', '#FFF3E0', images.main_todolist_default, ''],
-    ['no kind', undefined, undefined, '任务', '#FF9B36', '#FFF3E0', images.main_todolist_default, ''],
-    ['an unknown kind', 7, '某项目', '任务', '#FF9B36', '#FFF3E0', images.main_todolist_default, ''],
+    ['project task', 1, '移动端改版', '项目', '#025DFF', '#E2EFFF', 'main_todolist_project', '/ 移动端改版'],
+    ['project task without a name', 1, undefined, '项目', '#025DFF', '#E2EFFF', 'main_todolist_project', '/ '],
+    ['objective task', 2, '提升客户满意度', '目标', '#7B68EE', '#EEEBFF', 'main_todolist_target', '/ 提升客户满意度'],
+    ['to-do', 3, '忽略的名字', '任务', '#FF9B36', '#FFF3E0', 'main_todolist_default', ''],
+    ['kind 0', 0, undefined, '任务', '#FF9B36', '#FFF3E0', 'main_todolist_default', ''],
+    ['no kind', undefined, undefined, '任务', '#FF9B36', '#FFF3E0', 'main_todolist_default', ''],
+    ['an unknown kind', 7, '某项目', '任务', '#FF9B36', '#FFF3E0', 'main_todolist_default', ''],
   ])('%s', (_name, taskType, taskTypeName, label, color, background, icon, line) => {
     render(<TaskItemWidget record={task({ taskType, taskTypeName })} />);
     const chip = screen.getByTestId('task-type');
     expect(chip).toHaveTextContent(label);
     expect(chip).toHaveStyle({ color, background });
-    expect(chip.querySelector('img')?.getAttribute('src')).toBe(icon);
+    expect(picturesIn(chip)).toEqual([icon]);
     expect(text('task-belonging')).toBe(line);
     expect(screen.getByTestId('task-row-body')).toHaveTextContent('整理季度目标');
   });
@@ -79,7 +79,7 @@ describe('the row body', () => {
   ])('child count %j shows %j', (haveChild, shown) => {
     render(<TargetTaskItemWidget record={task({ haveChild })} />);
     expect(text('task-children')).toBe(shown);
-    if (shown) expect(screen.getByTestId('task-children').querySelector('img')?.getAttribute('src')).toBe(images.main_target_branch);
+    if (shown) expect(picturesIn(screen.getByTestId('task-children'))).toEqual(['main_target_branch']);
   });
 
   it('shows only the first of two owners, with the last character of the name for a missing avatar', () => {

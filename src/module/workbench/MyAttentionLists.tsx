@@ -7,6 +7,7 @@ import { objectiveRowRules, taskRowRules } from '../../common/widgets/recordDeta
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
 import '../../common/widgets/PagedList.css';
+import rowStyles from '../../common/widgets/PagedList.module.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { useReachEnd } from '../../common/widgets/useReachEnd';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
@@ -32,12 +33,13 @@ interface FollowedPagedListProps<T extends { id?: string }> {
   /** How the detail's answer patches the row. */
   rules: DetailReturnRules<T>;
   renderCard: (row: T) => ReactNode;
-  rowStyle: CSSProperties;
+  /** The row's class: its inset and tap. */
+  rowClassName: string | undefined;
   estimateRowHeight: number;
 }
 
 /** A followed list of 15 a page; a tap opens the row's detail, whose answer replaces or removes that row. */
-function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, rules, renderCard, rowStyle, estimateRowHeight }: FollowedPagedListProps<T>) {
+function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, rules, renderCard, rowClassName, estimateRowHeight }: FollowedPagedListProps<T>) {
   const list = usePagedList<T>({ fetchPage });
   const { refresh, setRows } = list;
   useEffect(() => {
@@ -53,11 +55,11 @@ function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, r
   );
   const renderRow = useCallback(
     (row: T) => (
-      <div role="link" data-id={row.id} onClick={() => void open(row)} style={rowStyle}>
+      <div role="link" data-id={row.id} onClick={() => void open(row)} className={rowClassName}>
         {renderCard(row)}
       </div>
     ),
-    [open, renderCard, rowStyle],
+    [open, renderCard, rowClassName],
   );
   return (
     <PagedList list={list} rowKey={(r, i) => `${r.id ?? ''}#${i}`} renderRow={renderRow} rowGap={10} startPadding={10} estimateRowHeight={estimateRowHeight} emptyView={emptyView} />
@@ -72,7 +74,7 @@ const objectiveCard = (objective: TargetInfoRecords) => <TargetItemWidget record
 /** The tasks the user follows, 15 a page. */
 export function MyAttentionTaskListPage() {
   return (
-    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} rules={taskRowRules} renderCard={taskCard} rowStyle={taskRow} estimateRowHeight={130} />
+    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} rules={taskRowRules} renderCard={taskCard} rowClassName={rowStyles.insetRowLink} estimateRowHeight={130} />
   );
 }
 
@@ -84,7 +86,7 @@ export function MyAttentionTargetListPage() {
       detailPath={paths.targetDetail}
       rules={objectiveRowRules}
       renderCard={objectiveCard}
-      rowStyle={objectiveRow}
+      rowClassName={rowStyles.rowLink}
       estimateRowHeight={150}
     />
   );
@@ -149,6 +151,4 @@ export function MyAttentionProjectListPage() {
   );
 }
 
-const taskRow: CSSProperties = { padding: '0 15px', touchAction: 'manipulation' };
-const objectiveRow: CSSProperties = { touchAction: 'manipulation' };
 const projectRows: CSSProperties = { margin: 0, padding: '10px 15px', listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 };

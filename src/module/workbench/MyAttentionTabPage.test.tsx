@@ -116,7 +116,7 @@ describe('the followed items page', () => {
     await act(async () => void rootNavigator()?.popTop(ProjectInfoEntity.fromJson({ id: 'p1', name: '移动端改版', isFollow: 2, playerCount: 4 })));
     await settle();
     const row = links(2)[0] as HTMLElement;
-    expect(within(row).getByAltText('未关注')).toBeInTheDocument();
+    expect(within(row).getByRole('img', { name: '未关注' })).toBeInTheDocument();
     expect(within(row).getByText('4')).toBeInTheDocument();
     expect(links(2)).toHaveLength(2);
   });
