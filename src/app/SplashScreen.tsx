@@ -4,14 +4,9 @@ import { images } from '../common/res/images';
 import { useNavigator } from '../common/navigation/RouteContext';
 import { paths } from '../common/routers/paths';
 import { Routing } from '../common/routers/Routing';
+import { whenIdle } from '../core/utils/idle';
 
 export const splashDurationMs = 1000;
-
-/** Runs `task` when the browser has nothing else to do (soon after, where it cannot tell). */
-function whenIdle(task: () => void): void {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 200);
-}
 
 /**
  * The first screen. After one second it hands its place to the tab shell or

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Badge, Popup } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useInert } from '../../common/hooks/useInert';
@@ -9,8 +9,10 @@ import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { ShownContext } from '../../common/widgets/ShownContext';
+import { BuiltContext } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
+import { whenDrawnAndIdle } from '../../core/utils/idle';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { jsonConvert, type UpgradeInfoEntity } from '../../model';
 import { MinePage } from '../account/MinePage';
@@ -27,7 +29,7 @@ import { useBackCloses } from './useBackCloses';
 
 export const sessionExpiredText = '登录已失效，请重新登录';
 
-/** The five tabs, in order; the pages are built once, in the same order. */
+/** The five tabs, in order; the pages are mounted once, at the start, in the same order. */
 export const tabTable: readonly MainTabRow[] = [
   { label: '工作台', icon: 'main_tab_workbench_unpressed', selectedIcon: 'main_tab_workbench_pressed' },
   { label: '目标', icon: 'main_tab_target_unpressed', selectedIcon: 'main_tab_target_pressed' },
@@ -38,13 +40,16 @@ export const tabTable: readonly MainTabRow[] = [
 
 const buildPages = (): ReactNode[] => [<WorkbenchPage />, <TargetPage />, <TaskPage />, <ReportPage />, <ProjectPage />];
 
+/** The tab shown first: drawn at once; the others are built after it is on screen. */
+const firstTab = 0;
+
 /** The unread count of a reply: its data as an integer, 0 for nothing or a failure. */
 function unreadCountOf(data: unknown): number {
   return jsonConvert.convert<number>('int', data) ?? 0;
 }
 
-/** One kept-alive page: covered and inert while another tab is current, never unmounted. */
-function TabLayer({ active, children }: { active: boolean; children: ReactNode }) {
+/** One kept-alive page: covered and inert while another tab is current, never unmounted; drawn once built. */
+function TabLayer({ active, built, children }: { active: boolean; built: boolean; children: ReactNode }) {
   const ref = useInert<HTMLDivElement>(!active);
   return (
     <div
@@ -61,7 +66,9 @@ function TabLayer({ active, children }: { active: boolean; children: ReactNode }
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      <BuiltContext.Provider value={built}>
+        <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      </BuiltContext.Provider>
     </div>
   );
 }
@@ -82,6 +89,8 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   const [upgradeOffer, setUpgradeOffer] = useState<UpgradeInfoEntity | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pages] = useState(buildPages);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabTable.map((_, i) => i === firstTab));
+  const buildTab = useCallback((index: number) => setBuilt((b) => (b[index] === false ? b.map((x, i) => x || i === index) : b)), []);
 
   const alive = useRef(true);
   const unreadRequest = useRef(0);
@@ -105,7 +114,9 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   });
   useEventBus(AppEvents.changeTab, (value) => {
     const index = jsonConvert.convert<number>('int', value);
-    if (index !== undefined && index >= 0 && index < tabTable.length) setCurrentTab(index);
+    if (index === undefined || index < 0 || index >= tabTable.length) return;
+    setCurrentTab(index);
+    buildTab(index);
   });
   useEventBus(AppEvents.changeGroup, () => fetchUnReadNotice());
   useOnResume(fetchUnReadNotice);
@@ -121,11 +132,21 @@ export function AppPage({ initPlatformState }: AppPageProps) {
     };
   }, [fetchUnReadNotice, initPlatformState]);
 
+  // Every page is mounted with the shell and loads then; the first tab draws alone. The others are
+  // built one at a time once it is on screen, when the main thread has a moment, and give way to
+  // the shown tab's own work (its answers); a tab tapped before that is built at once.
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (next < 0) return undefined;
+    return whenDrawnAndIdle(() => startTransition(() => buildTab(next)));
+  }, [built, buildTab]);
+
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackCloses(drawerOpen, isTop, closeDrawer);
 
   const onTabTap = (index: number) => {
     setCurrentTab(index);
+    buildTab(index);
     fetchUnReadNotice();
   };
 
@@ -195,7 +216,7 @@ export function AppPage({ initPlatformState }: AppPageProps) {
         <main style={{ position: 'relative', flex: 1, minHeight: 0, background: '#EDF2FA' }}>
           <TabShellContext.Provider value={true}>
             {pages.map((page, i) => (
-              <TabLayer key={i} active={i === currentTab}>
+              <TabLayer key={i} active={i === currentTab} built={built[i] === true}>
                 {page}
               </TabLayer>
             ))}
