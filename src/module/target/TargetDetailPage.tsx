@@ -35,8 +35,8 @@ export function isVisibleAnswer(data: unknown): boolean {
 }
 
 /**
- * One objective: after the visibility check, its header (alignment, owner,
- * name, status, progress) over "概览", "子项" and "动态". The page holds the
+ * One objective: once the visibility check allows it, its header (alignment,
+ * owner, name, status, progress) over "概览", "子项" and "动态". The page holds the
  * one record that header, tabs and sheets edit; both backs hand it to the
  * opener, a delete hands {"isDelete": true}. A pull at the top reloads the
  * record (into the same instance) and the child objective and task lists.
@@ -55,14 +55,19 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
     // An id that is not plain names no objective: nothing is asked.
     if (id === undefined) return;
     const ticket = requests.begin();
+    // Both at once, so the header does not wait for two requests in a row. The detail's answer is
+    // used only when the check allows it: refused or unanswered, the page never shows it.
+    const checking = Apis.fetchObjectiveCheckObj(id);
+    const detail = Apis.fetchObjectiveDetail(id);
+    detail.catch(() => undefined);
     void (async () => {
-      const check = await Apis.fetchObjectiveCheckObj(id);
+      const check = await checking;
       if (!ticket.current || check.data === undefined || check.data === null) return;
       if (!isVisibleAnswer(check.data)) {
         setPhase('hidden');
         return;
       }
-      const record = await Apis.fetchObjectiveDetail(id);
+      const record = await detail;
       if (!ticket.current) return;
       if (record) store.load(record);
       setPhase('shown');
