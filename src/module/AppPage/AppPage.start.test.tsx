@@ -9,6 +9,10 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { FakePush } from '../../platform/push/FakePush';
 import { renderScreen, settle, signedInPrefs } from '../../test/screenHarness';
+import { ProjectScreens } from '../project/lazyScreens';
+import { ReportScreens } from '../report/lazyScreens';
+import { TargetScreens } from '../target/lazyScreens';
+import { TaskScreens } from '../task/lazyScreens';
 import { AppPage } from './AppPage';
 
 // The shell with its five real pages: when each asks for its data, and when each is drawn.
@@ -92,6 +96,20 @@ describe('the start of the shell', () => {
     expect(panels()[3]?.textContent).toContain('写汇报');
     expect(panels()[4]?.querySelector('[data-testid="scope-name"]')?.textContent).toBe('我参与的');
     expect(sent.map((s) => s.path)).toEqual(startRequests);
+  });
+
+  it('fetches the screens its rows open once every tab is built, not before', async () => {
+    const screens = [TargetScreens.TargetDetailPage, TaskScreens.TaskDetailPage, ProjectScreens.ProjectDetailPage, ReportScreens.ReportDetailPage];
+    /** Which screen was fetched, with how many tabs were drawn then. */
+    const fetched: Array<[number, number]> = [];
+    for (const [i, s] of screens.entries()) {
+      vi.spyOn(s, 'preload').mockImplementation(async () => {
+        fetched.push([i, drawnTabs()]);
+      });
+    }
+    await openShell();
+    expect(fetched).toEqual([]);
+    await waitFor(() => expect(fetched).toEqual([[0, 5], [1, 5], [2, 5], [3, 5]]), { timeout: 4000 });
   });
 
   it.each([

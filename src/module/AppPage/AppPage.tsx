@@ -12,14 +12,18 @@ import { ShownContext } from '../../common/widgets/ShownContext';
 import { BuiltContext } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
-import { whenDrawnAndIdle } from '../../core/utils/idle';
+import { whenDrawnAndIdle, whenIdle } from '../../core/utils/idle';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { jsonConvert, type UpgradeInfoEntity } from '../../model';
 import { MinePage } from '../account/MinePage';
 import { Apis } from '../apis/Apis';
+import { ProjectScreens } from '../project/lazyScreens';
 import { ProjectPage } from '../project/ProjectPage';
+import { ReportScreens } from '../report/lazyScreens';
 import { ReportPage } from '../report/ReportPage';
+import { TargetScreens } from '../target/lazyScreens';
 import { TargetPage } from '../target/TargetPage';
+import { TaskScreens } from '../task/lazyScreens';
 import { TaskPage } from '../task/TaskPage';
 import { WorkbenchPage } from '../workbench/WorkbenchPage';
 import { fetchAppUpgrade } from './appUpgrade';
@@ -42,6 +46,28 @@ const buildPages = (): ReactNode[] => [<WorkbenchPage />, <TargetPage />, <TaskP
 
 /** The tab shown first: drawn at once; the others are built after it is on screen. */
 const firstTab = 0;
+
+/** The screens the tabs' rows open, fetched once every tab is built, so that a first tap opens at once. */
+const recordScreens = [TargetScreens.TargetDetailPage, TaskScreens.TaskDetailPage, ProjectScreens.ProjectDetailPage, ReportScreens.ReportDetailPage];
+
+/** Fetches `screens` one at a time, each when the browser is idle. Answers a cancel. */
+function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
+  let cancel = () => undefined as void;
+  let stopped = false;
+  const next = (i: number) => {
+    const screen = screens[i];
+    if (!screen || stopped) return;
+    cancel = whenIdle(() => {
+      // A chunk that cannot be fetched now is fetched again when its screen opens.
+      void screen.preload().catch(() => undefined).then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
 
 /** The unread count of a reply: its data as an integer, 0 for nothing or a failure. */
 function unreadCountOf(data: unknown): number {
@@ -135,11 +161,13 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   // Every page is mounted with the shell and loads then; the first tab draws alone. The others are
   // built one at a time once it is on screen, when the main thread has a moment, and give way to
   // the shown tab's own work (its answers); a tab tapped before that is built at once.
+  const allBuilt = !built.includes(false);
   useEffect(() => {
     const next = built.indexOf(false);
     if (next < 0) return undefined;
     return whenDrawnAndIdle(() => startTransition(() => buildTab(next)));
   }, [built, buildTab]);
+  useEffect(() => (allBuilt ? preloadWhenIdle(recordScreens) : undefined), [allBuilt]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackCloses(drawerOpen, isTop, closeDrawer);
