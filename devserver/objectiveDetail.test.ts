@@ -79,6 +79,7 @@ describe('the commands of the detail', () => {
     ['aligning to itself', '/api/oa-objective/updateParent', { id: 'o1002', parentId: 'o1002' }, 400, '不能对齐到自身或下级目标'],
     ['aligning below itself', '/api/oa-objective/updateParent', { id: 'o1001', parentId: 'o1010' }, 400, '不能对齐到自身或下级目标'],
     ['aligning to another company\'s', '/api/oa-objective/updateParent', { id: 'o1002', parentId: 'o3001' }, 404, '父目标不存在'],
+    ['aligning to a colleague\'s private one', '/api/oa-objective/updateParent', { id: 'o1002', parentId: 'o2003' }, 404, '父目标不存在'],
     ['a command on another company\'s objective', '/api/oa-objective/updateState', { id: 'o3001', status: 3 }, 404, '目标不存在'],
     ['a command on a colleague\'s private one', '/api/oa-objective/lockObjective', { id: 'o2003', lockType: 1 }, 403, '无权查看该目标'],
   ])('refuses %s', async (_name, path, body, status, msg) => {
@@ -86,6 +87,11 @@ describe('the commands of the detail', () => {
     const r = await post(path, body);
     expect([r.status, r.body.success, r.body.msg]).toEqual([status, false, msg]);
     if (before.success) expect(await detail(before.data.id)).toEqual(before);
+  });
+
+  it('aligns to a private objective 张三 takes part in, as the picker offers it', async () => {
+    expect((await post('/api/oa-objective/updateParent', { id: 'o1002', parentId: 'o2004' })).body.success).toBe(true);
+    expect((await detail('o1002')).data).toMatchObject({ parentId: 'o2004', parentPrivacyStatus: 2 });
   });
 
   it.each([

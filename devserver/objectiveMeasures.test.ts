@@ -45,6 +45,8 @@ const seed = () =>
       objective.objective({ id: 'joined', tenantId: T, ownerIds: [LI_SI], playerIds: [ZHANG_SAN.id], measures: [objective.measure({ id: 'jm1', weightInt: 100 })] }),
       objective.objective({ id: 'others', tenantId: T, ownerIds: [LI_SI], measures: [objective.measure({ id: 'om1', weightInt: 100 })] }),
       objective.objective({ id: 'elsewhere', tenantId: '000002', ownerIds: [ZHANG_SAN.id] }),
+      // 李四's private one: 张三 may not see it, nor align to it.
+      objective.objective({ id: 'secret', tenantId: T, ownerIds: [LI_SI], privacyStatus: 2 }),
     ],
   });
 
@@ -113,6 +115,7 @@ describe('creating an objective', () => {
     ['an owner of another company only', { owners: [{ id: '99999' }] }, '请选择负责人'],
     ['an end before the start', { startTime: '2024-05-02', endTime: '2024-05-01' }, '结束时间必须大于开始时间'],
     ['a parent of another company', { parentId: 'elsewhere' }, '父目标不存在'],
+    ['a colleague\'s private parent', { parentId: 'secret' }, '父目标不存在'],
     ['eleven measures', { checkCriterias: Array.from({ length: 11 }, () => ({ name: 'x', quotaType: 2, weightInt: 0 })) }, '最多添加10个衡量标准'],
     ['a measure without content', { checkCriterias: [{ name: '', quotaType: 2, weightInt: 100 }] }, '请输入衡量标准内容'],
     ['a weight above 100', { checkCriterias: [{ name: 'x', quotaType: 2, weightInt: 101 }] }, '权重应为0到100的整数'],

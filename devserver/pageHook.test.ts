@@ -23,8 +23,9 @@ describe('the web page hook', () => {
   it.each([
     ['a path that is no web page', { path: '/index.html', html: '<p>x</p>' }],
     ['no page', { path: '/html/talvoPrivacy.html' }],
+    ['a built-in key for a path', { path: 'constructor', html: '<p>x</p>' }],
   ])('refuses %s', async (_name, body) => {
     const r = await s.call('/__devserver/page', { json: JSON.stringify(body) });
-    expect(r.status).toBe(400);
+    expect([r.status, r.body.success, r.body.msg]).toEqual([400, false, '页面路径或内容无效']);
   });
 });

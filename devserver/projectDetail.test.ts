@@ -103,6 +103,11 @@ describe('field updates', () => {
     ['a progress of 101', { status: 1, progressValue: 101, updateType: 'state' }, 400, '进度应为0到100的整数'],
     ['no owner', { owners: [], updateType: 'owners' }, 400, '请选择负责人'],
     ['an unknown update', { updateType: 'colour' }, 400, '不支持的修改类型'],
+    ['the built-in key __proto__', { updateType: '__proto__' }, 400, '不支持的修改类型'],
+    ['the built-in key constructor', { updateType: 'constructor' }, 400, '不支持的修改类型'],
+    ['the built-in key hasOwnProperty', { updateType: 'hasOwnProperty' }, 400, '不支持的修改类型'],
+    ['the built-in key toString', { updateType: 'toString' }, 400, '不支持的修改类型'],
+    ['the built-in key valueOf', { updateType: 'valueOf' }, 400, '不支持的修改类型'],
   ])('%s is refused and nothing changes', async (_case, fields, status, msg) => {
     const before = await detail('9001');
     const r = await update({ id: '9001', ...fields });

@@ -216,6 +216,9 @@ describe('report/detail', () => {
     ['another company\'s, asked in this one', 'x-other-company', '000001'],
     ['this company\'s, asked in the other', 'w-todo', OTHER],
     ['no such report', 'nope', '000001'],
+    // As in the lists: a receiver meets a report only once it is submitted.
+    ['a draft due to 张三, not submitted yet', 'm-2', '000001'],
+    ['one due to 张三, still to be written', 'm-1', '000001'],
   ])('%s: no data', async (_name, id, tenant) => {
     expect(await detail(id, tenant)).toMatchObject({ success: true, data: null });
   });
@@ -332,6 +335,7 @@ describe('comments on reports', () => {
 
   it.each([
     ['an unreadable report', 'x-others', '写了', 403, '无权查看该对象'],
+    ['a draft due to 张三, not submitted yet', 'm-2', '写了', 403, '无权查看该对象'],
     ['no text', 'r-in', '', 400, '评论内容不能为空'],
   ])('refused on %s', async (_name, id, text, status, msg) => {
     const r = await comment(id, text);
@@ -339,8 +343,8 @@ describe('comments on reports', () => {
     expect(r.body).toMatchObject({ success: false, msg });
   });
 
-  it('the comments of an unreadable report are not listed', async () => {
-    expect((await list('x-others')).status).toBe(403);
+  it.each(['x-others', 'm-2'])('the comments of an unreadable report (%s) are not listed', async (id) => {
+    expect((await list(id)).status).toBe(403);
   });
 });
 

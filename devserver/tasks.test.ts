@@ -163,6 +163,11 @@ describe('the conditions of the to-do list', () => {
     expect(r.body.data.map((c: any) => [c.name, c.count])).toEqual(expected);
   });
 
+  it.each([7, -1, 'constructor', 'toString'])('a sort type without a sort (%j) is refused', async (sortType) => {
+    const r = await todo({ sortType });
+    expect([r.status, r.body.success, r.body.msg]).toEqual([400, false, '排序方式无效']);
+  });
+
   it('the children count and edit right travel with each row', async () => {
     const rows = (await todo({})).body.data.records;
     expect(rows.find((r: any) => r.id === '2')).toMatchObject({ haveChild: 1, taskLimits: { limit: true }, parentId: 0 });

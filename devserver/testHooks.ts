@@ -48,7 +48,7 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
   app.post('/__devserver/page', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { path, html } = body;
-    if (typeof path !== 'string' || !(path in pages) || typeof html !== 'string') {
+    if (typeof path !== 'string' || !Object.hasOwn(pages, path) || typeof html !== 'string') {
       return reply.code(400).send(refusal(400, '页面路径或内容无效'));
     }
     store.pageOverrides.set(path, html);

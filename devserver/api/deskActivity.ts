@@ -37,6 +37,13 @@ export function addActivity(store: DevStore, row: Omit<CommentSeed, 'id' | 'crea
   store.comments.unshift({ ...row, id: `a${nextActivity++}`, createTime: Date.now() });
 }
 
+/** An entity's activity as a real server answers it: newest first, seeded and new rows alike. */
+export function activityOf(store: DevStore, tenantId: string, entityType: number, entityId: string): CommentSeed[] {
+  return store.comments
+    .filter((c) => c.tenantId === tenantId && c.entityType === entityType && c.entityId === entityId)
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
 export function activityRow(store: DevStore, c: CommentSeed) {
   const user = store.userById(c.userId);
   const name = user?.realName ?? '';
@@ -76,8 +83,7 @@ export function deskActivityApi(app: FastifyInstance, store: DevStore): void {
     const { userId, tenantId } = sessionOf(req);
     const { entityId, entityType } = entityOf(req.query);
     if (!entityVisible(store, entityType, entityId, userId, tenantId)) throw new ApiError(403, '无权查看该对象');
-    const rows = store.comments.filter((c) => c.tenantId === tenantId && c.entityType === entityType && c.entityId === entityId);
-    return ok(rows.map((c) => activityRow(store, c)));
+    return ok(activityOf(store, tenantId, entityType, entityId).map((c) => activityRow(store, c)));
   });
 
   app.post('/api/oa-desk/comment/submit', async (req) => {

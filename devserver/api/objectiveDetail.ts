@@ -153,7 +153,8 @@ export function objectiveDetailApi(app: FastifyInstance, store: DevStore): void 
       o.parentId = '0';
       return ok();
     }
-    const parent = store.objectives.find((p) => p.id === parentId && p.tenantId === tenantId);
+    // A parent the caller may not see reads as none, as the objective picker hides it.
+    const parent = store.objectives.find((p) => p.id === parentId && visibleTo(p, userId, tenantId));
     if (!parent) throw new ApiError(404, '父目标不存在');
     if (isSelfOrBelow(store, o, parent)) throw new ApiError(400, SELF_PARENT_MSG);
     o.parentId = parent.id;

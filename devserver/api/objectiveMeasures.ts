@@ -168,7 +168,7 @@ function editable(store: DevStore, id: string | undefined, userId: string, tenan
 export function objectiveMeasuresApi(app: FastifyInstance, store: DevStore): void {
   // A new objective with its measures; it lists for its owners and participants at once, first.
   app.post('/api/oa-objective/submit', async (req) => {
-    const { tenantId } = sessionOf(req);
+    const { userId, tenantId } = sessionOf(req);
     const b = bodyOf(req.body);
     if (!present(b.name)) throw new ApiError(400, '请输入目标名称');
     const ownerIds = memberIds(store, b.owners, tenantId);
@@ -178,7 +178,8 @@ export function objectiveMeasuresApi(app: FastifyInstance, store: DevStore): voi
     if (start === undefined || end === undefined) throw new ApiError(400, '请选择目标周期');
     if (end < start) throw new ApiError(400, '结束时间必须大于开始时间');
     const parentId = text(b, 'parentId') ?? '0';
-    if (parentId !== '0' && !store.objectives.some((o) => o.id === parentId && o.tenantId === tenantId)) {
+    // A parent the caller may not see reads as none, as the objective picker hides it.
+    if (parentId !== '0' && !store.objectives.some((o) => o.id === parentId && visibleTo(o, userId, tenantId))) {
       throw new ApiError(400, '父目标不存在');
     }
     const id = nextId(

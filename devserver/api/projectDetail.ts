@@ -3,7 +3,7 @@ import { ApiError, ok, refusal, sessionOf, text } from '../gateway';
 import { PROJECT_ENTITY } from '../projectDetailFixture';
 import type { ProjectSeed } from '../projectStore';
 import type { DevStore } from '../store';
-import { activityRow, addActivity } from './deskActivity';
+import { activityOf, activityRow, addActivity } from './deskActivity';
 import { asObject, measureRow, whole } from './objective';
 import { measuresFrom } from './objectiveMeasures';
 import { joinObjectiveRows, joinObjectivesFrom, projectRow } from './project';
@@ -175,7 +175,9 @@ export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
     const c = asObject(req.body);
     const p = store.projects.project(text(c, 'id') ?? '', tenantId);
     if (p === undefined) throw new ApiError(404, NO_PROJECT);
-    const update = projectDetailFieldUpdates[text(c, 'updateType') ?? ''];
+    const updateType = text(c, 'updateType') ?? '';
+    // Own keys only: "constructor" or "__proto__" name no update.
+    const update = Object.hasOwn(projectDetailFieldUpdates, updateType) ? projectDetailFieldUpdates[updateType] : undefined;
     if (update === undefined) throw new ApiError(400, '不支持的修改类型');
     update(store, p, c, userId);
     return ok();
@@ -197,7 +199,7 @@ export function projectDetailApi(app: FastifyInstance, store: DevStore): void {
     const q = asObject(req.query);
     const p = store.projects.project(text(q, 'id') ?? '', tenantId);
     if (p === undefined) return ok(null);
-    const rows = store.comments.filter((c) => c.tenantId === tenantId && c.entityType === PROJECT_ENTITY && c.entityId === p.id);
+    const rows = activityOf(store, tenantId, PROJECT_ENTITY, p.id);
     return ok(page(rows.map((c) => activityRow(store, c)), whole(q.current, 1, 100_000), whole(q.size, 15, 200)));
   });
 }

@@ -96,11 +96,14 @@ function allStatusFor(r: ReportSeed, viewer: string): number {
   return r.receiverIds.includes(viewer) ? 4 : 5;
 }
 
-/** The writer, the receivers and the copies read a report of their company. */
+/**
+ * A report of the caller's company by the lists' rule: its writer always,
+ * its receivers and copies once it is submitted (never a draft or one still
+ * to be written).
+ */
 export function reportReadable(store: DevStore, id: string, userId: string, tenantId: string): ReportSeed | undefined {
   const r = store.reports.find((x) => x.id === id && x.tenantId === tenantId);
-  if (!r) return undefined;
-  return r.reporterId === userId || r.receiverIds.includes(userId) || r.ccIds.includes(userId) ? r : undefined;
+  return r && related(r, userId, 0) ? r : undefined;
 }
 
 const remarks = (list: readonly ReportRemarkSeed[]) => list.map((x) => ({ remark: x.remark, title: x.title }));

@@ -149,7 +149,8 @@ const sortKeys: Record<number, (t: TaskSeed) => string | number> = {
 
 /** sortId 1 ascending (早到晚, 高到低: priority 1 first), 2 descending; ties by id the same way. */
 export function sorted(rows: TaskSeed[], sortType: number, sortId: number): TaskSeed[] {
-  const key = sortKeys[sortType] ?? sortKeys[0]!;
+  const key = Object.hasOwn(sortKeys, sortType) ? sortKeys[sortType] : undefined;
+  if (key === undefined) throw new ApiError(400, '排序方式无效');
   const sign = sortId === 1 ? 1 : -1;
   return [...rows].sort((a, b) => {
     const x = key(a);

@@ -319,3 +319,73 @@ describe('stale answers', () => {
     expect(texts()).toEqual(['「李明」全部的通知1', '「李明」全部的通知2', '「李明」全部的通知3', '「李明」全部的通知4']);
   });
 });
+
+describe('a tab switch while the new tab loads', () => {
+  /** The next first page of `path` waits until released; every other request is answered as standard. */
+  const holdNext = (path: string) => {
+    const held = heldReply();
+    const before = answer;
+    answer = (p, body) => {
+      if (p === path && (body as Body).current === 1) {
+        answer = before;
+        return held.reply;
+      }
+      return before(p, body);
+    };
+    return held;
+  };
+  const unreadRows = ['「李明」未读的通知1', '「李明」未读的通知2', '「李明」未读的通知3'];
+  const groupRows = ['「王芳」在【目标甲】评论了【写得不错】', '「王芳」在【任务乙】评论了【写得不错】'];
+  const allRows = ['「李明」全部的通知1', '「李明」全部的通知2', '「李明」全部的通知3', '「李明」全部的通知4'];
+
+  it('shows only what the new tab itself last loaded, never the rows of the tab before', async () => {
+    await openPage();
+    const steps: Array<[string, string, string[], string[]]> = [
+      // tab, its path, shown while its first page is held, shown once answered
+      ['评论', COMMENTS, [], groupRows],
+      ['通知', LIST, [], allRows],
+      ['未读', LIST, unreadRows, unreadRows],
+      ['评论', COMMENTS, groupRows, groupRows],
+    ];
+    for (const [name, path, whileHeld, answered] of steps) {
+      const held = holdNext(path);
+      await tap(tab(name));
+      expect(texts()).toEqual(whileHeld);
+      held.release(standard(path, { isRead: name === '未读' ? 0 : undefined, current: 1 }) as Reply);
+      await settle();
+      expect(texts()).toEqual(answered);
+    }
+  });
+
+  it('a new filter leaves the other tabs nothing of the old one to show', async () => {
+    await openPage();
+    await tap(tab('评论'));
+    await tap(tab('未读'));
+    await tap(screen.getByRole('button', { name: '筛选' }));
+    const sheet = within(screen.getByRole('dialog', { name: '筛选' }));
+    await tap(sheet.getByRole('option', { name: '目标' }));
+    await tap(sheet.getByRole('button', { name: '确定' }));
+    const held = holdNext(COMMENTS);
+    await tap(tab('评论'));
+    expect(texts()).toEqual([]);
+    held.release(page([group('目标丙')]));
+    await settle();
+    expect(texts()).toEqual(['「王芳」在【目标丙】评论了【写得不错】']);
+  });
+
+  it('a notice marked read loses its dot on both notice tabs', async () => {
+    answer = (path, body) => (path === LIST ? page((body as Body).current === 1 ? noticesOf('同一', 2) : []) : standard(path, body));
+    const view = await openPage();
+    await tap(tab('通知'));
+    await tap(tab('未读'));
+    await tap(noticeRow('「李明」同一的通知1'));
+    act(() => view.navigator.popTop());
+    await settle();
+    expect(hasDot('「李明」同一的通知1')).toBe(false);
+    const held = holdNext(LIST);
+    await tap(tab('通知'));
+    expect(hasDot('「李明」同一的通知1')).toBe(false);
+    expect(hasDot('「李明」同一的通知2')).toBe(true);
+    held.release(page(noticesOf('同一', 2)));
+  });
+});

@@ -19,50 +19,61 @@ export const clearAllQuestion = '是否确认一键清除所有未读信息';
 
 const unreadTab = 0;
 const commentTab = 1;
-
-/** A row with the kind it was listed as, so the rows of the tab before a switch are drawn as what they are. */
-type NoticeRow = { readonly kind: 'notice'; readonly record: NoticeInfoRecords } | { readonly kind: 'comment'; readonly record: NoticeCommentEntity };
+const allTab = 2;
 
 /** By place as well: a page that moved under a new notice may list one notice twice. */
-const rowKey = (row: NoticeRow, index: number) => `${row.kind}:${row.kind === 'notice' ? (row.record.id ?? '') : ''}#${index}`;
+const noticeKey = (row: NoticeInfoRecords, index: number) => `${row.id ?? ''}#${index}`;
+const groupKey = (_row: NoticeCommentEntity, index: number) => String(index);
 
-const markedRead = (row: NoticeRow, id: string): NoticeRow =>
-  row.kind === 'notice' && row.record.id === id ? { kind: 'notice', record: { ...row.record, isRead: 1 } } : row;
+const markedRead = (rows: readonly NoticeInfoRecords[] | undefined, id: string) => rows?.map((row) => (row.id === id ? { ...row, isRead: 1 } : row));
+
+const emptyView = WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'start', top: 120 });
 
 /**
  * "通知": the user's unread notices, the comments on their items and all
  * notices, narrowed by type. A tap on a notice marks it read (the unread
  * tab keeps it until the next refresh) and opens what it points to.
+ *
+ * Each tab keeps its own rows, so a switch shows what that tab last loaded
+ * until its refresh lands, never the rows of the tab before.
  */
 export function NoticePage() {
   const [tab, setTab] = useState(unreadTab);
-  const [types, setTypes] = useState<readonly number[]>([]);
-  // Read when a page is asked for: a tap or a sheet's answer sets them before the refresh starts.
+  // Read when an answer lands: the clear-all reply may come after a switch.
   const tabRef = useRef(unreadTab);
+  const [types, setTypes] = useState<readonly number[]>([]);
+  // Read when a page is asked for: a sheet's answer sets it before the refresh starts.
   const typesRef = useRef<readonly number[]>([]);
 
-  const list = usePagedList<NoticeRow>({
-    fetchPage: async (current) => {
-      const actionStatus = typesRef.current;
-      if (tabRef.current === commentTab) {
-        const groups = await Apis.fetchCommentListAllByQuery({ actionStatus, current });
-        return groups?.map((record) => ({ kind: 'comment', record }));
-      }
-      const page = await Apis.fetchNoticeList({ actionStatus, isRead: tabRef.current === unreadTab ? 0 : undefined, current });
-      return page?.records?.map((record) => ({ kind: 'notice', record }));
-    },
+  const unread = usePagedList<NoticeInfoRecords>({
+    fetchPage: async (current) => (await Apis.fetchNoticeList({ actionStatus: typesRef.current, isRead: 0, current }))?.records,
   });
-  const { refresh, setRows } = list;
+  const comments = usePagedList<NoticeCommentEntity>({
+    fetchPage: (current) => Apis.fetchCommentListAllByQuery({ actionStatus: typesRef.current, current }),
+  });
+  const all = usePagedList<NoticeInfoRecords>({
+    fetchPage: async (current) => (await Apis.fetchNoticeList({ actionStatus: typesRef.current, isRead: undefined, current }))?.records,
+  });
+  const lists = [unread, comments, all] as const;
+  const listOf = (index: number) => lists[index] ?? unread;
 
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    void unread.refresh();
+  }, [unread.refresh]);
+
+  /** The selected tab from page 1; the others hold rows of a filter or read state gone by and load again when shown. */
+  const refreshAnew = () => {
+    lists.forEach((list, i) => {
+      if (i !== tabRef.current) list.clear();
+    });
+    void listOf(tabRef.current).refresh();
+  };
 
   const onTab = (index: number) => {
     if (index === tabRef.current) return;
     tabRef.current = index;
     setTab(index);
-    void refresh();
+    void listOf(index).refresh();
   };
 
   const openFilter = async () => {
@@ -70,48 +81,57 @@ export function NoticePage() {
     if (answer === undefined) return;
     typesRef.current = [...answer];
     setTypes(typesRef.current);
-    void refresh();
+    refreshAnew();
   };
 
   const clearAll = () => {
     void DialogUtils.showAlterDialog(clearAllQuestion, () => {
       void Apis.fetchNoticeUpdateAll().then((r) => {
-        if (r.success) void refresh();
+        if (r.success) refreshAnew();
       });
     });
   };
 
+  const { setRows: setUnread } = unread;
+  const { setRows: setAll } = all;
   const openNotice = useCallback(
     (record: NoticeInfoRecords) => {
       const { id } = record;
       if (record.isRead === 0 && id !== undefined) {
         void Apis.fetchNoticeUpdate([id]).then((r) => {
-          if (r.success) setRows((rows) => rows?.map((row) => markedRead(row, id)));
+          if (!r.success) return;
+          // Both notice tabs may list it.
+          setUnread((rows) => markedRead(rows, id));
+          setAll((rows) => markedRead(rows, id));
         });
       }
       // At once: the mark-read answer is not waited for.
       DispatchJump.dispatchJump(record.tenantId ?? '', record.jumpType ?? 0, record.jumpParam ?? '');
     },
-    [setRows],
+    [setUnread, setAll],
   );
 
-  const renderRow = useCallback(
-    (row: NoticeRow) =>
-      row.kind === 'notice' ? (
-        <div className="qz-notice-row" role="button" onClick={() => openNotice(row.record)}>
-          <NoticeItemWidget record={row.record} />
-        </div>
-      ) : (
-        // Opens nothing: only the tap shows.
-        <div className="qz-notice-row">
-          <NoticeCommentItemWidget record={row.record} />
-        </div>
-      ),
+  const renderNotice = useCallback(
+    (row: NoticeInfoRecords) => (
+      <div className="qz-notice-row" role="button" onClick={() => openNotice(row)}>
+        <NoticeItemWidget record={row} />
+      </div>
+    ),
     [openNotice],
+  );
+  const renderGroup = useCallback(
+    (row: NoticeCommentEntity) => (
+      // Opens nothing: only the tap shows.
+      <div className="qz-notice-row">
+        <NoticeCommentItemWidget record={row} />
+      </div>
+    ),
+    [],
   );
 
   const filtered = types.length > 0;
   const pills = WidgetFactory.getCustomTabItem(noticeTabs, tab);
+  const listProps = { rowGap: 10, startPadding: 10, estimateRowHeight: 86, emptyView } as const;
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
@@ -139,15 +159,12 @@ export function NoticePage() {
         </button>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList
-          list={list}
-          rowKey={rowKey}
-          rowGap={10}
-          startPadding={10}
-          estimateRowHeight={86}
-          emptyView={WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'start', top: 120 })}
-          renderRow={renderRow}
-        />
+        {/* One list per tab: its own scroll position and measured rows. */}
+        {tab === commentTab ? (
+          <PagedList key={tab} list={comments} rowKey={groupKey} renderRow={renderGroup} {...listProps} />
+        ) : (
+          <PagedList key={tab} list={tab === allTab ? all : unread} rowKey={noticeKey} renderRow={renderNotice} {...listProps} />
+        )}
       </div>
     </div>
   );

@@ -5,7 +5,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyTaskDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import type { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
@@ -55,7 +55,6 @@ export function listTitle(q: Pick<ProjectTaskQuery, 'lists' | 'listIndex'>): str
   return list?.inventoryName ?? defaultListName;
 }
 
-const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
 
 export interface ProjectTaskPageProps {
   /** "" names no project: nothing is asked. */
@@ -129,7 +128,7 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
       const path = paths.taskDetail(task.id);
       if (path === undefined) return;
       const answer = await Routing.open(path);
-      setRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+      setRows((rows) => applyTaskDetailReturn(rows, task.id, answer));
     },
     [setRows],
   );

@@ -3,7 +3,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyObjectiveDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords } from '../../model';
@@ -52,7 +52,7 @@ function ChildTargetRow({ record }: { record: TargetInfoRecords }) {
 export function TargetChildTargetListPage({ list }: { list: LoadedRows<TargetInfoRecords> }) {
   const open = async (child: TargetInfoRecords) => {
     const answer = await Routing.open(paths.targetDetail(child.id));
-    list.setRows((rows) => applyDetailReturn(rows, child.id, answer, { idOf: (r) => r.id, accept: (a) => (TargetInfoRecords.is(a) ? a : undefined) }));
+    list.setRows((rows) => applyObjectiveDetailReturn(rows, child.id, answer));
   };
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} render={(r) => <ChildTargetRow record={r} />} />;
 }

@@ -4,7 +4,7 @@ import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyObjectiveDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
@@ -33,8 +33,6 @@ export function setKeyCount(condition: Condition | undefined): number {
 export function isFilterLit(condition: Condition | undefined, viewIndex: number): boolean {
   return setKeyCount(condition) > (viewIndex === 0 ? 4 : 2);
 }
-
-const acceptObjective = (answer: unknown) => (TargetInfoRecords.is(answer) ? answer : undefined);
 
 /**
  * The 目标 tab: the objectives of the current company under one of the
@@ -126,7 +124,7 @@ export function TargetPage() {
   const openCard = useCallback(
     async (record: TargetInfoRecords) => {
       const answer = await Routing.open(paths.targetDetail(record.id));
-      setRows((rows) => applyDetailReturn(rows, record.id, answer, { idOf: (r) => r.id, accept: acceptObjective }));
+      setRows((rows) => applyObjectiveDetailReturn(rows, record.id, answer));
     },
     [setRows],
   );

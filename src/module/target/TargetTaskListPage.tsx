@@ -1,6 +1,6 @@
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyTaskDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { TaskInfoRecords } from '../../model';
 import { TargetTaskItemWidget } from '../task/TargetTaskItemWidget';
 import { cardStyle, TappableRows } from './childRows';
@@ -10,7 +10,7 @@ import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 export function TargetTaskListPage({ list }: { list: LoadedRows<TaskInfoRecords> }) {
   const open = async (task: TaskInfoRecords) => {
     const answer = await Routing.open(paths.taskDetail(task.id));
-    list.setRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: (a) => (TaskInfoRecords.is(a) ? a : undefined) }));
+    list.setRows((rows) => applyTaskDetailReturn(rows, task.id, answer));
   };
   return <TappableRows rows={list.rows} onTap={(r) => void open(r)} rowStyle={cardStyle} render={(r) => <TargetTaskItemWidget record={r} />} />;
 }

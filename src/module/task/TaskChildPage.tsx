@@ -5,7 +5,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyTaskDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { canEditTask, TaskInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -46,7 +46,7 @@ export function TaskChildPage({ taskId, reloadKey, onCount }: TaskChildPageProps
     const path = paths.taskDetail(row.id);
     if (path === undefined) return;
     const answer = await Routing.open(path);
-    setChildren((rows) => applyDetailReturn(rows, row.id, answer, { idOf: (r) => r.id, accept: (a) => (TaskInfoRecords.is(a) ? a : undefined) }));
+    setChildren((rows) => applyTaskDetailReturn(rows, row.id, answer));
   };
 
   const create = async () => {

@@ -5,7 +5,7 @@ import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyTaskDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
@@ -66,7 +66,6 @@ export function taskListBody(q: TaskListQuery, current: number, size: number): P
   });
 }
 
-const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
 
 /**
  * The 待办 tab: the user's to-dos or all tasks, page by page, sorted, grouped
@@ -133,7 +132,7 @@ export function TaskPage() {
   const openTask = useCallback(
     async (task: TaskInfoRecords) => {
       const answer = await Routing.open(paths.taskDetail(task.id));
-      patchRows((rows) => applyDetailReturn(rows, task.id, answer, { idOf: (r) => r.id, accept: acceptTask }));
+      patchRows((rows) => applyTaskDetailReturn(rows, task.id, answer));
     },
     [patchRows],
   );

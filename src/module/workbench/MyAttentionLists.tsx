@@ -2,10 +2,12 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { applyDetailReturn } from '../../common/widgets/detailReturn';
+import { applyDetailReturn, type DetailReturnRules } from '../../common/widgets/detailReturn';
+import { objectiveRowRules, taskRowRules } from '../../common/widgets/recordDetailReturn';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
+import { useReachEnd } from '../../common/widgets/useReachEnd';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { TargetInfoRecords, TaskInfoRecords, type ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -19,22 +21,20 @@ import { TaskItemWidget } from '../task/TaskItemWidget';
 // list is next refreshed.
 
 const emptyView = WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'start', top: 120 });
-const acceptTask = (answer: unknown) => (TaskInfoRecords.is(answer) ? answer : undefined);
-const acceptObjective = (answer: unknown) => (TargetInfoRecords.is(answer) ? answer : undefined);
 
 interface FollowedPagedListProps<T extends { id?: string }> {
   fetchPage: (current: number) => Promise<readonly T[] | undefined>;
   /** The detail route of a row's id; undefined for an id that is not plain. */
   detailPath: (id: string | undefined) => string | undefined;
-  /** The record a detail answered with, or undefined when it is none. */
-  accept: (answer: unknown) => T | undefined;
+  /** How the detail's answer patches the row. */
+  rules: DetailReturnRules<T>;
   renderCard: (row: T) => ReactNode;
   rowStyle: CSSProperties;
   estimateRowHeight: number;
 }
 
 /** A followed list of 15 a page; a tap opens the row's detail, whose answer replaces or removes that row. */
-function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, accept, renderCard, rowStyle, estimateRowHeight }: FollowedPagedListProps<T>) {
+function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, rules, renderCard, rowStyle, estimateRowHeight }: FollowedPagedListProps<T>) {
   const list = usePagedList<T>({ fetchPage });
   const { refresh, setRows } = list;
   useEffect(() => {
@@ -44,9 +44,9 @@ function FollowedPagedList<T extends { id?: string }>({ fetchPage, detailPath, a
   const open = useCallback(
     async (row: T) => {
       const answer = await Routing.open(detailPath(row.id));
-      setRows((rows) => applyDetailReturn(rows, row.id, answer, { idOf: (r) => r.id, accept }));
+      setRows((rows) => applyDetailReturn(rows, row.id, answer, rules));
     },
-    [setRows, detailPath, accept],
+    [setRows, detailPath, rules],
   );
   const renderRow = useCallback(
     (row: T) => (
@@ -69,7 +69,7 @@ const objectiveCard = (objective: TargetInfoRecords) => <TargetItemWidget record
 /** The tasks the user follows, 15 a page. */
 export function MyAttentionTaskListPage() {
   return (
-    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} accept={acceptTask} renderCard={taskCard} rowStyle={taskRow} estimateRowHeight={130} />
+    <FollowedPagedList fetchPage={fetchTasks} detailPath={paths.taskDetail} rules={taskRowRules} renderCard={taskCard} rowStyle={taskRow} estimateRowHeight={130} />
   );
 }
 
@@ -79,7 +79,7 @@ export function MyAttentionTargetListPage() {
     <FollowedPagedList
       fetchPage={fetchObjectives}
       detailPath={paths.targetDetail}
-      accept={acceptObjective}
+      rules={objectiveRowRules}
       renderCard={objectiveCard}
       rowStyle={objectiveRow}
       estimateRowHeight={150}
@@ -119,11 +119,10 @@ export function MyAttentionProjectListPage() {
     void getData();
   }, [getData]);
 
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (loading.current || el.scrollHeight <= el.clientHeight) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= pullUpOffset) void getData();
-  };
+  // Once per arrival at the end; an arrival while a load runs starts none.
+  const onScroll = useReachEnd(pullUpOffset, () => {
+    if (!loading.current) void getData();
+  });
 
   const open = async (project: ProjectObjRecords) => {
     const answer = await Routing.open(paths.projectDetail(project.id));

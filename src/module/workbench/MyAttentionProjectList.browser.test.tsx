@@ -5,19 +5,27 @@ import { Apis } from '../apis/Apis';
 import { MyAttentionProjectListPage } from './MyAttentionLists';
 import { pause, until } from '../../test/browser/waiting';
 
+const showList = () =>
+  render(
+    <div style={{ height: 600, width: 390 }}>
+      <MyAttentionProjectListPage />
+    </div>,
+  );
+
+/** Each load answers 12 projects named after its round. */
+const reloads = () => {
+  let round = 0;
+  return vi.spyOn(Apis, 'fetchDeskProjectList').mockImplementation(async () => projects(12, ++round));
+};
+
 const projects = (n: number, round: number) => Array.from({ length: n }, (_, i) => ProjectObjRecords.fromJson({ id: `p${i}`, name: `第${round}次的项目${i + 1}`, isFollow: 1 }));
 
 describe('the followed projects in Chromium', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('scrolling to the end loads the whole list again in place of the rows, not after them', async () => {
-    let round = 0;
-    const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockImplementation(async () => projects(12, ++round));
-    render(
-      <div style={{ height: 600, width: 390 }}>
-        <MyAttentionProjectListPage />
-      </div>,
-    );
+    const fetch = reloads();
+    showList();
     await until(() => screen.queryAllByRole('link').length === 12);
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledWith(2);
@@ -34,13 +42,38 @@ describe('the followed projects in Chromium', () => {
     expect(screen.getAllByRole('link')).toHaveLength(12);
   });
 
+  it('a drag back and forth at the end reloads once; the next reload only after the list left the end', async () => {
+    const fetch = reloads();
+    showList();
+    await until(() => screen.queryAllByRole('link').length === 12);
+    const list = screen.getByTestId('followed-projects');
+    const end = list.scrollHeight - list.clientHeight;
+    // A finger held at the end, moving a little up and down: each step is a scroll event the browser sends.
+    for (const back of [0, 15, 5, 30, 0, 20, 10, 0]) {
+      list.scrollTop = end - back;
+      await act(async () => {
+        await pause(60);
+      });
+    }
+    await until(() => screen.queryByText('第2次的项目1') !== null);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    list.scrollTop = end - 300;
+    await act(async () => {
+      await pause(60);
+    });
+    expect(fetch).toHaveBeenCalledTimes(2);
+    list.scrollTop = end;
+    await until(() => screen.queryByText('第3次的项目1') !== null);
+    await act(async () => {
+      await pause(200);
+    });
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('a list shorter than the screen has no end to pull to: one load', async () => {
     const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockResolvedValue(projects(2, 1));
-    render(
-      <div style={{ height: 600, width: 390 }}>
-        <MyAttentionProjectListPage />
-      </div>,
-    );
+    showList();
     await until(() => screen.queryAllByRole('link').length === 2);
     const list = screen.getByTestId('followed-projects');
     list.dispatchEvent(new Event('scroll'));
