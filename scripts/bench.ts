@@ -13,6 +13,7 @@ import { startServer } from '../devserver/testServer';
 import type { BenchFigure } from '../src/model/testing/conversionBench';
 import { runConversionBench } from '../src/model/testing/conversionBench';
 import type { ListFigures } from '../src/module/target/testing/listFigures';
+import { appBench } from './benchApp';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
 
@@ -184,3 +185,4 @@ const browserFigures = await inChromium();
 if (browserFigures) print('Chromium', browserFigures);
 const listFigures = await listInChromium();
 if (listFigures) printList(listFigures);
+await appBench();
