@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Badge, Popup } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useInert } from '../../common/hooks/useInert';
@@ -182,6 +182,24 @@ export function AppPage({ initPlatformState }: AppPageProps) {
     void Routing.open(paths.noticeTab()).then((result) => console.log('notice centre closed with', result));
   };
 
+  // The same element while it does not change: a screen pushed over the shell redraws the shell, not the drawer.
+  const drawer = useMemo(
+    () => (
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={closeDrawer}
+        // Inside this screen, so screens opened from the drawer cover it.
+        getContainer={null}
+        destroyOnClose
+        bodyStyle={drawerBody}
+      >
+        <MinePage upgradeInfo={upgradeOffer} />
+      </Popup>
+    ),
+    [drawerOpen, closeDrawer, upgradeOffer],
+  );
+
   const user = UserManager.curUser;
   const title = tabTable[currentTab]?.label ?? '';
 
@@ -252,17 +270,9 @@ export function AppPage({ initPlatformState }: AppPageProps) {
         </main>
         <MainTabBar rows={tabTable} current={currentTab} onTap={onTabTap} />
       </div>
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={closeDrawer}
-        // Inside this screen, so screens opened from the drawer cover it.
-        getContainer={null}
-        destroyOnClose
-        bodyStyle={{ width: '80%', height: '100%' }}
-      >
-        <MinePage upgradeInfo={upgradeOffer} />
-      </Popup>
+      {drawer}
     </>
   );
 }
+
+const drawerBody = { width: '80%', height: '100%' } as const;
