@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { basicAuth, logged, openDrawer, resetStandInBeforeEach, shot, signedInToken, startWith, top, type TokenReply } from './support';
+import { basicAuth, devicePixels, logged, openDrawer, resetStandInBeforeEach, shot, signedInToken, startWith, top, type TokenReply } from './support';
 
 // The 汇报 tab against the stand-in's seed: 张三 in 示例科技有限公司 has 17
 // reports to write, 21 of his own, 18 received, 4 copied and 19 missing
@@ -131,6 +131,11 @@ test('查汇报: own, received and copied reports; the filter narrows and resets
   await expect(search.getByText('填写人：王芳')).toBeVisible();
   await expect.poll(() => lastFirstPage(request)).toEqual({ relationType: 4, reportTemplateName: '支付', current: 1, size: 15 });
   await shot(page, 'report-search');
+  // The typed-in field draws no clear "×" of its own: its right half stays the plain fill.
+  const field = await devicePixels(page, search.getByRole('searchbox', { name: '请输入汇报名称' }));
+  let darkest = 255;
+  for (let x = Math.floor(field.width / 2); x < field.width; x++) for (let y = 0; y < field.height; y++) darkest = Math.min(darkest, field.shade(x, y));
+  expect(darkest).toBeGreaterThan(230);
 });
 
 test('未提交名单: remind all after both pages, the template menu under the bar, one reminder', async ({ page, request }) => {

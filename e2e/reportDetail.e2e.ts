@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { fixture } from '../devserver/fixture';
-import { logged, resetStandInBeforeEach, shot, signedInToken, startWith, toast, top } from './support';
+import { drag, logged, resetStandInBeforeEach, shot, signedInToken, startWith, toast, top } from './support';
 
 // Writing and reading reports against the stand-in's seed: 张三's daily
 // report of today (to write), the weekly objective report of this week, the
@@ -147,6 +147,7 @@ test('a weekly objective report: refused without objectives, then sent with an o
   await expect(detail.getByRole('heading', { name: '填写汇报' })).toBeVisible();
   await expect(detail.getByText('1.工作目标汇报')).toBeVisible();
   await expect(detail.getByTestId('report-extra-title')).toHaveText(['2.下周工作计划', '3.需要的协调与支持']);
+  await shot(page, 'report-bind-empty');
   await detail.getByRole('button', { name: '提交', exact: true }).tap();
   await expect(toast(page)).toHaveText('请选择关联目标进行汇报');
 
@@ -168,7 +169,8 @@ test('a weekly objective report: refused without objectives, then sent with an o
   expect((entry.additionalList as Record<string, unknown>[])[0]).toMatchObject({ title: '下周工作计划', remark: '全量发布' });
 });
 
-test('a received report under its coloured header takes a comment mentioning a colleague', async ({ page, request }) => {
+/** The received "支付链路改造专项周报", found by the search of 我接收的 and opened. */
+async function openReceivedReport(page: Page, request: APIRequestContext): Promise<Locator> {
   await openReportTab(page, request);
   await top(page).getByRole('tab', { name: '查汇报' }).tap();
   const received = shownSubPage(page);
@@ -178,6 +180,11 @@ test('a received report under its coloured header takes a comment mentioning a c
   await top(page).getByText('支付链路改造专项周报').tap();
   const detail = top(page);
   await expect(detail.getByRole('heading', { name: '汇报详情' })).toBeVisible();
+  return detail;
+}
+
+test('a received report under its coloured header takes a comment mentioning a colleague', async ({ page, request }) => {
+  const detail = await openReceivedReport(page, request);
   await expect(detail.getByTestId('report-header')).toHaveCSS('background-color', 'rgb(62, 121, 255)');
   await expect(detail.getByTestId('report-objective-name')).toHaveText('研发部季度技术分享');
   await expect(detail.getByTestId('report-answer')).toHaveText(['完成两次技术分享', '暂无汇报内容']);
@@ -197,6 +204,28 @@ test('a received report under its coloured header takes a comment mentioning a c
   await expect(detail.locator('[data-run="mention"]', { hasText: '@王芳' })).toBeVisible();
   await shot(page, 'report-comments');
 
+});
+
+test('a pull on a report being read asks for it again, and for its comments too once 评论 is open', async ({ page, request }) => {
+  const detail = await openReceivedReport(page, request);
+  const asked = async (path: string) => (await logged(request)).filter((e) => e.path === path).length;
+  const reports = () => asked('/api/oa-objective/report/detail');
+  const comments = () => asked('/api/oa-desk/comment/listAll');
+  const pullHead = detail.locator('.adm-pull-to-refresh-head');
+  expect([await reports(), await comments()]).toEqual([1, 0]);
+
+  await drag(page, detail.getByTestId('report-header'), 260);
+  await expect.poll(reports).toBe(2);
+  await expect.poll(async () => (await pullHead.boundingBox())?.height ?? 0).toBe(0);
+  expect(await comments()).toBe(0);
+
+  await detail.getByRole('tab', { name: '评论' }).tap();
+  await expect(detail.getByTestId('comment-item')).toHaveCount(2);
+  expect(await comments()).toBe(1);
+  await drag(page, detail.getByTestId('report-header'), 260);
+  await expect.poll(reports).toBe(3);
+  await expect.poll(comments).toBe(2);
+  await expect(detail.getByTestId('comment-item')).toHaveCount(2);
 });
 
 test('a notice naming another company\'s report opens "当前汇报不可见" and asks nothing more', async ({ page, request }) => {

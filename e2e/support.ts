@@ -215,3 +215,54 @@ export async function drag(page: Page, target: Locator, dy: number): Promise<voi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * The picture of `target` as drawn, in device pixels: the grey level of each
+ * pixel (its darkest channel, 0 black to 255 white), row by row. Decoded in a
+ * blank page of the same browser, outside the app's content security policy.
+ */
+export async function devicePixels(page: Page, target: Locator): Promise<{ width: number; height: number; scale: number; shade: (x: number, y: number) => number }> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const cssWidth = (await target.boundingBox())!.width;
+  const png = (await target.screenshot()).toString('base64');
+  const blank = await page.context().newPage();
+  try {
+    const { width, height, shades } = await blank.evaluate(async (data) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${data}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const rgba = ctx.getImageData(0, 0, img.width, img.height).data;
+      const out: number[] = [];
+      for (let i = 0; i < rgba.length; i += 4) out.push(Math.min(rgba[i]!, rgba[i + 1]!, rgba[i + 2]!));
+      return { width: img.width, height: img.height, shades: out };
+    }, png);
+    return { width, height, scale: width / cssWidth, shade: (x, y) => shades[y * width + x] ?? 255 };
+  } finally {
+    await blank.close();
+  }
+}
+
+/**
+ * The lines crossing the picture of `target` at `x` (CSS pixels from its left
+ * edge), top to bottom: how many device pixels thick each one is, a line
+ * being a run of pixels darker than `lighterThan`.
+ */
+export async function linesAcross(page: Page, target: Locator, x: number, lighterThan = 250): Promise<number[]> {
+  const { height, scale, shade } = await devicePixels(page, target);
+  const column = Math.round(x * scale);
+  const runs: number[] = [];
+  let run = 0;
+  for (let y = 0; y <= height; y++) {
+    if (y < height && shade(column, y) < lighterThan) run++;
+    else if (run > 0) {
+      runs.push(run);
+      run = 0;
+    }
+  }
+  return runs;
+}

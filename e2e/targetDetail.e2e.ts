@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, objectiveCard, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { linesAcross, logged, objectiveCard, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // The objective detail against the stand-in's seed: 张三 owns o1002
 // "完成新版移动端上线" (进行中, 0.29, four children, 20 tasks, 3 projects).
@@ -66,7 +66,7 @@ test.describe('the objective detail', () => {
     await openObjectiveFromList(page, '完成新版移动端上线');
     const detail = top(page);
     await expect(detail.getByTestId('status-chip')).toHaveText('进行中');
-    await expect(detail.getByTestId('progress-percent')).toHaveText('28%');
+    await expect(detail.getByTestId('progress-percent')).toHaveText('29%');
     await shot(page, 'detail-expanded');
 
     // The header folds to 56 under the app bar; the 40-high tab bar stays.
@@ -105,7 +105,7 @@ test.describe('the objective detail', () => {
 
     await detail.getByTestId('progress-area').tap();
     const progress = sheet(page, '更新进度');
-    await expect(progress.getByLabel('最新进度')).toHaveValue('28');
+    await expect(progress.getByLabel('最新进度')).toHaveValue('29');
     await progress.getByLabel('最新进度').fill('60');
     await shot(page, 'progress-sheet');
     await progress.getByRole('button', { name: '确定' }).tap();
@@ -141,6 +141,8 @@ test.describe('the objective detail', () => {
     const more = sheet(page, '更多');
     await expect(more.getByTestId('more-item')).toHaveText(['可见设置公开', '锁定目标解锁', '修改对齐目标', '关注', '删除']);
     await shot(page, 'more-sheet');
+    // Each of the four separators one device pixel thick, wherever it falls.
+    expect(await linesAcross(page, page.getByTestId('target-more-rows'), 200)).toEqual([1, 1, 1, 1]);
     await more.getByRole('button', { name: '关注' }).tap();
     await expect(toast(page)).toHaveText('操作成功');
     await expect(more.getByRole('button', { name: '关注' }).locator('img')).toHaveAttribute('src', /commom_more_flollowed/);

@@ -19,25 +19,9 @@ import {
 } from './index';
 import { isLosslessNumber, stringifyJson, type JsonObject } from './json/JsonText';
 import { expectNullKeys, quietConsoleLog, read, roundTrip, type TestDecl } from './testing/recordTestKit';
+import { reportKeys, sectionKeys } from './testing/reportKeyOrders';
 
 quietConsoleLog();
-
-
-// A whole report and a list row share these keys, in this order.
-const reportKeys = [
-  'id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'tenantId',
-  'reportName', 'reportType', 'reportTypeName', 'reportTemplateId', 'reportTemplateName', 'reportSnapshot',
-  'reporterId', 'remindStatus', 'remindTime', 'submitIndex', 'submitTime', 'startTime', 'endTime',
-  'submitStartTime', 'submitEndTime', 'reportYear', 'reportIndex', 'reporterName', 'isIgnore', 'haveRead',
-  'reportPeriod', 'receiverStr', 'ccStr', 'reporterAvatar', 'receiverUsername', 'yesReportUser', 'noReportUser',
-  'content', 'receivers', 'fixedCcs', 'tempCcs', 'allStatus', 'readStatus', 'isChangeCsr', 'templateContentType',
-  'readInfo', 'isDeadLine',
-];
-
-const sectionKeys = [
-  'id', 'commentName', 'conditionStr', 'additionalStr', 'conditionList', 'additionalList', 'commentDesc',
-  'objectives', 'isRequired', 'isJoinObjective', 'attachList', 'objectiveIds', 'attachIds',
-];
 
 const snapshotKeys = [
   'id', 'createUser', 'createDept', 'createTime', 'updateUser', 'updateTime', 'status', 'isDeleted', 'name',

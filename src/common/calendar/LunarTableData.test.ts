@@ -26,7 +26,7 @@ describe('lunar table', () => {
     [136, 1035830, [2023, 1, 22], 18869, 2, '29 30 29 29 30 30 29 30 30 29 30 29 30', 384],
     [163, 1049655, [2050, 1, 23], 27318, 3, '29 30 29 30 29 30 29 30 30 29 30 30 29', 384],
     [224, 1080904, [2111, 2, 8], 5548, 0, '30 29 30 29 30 30 29 30 29 30 30 29', 355],
-  ])('row %i: new year %i, month bits %#', (i, solar, first, bits, leap, lengths, days) => {
+  ])('row %i: new year %i (%j), month bits %i', (i, solar, first, bits, leap, lengths, days) => {
     expect(SOLAR[i]).toBe(solar);
     expect(unpack(solar)).toEqual(first);
     expect(LUNAR_MONTH_DAYS[i]).toBe(bits);

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { colors } from '../res/colors';
-import { applyInputFormatters, type InputFilterList } from '../../core/utils/RegExpUtils';
+import { filterEdit, isWholeNumberInput, type InputFilterList } from '../../core/utils/RegExpUtils';
 import { codePointLength, limitEdit } from '../../core/utils/TextLimit';
-import { useFormattedInput } from './useFormattedInput';
+import { useFormattedInput, type FormattedEdit } from './useFormattedInput';
 import './CountedTextField.css';
 
 export interface CountedTextFieldProps {
@@ -26,9 +26,10 @@ const lineHeight = 20;
 
 /** A white borderless text field with its "count/max" counter below it. */
 export function CountedTextField({ value, onChange, hint, label, maxLines, maxLength, filters, autoFocus, showCounter = true }: CountedTextFieldProps) {
-  const handlers = useFormattedInput(value, onChange, (before, after) =>
-    limitEdit(before, filters ? applyInputFormatters(filters, after) : after, maxLength),
-  );
+  const handlers = useFormattedInput(value, onChange, (before, after, refusedPoint) => {
+    const filtered: FormattedEdit = filters ? filterEdit(filters, before, after, refusedPoint) : { text: after };
+    return { ...limitEdit(before, filtered.text, maxLength), hint: filtered.hint, refusedPoint: filtered.refusedPoint };
+  });
   const common = {
     ...handlers,
     value,
@@ -37,6 +38,8 @@ export function CountedTextField({ value, onChange, hint, label, maxLines, maxLe
     'aria-label': label ?? hint,
     autoFocus,
     autoComplete: 'off',
+    // Whole numbers take the numeric keypad.
+    inputMode: isWholeNumberInput(filters) ? ('numeric' as const) : undefined,
     spellCheck: false,
   };
   const lines = Math.max(1, Math.floor(maxLines));

@@ -1,6 +1,17 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, InputHTMLAttributes } from 'react';
 import { colors } from '../res/colors';
 import { QzIcon, QzIcons } from '../res/QzIcon';
+
+export type SearchInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'type' | 'role' | 'inputMode'>;
+
+/**
+ * The text field of every search box. A text input in the search role with
+ * the search keyboard: an input of type "search" gets a clear "×" drawn by
+ * the engine, which none of the app's search boxes has.
+ */
+export function SearchInput(props: SearchInputProps) {
+  return <input {...props} type="text" role="searchbox" inputMode="search" />;
+}
 
 export interface SearchFieldProps {
   value: string;
@@ -15,7 +26,7 @@ export function SearchField({ value, hint, onChange }: SearchFieldProps) {
     <div style={band}>
       <label style={box}>
         <QzIcon code={QzIcons.search} size={16} color={colors.placeholder} />
-        <input type="search" value={value} placeholder={hint} aria-label={hint} onChange={(e) => onChange(e.target.value)} style={input} />
+        <SearchInput value={value} placeholder={hint} aria-label={hint} onChange={(e) => onChange(e.target.value)} style={input} />
       </label>
     </div>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { applyInputFormatters, RegExpUtils, type InputFilterList } from './RegExpUtils';
+import { applyInputFormatters, filterEdit, isWholeNumberInput, RegExpUtils, wholeNumberHint, type InputFilterList, type RefusedPoint } from './RegExpUtils';
 
 describe('validation patterns', () => {
   it.each([
@@ -79,6 +79,115 @@ describe('applyInputFormatters', () => {
 
   it('length cut does not split a surrogate pair', () => {
     expect(applyInputFormatters([{ maxLength: 2 }], 'a😀b')).toBe('a😀');
+  });
+});
+
+describe('filterEdit', () => {
+  const u = RegExpUtils;
+  const told = wholeNumberHint;
+
+  it.each<[string, InputFilterList, string, string, string, string | undefined]>([
+    // What the filters pass stands.
+    ['a digit typed', u.numMax100, '1', '12', '12', undefined],
+    ['100 typed', u.numMax100, '10', '100', '100', undefined],
+    ['24 typed', u.numMax24, '2', '24', '24', undefined],
+    ['a field emptied', u.numMax100, '15', '', '', undefined],
+    // A refused keystroke leaves the text as it was.
+    ['a third digit making 150', u.numMax100, '15', '150', '15', undefined],
+    ['101', u.numMax100, '10', '101', '10', undefined],
+    ['a 5 behind 24', u.numMax24, '24', '245', '24', undefined],
+    ['25', u.numMax24, '2', '25', '2', undefined],
+    ['0 first in a target', u.numLt0, '', '0', '', undefined],
+    ['a 0 in front of a target', u.numLt0, '12', '012', '12', undefined],
+    ['a letter in a target', u.numLt0, '12', '12a', '12', undefined],
+    ['a digit in the middle of a full phone number', u.phoneInputFormatters, '13812345678', '138912345678', '13812345678', undefined],
+    ['a hyphen in the middle of a password', u.letterNumberInputFormatters, 'abc', 'a-bc', 'abc', undefined],
+    ['a pasted leading hyphen', u.letterNumberInputFormatters, 'abc', '-xabc', 'abc', undefined],
+    ['101 pasted over a progress', u.numMax100, '20', '101', '20', undefined],
+    ['a letter pasted over the hours', u.numberInputFormatters, '8', 'a', '8', undefined],
+    // A decimal point or a sign in a whole-number field is refused and told.
+    ['"12." in a target', u.numLt0, '12', '12.', '12', told],
+    ['"1." in hours', u.numberInputFormatters, '1', '1.', '1', told],
+    ['a pasted "1.5" in hours', u.numberInputFormatters, '', '1.5', '', told],
+    ['a pasted "1.5小时" in hours', u.numberInputFormatters, '', '1.5小时', '', told],
+    ['"33." in progress', u.numMax100, '33', '33.', '33', told],
+    ['"7." in edited hours', u.numMax24, '7', '7.', '7', told],
+    ['a minus in front of a weight', u.numMax100, '5', '-5', '5', told],
+    ['a plus in hours', u.numberInputFormatters, '8', '+8', '8', told],
+    ['a full-width point', u.numMax100, '3', '3．', '3', told],
+    // Only what an insertion brought may be dropped.
+    ['a pasted phone number with blanks', u.phoneInputFormatters, '', '138 1234 5678', '13812345678', undefined],
+    ['a pasted phone number longer than 11', u.phoneInputFormatters, '', '1381234567890', '13812345678', undefined],
+    ['hours pasted with their unit', u.numberInputFormatters, '', '8小时', '8', undefined],
+    ['a password pasted with a hyphen', u.letterNumberInputFormatters, '', 'ab1-cd', 'ab1', undefined],
+    // A deletion that leaves a refused text empties the field rather than sticking.
+    ['a prefilled "7.5" losing its 5', u.numMax24, '7.5', '7.', '', undefined],
+    ['"100" losing its 1', u.numMax100, '100', '00', '', undefined],
+    // Phone and code fields are no numbers: no hint.
+    ['a point in a code', u.codeInputFormatters, '12', '12.', '12', undefined],
+  ])('%s', (_name, list, before, after, kept, hint) => {
+    const edit = filterEdit(list, before, after);
+    expect(edit.text).toBe(kept);
+    expect(edit.hint).toBe(hint);
+  });
+
+  /** Keys typed one by one at the end of the field, as a keyboard sends them. */
+  function typeKeys(list: InputFilterList, keys: string, start = '') {
+    let text = start;
+    let point: RefusedPoint | undefined;
+    const hints: string[] = [];
+    for (const key of keys) {
+      const edit = filterEdit(list, text, text + key, point);
+      text = edit.text;
+      point = edit.refusedPoint;
+      if (edit.hint) hints.push(edit.hint);
+    }
+    return { text, hints };
+  }
+
+  it.each<[string, InputFilterList, string, string, number]>([
+    ['"1.5" in added hours keeps 1, not 15', u.numberInputFormatters, '1.5', '1', 2],
+    ['"1.5" in edited hours keeps 1, not 5 or 15', u.numMax24, '1.5', '1', 2],
+    ['"33.3" in a progress keeps 33, not 3', u.numMax100, '33.3', '33', 2],
+    ['"12." in a target keeps 12', u.numLt0, '12.', '12', 1],
+    ['"2.75" in added hours keeps 2', u.numberInputFormatters, '2.75', '2', 3],
+    ['"150" in a weight keeps 15, silently', u.numMax100, '150', '15', 0],
+    ['"-5" in a weight: the sign is told, the 5 stands', u.numMax100, '-5', '5', 1],
+    ['".5" in empty hours: the point is told, the 5 stands', u.numberInputFormatters, '.5', '5', 1],
+  ])('%s', (_name, list, keys, kept, hintCount) => {
+    const { text, hints } = typeKeys(list, keys);
+    expect(text).toBe(kept);
+    expect(hints).toEqual(Array(hintCount).fill(wholeNumberHint));
+  });
+
+  it('a refused point ends with the next other edit: after a deletion digits are taken again', () => {
+    const list = RegExpUtils.numberInputFormatters;
+    const point = filterEdit(list, '1', '1.').refusedPoint;
+    expect(filterEdit(list, '1', '15', point).text).toBe('1');
+    const deleted = filterEdit(list, '1', '', point);
+    expect(deleted.text).toBe('');
+    expect(deleted.refusedPoint).toBeUndefined();
+    expect(filterEdit(list, '', '5', deleted.refusedPoint).text).toBe('5');
+    // A digit typed elsewhere than behind the refused point stands.
+    expect(filterEdit(list, '1', '51', point).text).toBe('51');
+  });
+
+  it('puts the caret after the kept insertion, or back where it was', () => {
+    expect(filterEdit(RegExpUtils.numMax100, '15', '150')).toMatchObject({ text: '15', caret: 2 });
+    expect(filterEdit(RegExpUtils.numMax100, '15', '1.5')).toMatchObject({ text: '15', caret: 1 });
+    expect(filterEdit(RegExpUtils.phoneInputFormatters, '1', '13 8')).toMatchObject({ text: '138', caret: 3 });
+  });
+
+  it.each<[string, InputFilterList, boolean]>([
+    ['numberInputFormatters', u.numberInputFormatters, true],
+    ['numMax24', u.numMax24, true],
+    ['numMax100', u.numMax100, true],
+    ['numLt0', u.numLt0, true],
+    ['phoneInputFormatters', u.phoneInputFormatters, false],
+    ['codeInputFormatters', u.codeInputFormatters, false],
+    ['letterNumberInputFormatters', u.letterNumberInputFormatters, false],
+  ])('%s takes whole numbers only: %s', (_name, list, whole) => {
+    expect(isWholeNumberInput(list)).toBe(whole);
   });
 });
 

@@ -4,6 +4,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
+import { hairlineEdge } from '../../common/widgets/Hairline';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
@@ -32,7 +33,7 @@ function Row({ label, children, last = false }: { label: ReactNode; children: Re
         gap: 12,
         height: 54,
         padding: '0 16px',
-        borderBottom: last ? undefined : `0.5px solid ${divider}`,
+        ...(last ? undefined : hairlineEdge('bottom', divider)),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 'none', fontSize: 15, color: colors.text }}>{label}</div>

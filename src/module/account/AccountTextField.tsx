@@ -1,7 +1,7 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
-import { applyInputFormatters, type InputFilterList } from '../../core/utils/RegExpUtils';
+import type { InputFilterList } from '../../core/utils/RegExpUtils';
 
 export interface AccountTextFieldProps {
   value: string;
@@ -57,10 +57,7 @@ export function AccountTextField({
   iconSize = 22,
   iconColor = '#999999',
 }: AccountTextFieldProps) {
-  const handlers = useFormattedInput(value, onChange, (_before, text) => {
-    const filtered = applyInputFormatters(filters, text);
-    return { text: maxLength === undefined ? filtered : applyInputFormatters([{ maxLength }], filtered) };
-  });
+  const handlers = useFormattedInput(value, onChange, maxLength === undefined ? filters : [...filters, { maxLength }]);
 
   return (
     <div

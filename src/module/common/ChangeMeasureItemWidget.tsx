@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { colors } from '../../common/res/colors';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import type { TargetMeasureDetailEntity } from '../../model';
 
 /** The number field of a row: its text and what it reports. */
@@ -24,8 +24,8 @@ export interface ChangeMeasureItemWidgetProps {
 }
 
 function PercentField({ field, label }: { field: WeightField; label: string }) {
-  // Whole numbers from 1 to 100; an entry that breaks the pattern empties the field.
-  const handlers = useFormattedInput(field.value, field.onChange, (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }));
+  // Whole numbers from 1 to 100; an entry that breaks the pattern is refused.
+  const handlers = useFormattedInput(field.value, field.onChange, RegExpUtils.numMax100);
   return (
     <input
       {...handlers}

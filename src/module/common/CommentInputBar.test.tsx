@@ -101,6 +101,22 @@ describe('mentions', () => {
     expect(pickerShown()).toBe(false);
   });
 
+  // An input method may rewrite the text on a key: what counts is the key, not only the lengths.
+  it.each<[string, boolean, [type: 'keyDown' | 'keyUp', key: string][]]>([
+    ['Delete down', false, [['keyDown', 'Delete']]],
+    ['Backspace down', false, [['keyDown', 'Backspace']]],
+    ['Delete down and up again', true, [['keyDown', 'Delete'], ['keyUp', 'Delete']]],
+    ['Backspace down, then another key down', true, [['keyDown', 'Backspace'], ['keyDown', 'Shift']]],
+    ['"@" down', true, [['keyDown', '@']]],
+    ['no key event at all', true, []],
+  ])('a change to "请@" (not shorter) after %s: the picker opens: %s', async (_name, opens, events) => {
+    await bar();
+    await type('请');
+    for (const [kind, key] of events) fireEvent[kind](field(), { key });
+    await type('请@');
+    expect(pickerShown()).toBe(opens);
+  });
+
   it('a second "@" while the picker is open opens no second one; backing out leaves the "@"', async () => {
     await bar();
     await type('@');
@@ -146,6 +162,19 @@ describe('sending', () => {
     expect(screen.getByText('评论内容不能为空')).toBeInTheDocument();
     expect(onSent).toHaveBeenCalledTimes(1);
   });
+
+  it.each([['blanks', '   '], ['full-width blanks and a tab', '\u3000\t\u3000']])(
+    'a comment of %s is refused with "评论内容不能为空": nothing is sent, the text stays, nothing reloads',
+    async (_name, text) => {
+      const onSent = await bar();
+      await type(text);
+      await tapButton('发送');
+      expect(screen.getByText('评论内容不能为空')).toBeInTheDocument();
+      expect(await submitted()).toEqual([]);
+      expect(field().value).toBe(text);
+      expect(onSent).not.toHaveBeenCalled();
+    },
+  );
 
   it('a second tap while sending sends nothing more', async () => {
     await bar();

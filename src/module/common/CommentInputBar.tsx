@@ -1,14 +1,19 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
+import { hairlineEdge } from '../../common/widgets/Hairline';
 import { pickPeople } from '../../common/routers/pickPeople';
 import type { QZHttpResponse } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import type { CommentEntityType } from '../apis/ObjectiveApis';
 
 export const commentHint = '输入评论，也可@他人';
+
+/** Said for a comment of blanks only, which is not sent: the same words as the server's for an empty one. */
+export const blankCommentText = '评论内容不能为空';
 
 /**
  * The text that takes the place of the "@" typed at `at` once people were
@@ -37,13 +42,18 @@ export interface CommentInputBarProps {
  * The input bar under a comment list: a one-line field and "发送" (blue
  * while the field holds text). An "@" typed at the end opens the contact
  * picker ("联系人", several people); the people picked are written in as
- * mentions. The text is sent as it stands; a sent comment empties the field.
+ * mentions. The text is sent as it stands (an empty one too: the server
+ * answers it); one of blanks only is refused here and not sent. A sent
+ * comment empties the field.
  */
 export function CommentInputBar({ entityId, entityType, submit, onSent, height = 50 }: CommentInputBarProps) {
   const [text, setText] = useState('');
   const current = useRef('');
   // The text after the previous change, to tell a deletion from an entry.
   const previous = useRef('');
+  // A hardware keyboard's Delete or Backspace is down: the change it makes is a deletion
+  // whatever the lengths say. Any other key event ends it.
+  const deleteKeyDown = useRef(false);
   const pickerOpen = useRef(false);
   const field = useRef<HTMLInputElement>(null);
   // Where the caret goes after the field's own change: after the mentions written in.
@@ -89,7 +99,7 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
   };
 
   const onEdit = (next: string) => {
-    const deletion = next.length < previous.current.length;
+    const deletion = deleteKeyDown.current || next.length < previous.current.length;
     previous.current = next;
     change(next);
     void checkForMentions(next, deletion);
@@ -98,6 +108,10 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
   const send = () =>
     flight(async () => {
       const content = current.current;
+      if (content !== '' && isBlank(content)) {
+        ToastUtils.showToast(blankCommentText);
+        return;
+      }
       const loading = ToastUtils.showSubmitting();
       let r: QZHttpResponse | undefined;
       try {
@@ -123,6 +137,8 @@ export function CommentInputBar({ entityId, entityType, submit, onSent, height =
         aria-label={commentHint}
         autoComplete="off"
         onChange={(e) => onEdit(e.target.value)}
+        onKeyDown={(e) => (deleteKeyDown.current = e.key === 'Delete' || e.key === 'Backspace')}
+        onKeyUp={() => (deleteKeyDown.current = false)}
         style={fieldStyle}
       />
       <button type="button" onClick={send} style={{ ...sendButton, color: text !== '' ? '#3E79FF' : colors.placeholder }}>
@@ -137,8 +153,8 @@ const bar: CSSProperties = {
   alignItems: 'center',
   gap: 10,
   padding: '0 15px',
-  background: colors.white,
-  borderTop: `0.5px solid ${colors.divider}`,
+  backgroundColor: colors.white,
+  ...hairlineEdge('top'),
   boxSizing: 'border-box',
 };
 const fieldStyle: CSSProperties = {

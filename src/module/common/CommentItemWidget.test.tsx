@@ -97,7 +97,8 @@ describe('a progress change', () => {
     ['0.3 to 0.55', { lastValue: '0.3', progressValue: '0.55' }, '更新了进度30% -> 55%'],
     ['a missing "lastValue" and 1', { progressValue: '1' }, '更新了进度0% -> 100%'],
     ['"abc" counts as 0', { lastValue: 'abc', progressValue: '0.5' }, '更新了进度0% -> 50%'],
-    ['0.29 is cut, not rounded', { lastValue: '0.29', progressValue: '0.999' }, '更新了进度28% -> 99%'],
+    ['0.29 reads 29, 0.999 is cut, not rounded', { lastValue: '0.29', progressValue: '0.999' }, '更新了进度29% -> 99%'],
+    ['0.57 reads 57, 0.285 is cut to 28', { lastValue: '0.57', progressValue: '0.285' }, '更新了进度57% -> 28%'],
     ['both missing', {}, '更新了进度0% -> 0%'],
   ])('%s', (_name, values, text) => {
     render(<CommentItemWidget record={progress(values)} />);

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { colors } from '../../common/res/colors';
+import { wholePercent } from '../../core/utils/Percent';
 import { RegExpUtils, type TextRun } from '../../core/utils/RegExpUtils';
 import { RelativeDateFormat } from '../../core/utils/RelativeDateFormat';
 import type { CommentInfoEntity } from '../../model';
@@ -24,12 +25,6 @@ export function textSplitter(text: string, record: CommentInfoEntity): TextRun[]
     ownRuns.set(runs, text);
   }
   return runs;
-}
-
-/** A progress fraction in decimal text as a whole percent; what is not a number counts as 0. */
-export function wholePercent(fraction: string | null | undefined): number {
-  const n = Number(fraction ?? '0');
-  return Number.isFinite(n) ? Math.trunc(n * 100) : 0;
 }
 
 type Kind = 'comment' | 'progress' | 'operation';

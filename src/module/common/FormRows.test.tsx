@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { images } from '../../common/res/images';
 import { RegExpUtils } from '../../core/utils/RegExpUtils';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { UserInfoEntity } from '../../model';
 import { SelectPriorityItemWidget } from './SelectPriorityItemWidget';
 import { SelectImportanceItemWidget } from './SelectImportanceItemWidget';
@@ -194,12 +195,20 @@ describe('the description row', () => {
     expect(counter()).toBe('0/50');
   });
 
-  it('keeps only digits with numberInputFormatters', async () => {
+  it('keeps only digits with numberInputFormatters, on the numeric keypad; a point is refused with its fraction', async () => {
     const user = userEvent.setup();
     render(<Desc maxLines={2} inputFormatters={RegExpUtils.numberInputFormatters} />);
     const field = screen.getByRole('textbox', { name: '目标描述' });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
     await user.type(field, '1.5万a2');
-    expect(field).toHaveValue('152');
+    expect(field).toHaveValue('12');
+    expect(ToastUtils.current).toMatchObject({ kind: 'toast', text: '请输入整数' });
+    ToastUtils.clearAll();
+  });
+
+  it('asks for no numeric keypad without whole-number filters', () => {
+    render(<Desc maxLines={2} />);
+    expect(screen.getByRole('textbox', { name: '目标描述' })).not.toHaveAttribute('inputmode');
   });
 
   it('counts an emoji as one character', async () => {

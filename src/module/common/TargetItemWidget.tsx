@@ -3,6 +3,7 @@ import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { wholePercent } from '../../core/utils/Percent';
 import type { TargetInfoRecords } from '../../model';
 import { objectiveCategoryOptions } from '../apis/ConfigData';
 import { MeasureItemWidget } from './MeasureItemWidget';
@@ -21,8 +22,8 @@ export function progressOf(record: TargetInfoRecords): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The whole percent, truncated toward zero: 0.29 shows 28%. */
-export const percentText = (fraction: number): string => `${Math.trunc(fraction * 100)}%`;
+/** The whole percent, truncated toward zero: 0.29 shows 29%. */
+export const percentText = (fraction: number): string => `${wholePercent(fraction)}%`;
 
 /** Aligned to a parent: "parentId" present, not empty, not "0". */
 export const isAligned = (record: TargetInfoRecords): boolean => !!record.parentId && record.parentId !== '0';

@@ -10,9 +10,9 @@ export interface WorkCalendarItemWidgetProps {
   day: string | null | undefined;
 }
 
-/** What the hours pill shows: the hours, or "-" for none or "0". */
+/** What the hours pill shows: the hours as they came, or "-" when they are missing or "0". */
 export function hoursPillText(actualHour: string | null | undefined): string {
-  return actualHour == null || actualHour === '' || actualHour === '0' ? '-' : actualHour;
+  return actualHour == null || actualHour === '0' ? '-' : actualHour;
 }
 
 /**

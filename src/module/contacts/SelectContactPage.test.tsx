@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../common/manager/UserManager';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { envelope } from '../../core/network/testing/recordingServer';
+import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
 import { UserInfoEntity } from '../../model';
 import { logged, renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
 import { readSelectedUsers } from './SelectContactPage';
@@ -145,18 +145,19 @@ describe('the contact picker by department', () => {
   });
 });
 
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: text } });
+  });
+}
+async function wait(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
 describe('the contact picker by name', () => {
-  async function type(text: string) {
-    await act(async () => {
-      fireEvent.change(screen.getByRole('searchbox', { name: '搜索' }), { target: { value: text } });
-    });
-  }
-  async function wait(ms: number) {
-    await act(async () => {
-      vi.advanceTimersByTime(ms);
-    });
-    await settle();
-  }
 
   it('searches 500 ms after the last change; clearing shows the level shown before; a result chosen is chosen in the tree', async () => {
     await openPicker('参与人', true);
@@ -229,6 +230,77 @@ describe('the contact picker without a tree, or when a request fails', () => {
     await tap(row('研发部'));
     expect(peopleAsked).toBe(2);
     expect(rows().getByText('王芳')).toBeInTheDocument();
+  });
+});
+
+describe('the contact picker against late and unreadable replies', () => {
+  const recorder = useRecorder();
+  /** A reply that is no list where a list belongs. */
+  const unreadable: Reply = { body: envelope('不是列表') };
+  const tree = (r: RecordedRequest): Reply | undefined => {
+    if (r.path !== '/api/oa-system/dept/lazy-tree') return undefined;
+    return { body: envelope(r.rawQuery === 'parentId=0' ? [{ id: '1', title: '总部', hasChildren: true }] : r.rawQuery === 'parentId=1' ? [{ id: '2', title: '研发部', hasChildren: true }] : []) };
+  };
+  const people = (r: RecordedRequest): Reply => ({ body: envelope(r.rawQuery?.startsWith('deptId=2&') ? [{ id: '7', name: '王芳' }] : []) });
+  const asked = (path: string) => recorder.requests.filter((r) => r.path === path).length;
+  const open = () => openPicker('参与人', true, [], { server: recorder, prefs: signedInPrefs });
+  beforeEach(() => {
+    recorder.take();
+  });
+
+  it('a search answer overtaken by a newer search is dropped, whichever comes last', async () => {
+    let answerFirst: () => void = () => {};
+    recorder.responder = (r) => {
+      if (r.path !== '/api/oa-user/listByQuery') return tree(r) ?? people(r);
+      if ((JSON.parse(r.body) as { name: string }).name === '王') {
+        return new Promise<Reply>((resolve) => (answerFirst = () => resolve({ body: envelope([{ id: '8', name: '王强' }]) })));
+      }
+      return { body: envelope([{ id: '7', name: '王芳' }]) };
+    };
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await type('王');
+    await wait(500);
+    await type('王芳');
+    await wait(500);
+    expect(labels()).toEqual(['王芳']);
+    answerFirst();
+    await settle();
+    expect(asked('/api/oa-user/listByQuery')).toBe(2);
+    expect(labels()).toEqual(['王芳']);
+  });
+
+  it.each([
+    ['its sub-departments', '/api/oa-system/dept/lazy-tree'],
+    ['its people', '/api/oa-user/user-list'],
+  ])('a department whose %s came unreadable shows as not loaded and is asked again when opened again', async (_name, path) => {
+    let spoilt = 0;
+    recorder.responder = (r) => {
+      if (r.path === path && r.rawQuery?.match(/(parentId|deptId)=2(&|$)/) && spoilt++ === 0) return unreadable;
+      return tree(r) ?? people(r);
+    };
+    await open();
+    await tap(row('研发部'));
+    expect(rows().queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await tap(screen.getByRole('button', { name: '通讯录' }));
+    await tap(row('研发部'));
+    expect(rows().getByText('王芳')).toBeInTheDocument();
+  });
+
+  it('a whole department whose people came unreadable chooses nobody; a second tap asks again', async () => {
+    let spoilt = 0;
+    recorder.responder = (r) => {
+      if (r.path === '/api/oa-user/listUserByDeptId') return spoilt++ === 0 ? unreadable : { body: envelope([{ id: '7', name: '王芳' }]) };
+      return tree(r) ?? people(r);
+    };
+    await open();
+    await tap(within(row('研发部')).getByRole('button', { name: '选择整个部门' }));
+    expect(count()).toBe('已选择：0人');
+    expect(screen.queryByText('加载中...')).toBeNull();
+    await tap(within(row('研发部')).getByRole('button', { name: '选择整个部门' }));
+    expect(count()).toBe('已选择：1人');
+    expect(asked('/api/oa-user/listUserByDeptId')).toBe(2);
   });
 });
 

@@ -51,7 +51,7 @@ const filling = new Map<CompanyGroupInfoEntity, Promise<void>>();
 /**
  * Loads a department's sub-departments and people into its children (kept in
  * the tree of UserManager for later visits). Only when both requests
- * answered: a failed one leaves the department to be asked again.
+ * answered: a failed or unreadable one leaves the department to be asked again.
  */
 function fillDepartment(dept: CompanyGroupInfoEntity): Promise<void> {
   if (isFilled(dept) || !dept.id) return Promise.resolve();
@@ -60,9 +60,9 @@ function fillDepartment(dept: CompanyGroupInfoEntity): Promise<void> {
   const id = dept.id;
   const run = (async () => {
     try {
-      const groups = await Apis.fetchGroupList(id);
+      const groups = await answerOrNothing(Apis.fetchGroupList(id));
       if (groups === undefined) return;
-      const people = await Apis.fetchGlobalGroupUserList(id);
+      const people = await answerOrNothing(Apis.fetchGlobalGroupUserList(id));
       if (people === undefined) return;
       if (groups.length + people.length > 0) dept.children.splice(0, dept.children.length, ...groups, ...people);
     } finally {
@@ -181,7 +181,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
     if (wholeLoading.current.has(id)) return;
     wholeLoading.current.add(id);
     showLoading();
-    void Apis.fetchGlobalGroupUserListByDeptId(id)
+    void answerOrNothing(Apis.fetchGlobalGroupUserListByDeptId(id))
       .then((people) => {
         if (!alive.current || !people || people.length === 0) return;
         deptPeople.current.set(id, people);

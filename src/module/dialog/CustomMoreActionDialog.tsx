@@ -1,6 +1,6 @@
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { ActionItemWidget } from '../../common/widgets/ActionItemWidget';
-import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 
 /** One row of the action sheet: its label and the work it does once the sheet has closed. */
 export interface MoreAction {
@@ -31,7 +31,7 @@ function MoreActionBody({ actions, sheet }: { actions: readonly MoreAction[]; sh
         />
       ))}
       <div data-testid="action-divider" style={{ height: 10, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-        <div style={{ height: 0.5, width: '100%', background: colors.divider }} />
+        <Hairline style={{ width: '100%' }} />
       </div>
       <ActionRow label="取消" onTap={() => sheet.close()} />
     </div>

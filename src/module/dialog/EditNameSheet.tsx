@@ -3,6 +3,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { colors } from '../../common/res/colors';
 import { CountedTextField } from '../../common/widgets/CountedTextField';
 import type { QZHttpResponse } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { sheetSubmission } from './sheetSubmission';
 
@@ -12,7 +13,7 @@ export interface EditNameSheetOptions {
   hint: string;
   initial: string;
   maxLength: number;
-  /** Shown for an empty name, which is not sent. */
+  /** Shown for an empty name (or one of blanks only), which is not sent. */
   emptyToast: string;
   send: (name: string) => Promise<QZHttpResponse>;
 }
@@ -28,7 +29,7 @@ function NameBody({ state, title, hint, maxLength }: { state: WorkingState<strin
 
 /**
  * A name on half the screen, above the keyboard. "确定" sends the text as it
- * stands (blanks too; an empty one is refused with `emptyToast`) and answers
+ * stands (an empty one, or one of blanks only, is refused with `emptyToast`) and answers
  * it once the server accepted; closed otherwise it answers nothing. A refusal
  * keeps the sheet open with the text; taps while sending are ignored.
  */
@@ -41,7 +42,7 @@ export function showEditNameSheet({ title, hint, initial, maxLength, emptyToast,
     showCancelBtn: false,
     confirmAction: (sheet) => {
       const name = state.get();
-      if (name === '') {
+      if (isBlank(name)) {
         ToastUtils.showToast(emptyToast);
         return;
       }

@@ -109,6 +109,21 @@ describe('a new measure', () => {
     expect(field).toHaveValue(held);
   });
 
+  it('a point typed behind "12" keeps "12" and says "请输入整数"; the target goes out as 12', async () => {
+    const { result } = await open(100, false);
+    await tap(formRow(add(), '类型'));
+    await chooseOption('衡量类型', '定量');
+    await type(add().getByRole('textbox', { name: '量化标准' }), '签约客户');
+    const field = add().getByRole('textbox', { name: '目标值' });
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    await type(field, '12');
+    await type(field, '12.');
+    expect(field).toHaveValue('12');
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入整数');
+    await tap(add().getByRole('button', { name: '确定' }));
+    await expect(result).resolves.toMatchObject({ quotaType: 1, quotaValue: '12' });
+  });
+
   it('dismissed by the back key, it answers nothing', async () => {
     const { result } = await open(100, false);
     await type(add().getByRole('textbox', { name: '量化标准' }), '写了一半');

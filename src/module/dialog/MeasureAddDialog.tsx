@@ -5,7 +5,7 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -42,7 +42,7 @@ function draftOf(data: TargetMeasureDetailEntity | undefined): MeasureDraft {
 }
 
 function TargetField({ value, onChange }: { value: string; onChange(text: string): void }) {
-  const handlers = useFormattedInput(value, onChange, (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numLt0, after) }));
+  const handlers = useFormattedInput(value, onChange, RegExpUtils.numLt0);
   return (
     <input
       {...handlers}

@@ -88,6 +88,18 @@ describe('the weight sheet', () => {
     expect(weightsOf(list)).toEqual([80]);
   });
 
+  it('a third digit making 150 is refused: 15 stays, the rest is 85, and "确定" takes them', async () => {
+    const list = measures(50, 50);
+    const { result } = await open(list);
+    await type(field(1), '15');
+    await type(field(1), '150');
+    expect(field(1)).toHaveValue('15');
+    expect(remainder()).toBe('85');
+    await confirm();
+    await expect(result).resolves.toBe(list);
+    expect(weightsOf(list)).toEqual([15, 85]);
+  });
+
   it('an empty field: "确定" does nothing', async () => {
     const list = measures(50, 50);
     const { settled } = await open(list);

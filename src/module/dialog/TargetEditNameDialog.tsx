@@ -7,7 +7,7 @@ export const targetNameMaxLength = 50;
 export const TargetEditNameDialog = {
   /**
    * The objective's name sheet "目标名称": the text is sent as it stands
-   * (blanks too; an empty one is refused) and answered once the server
+   * (an empty one or one of blanks only is refused) and answered once the server
    * accepted it; closed otherwise it answers nothing.
    */
   showTargetEditNameDialog(record: TargetInfoRecords | undefined): Promise<string | undefined> {

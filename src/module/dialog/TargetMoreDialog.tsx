@@ -2,6 +2,7 @@ import { Fragment, useRef, type ReactNode } from 'react';
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { RecordProvider, useRecord, useRecordStore, type RecordStore } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
 import type { QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -166,7 +167,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
     <div data-testid="target-more-rows" style={{ background: colors.white }}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 && <div style={{ height: 0.5, margin: '0 20px', background: colors.divider }} />}
+          {i > 0 && <Hairline inset={20} />}
           <div role="button" aria-label={row.label} onClick={row.onTap} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
             <MoreItemWidget label={row.label} value={row.value} icon={row.icon} arrow={row.arrow} />
           </div>

@@ -32,13 +32,18 @@ describe('the name sheet', () => {
     expect(sheet('目标名称').getByTestId('text-counter')).toHaveTextContent('50/50');
   });
 
-  it('sends blanks as they are and answers them once accepted', async () => {
-    const { result } = await nameSheet({ id: 'o1002', name: '旧名' });
-    act(() => fireEvent.change(nameField(), { target: { value: '   ' } }));
+  it('refuses a name of blanks like an empty one; one with blanks around it goes as typed and is answered once accepted', async () => {
+    const { result, settled } = await nameSheet({ id: 'o1002', name: '旧名' });
+    act(() => fireEvent.change(nameField(), { target: { value: ' \u3000 ' } }));
     await confirm('目标名称');
-    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([{ id: 'o1002', name: '   ' }]);
+    expect(screen.getByText('请输入目标名称')).toBeInTheDocument();
+    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([]);
+    expect(settled()).toBe(false);
+    act(() => fireEvent.change(nameField(), { target: { value: ' 新名 ' } }));
+    await confirm('目标名称');
+    expect(await bodiesOf(standIn, '/api/oa-objective/updateName')).toEqual([{ id: 'o1002', name: ' 新名 ' }]);
     expect(screen.getByText('操作成功')).toBeInTheDocument();
-    await expect(result).resolves.toBe('   ');
+    await expect(result).resolves.toBe(' 新名 ');
   });
 
   it('an empty name is refused here; a refusal of the server keeps the sheet open', async () => {
@@ -67,17 +72,31 @@ const submitted = () => bodiesOf(standIn, '/api/oa-objective/progress/submit');
 const alert = () => screen.queryByRole('alertdialog');
 
 describe('the progress sheet', () => {
-  it('on 0.29: 当前进度 28%, the slider just below 29, the field 28; confirmed untouched it sends 0.29 without asking', async () => {
+  it('on 0.29: 当前进度 29%, the slider at 29, the field 29; confirmed untouched it sends 0.29 without asking', async () => {
     const { result } = await progressSheet(0.29);
-    expect(sheet('更新进度').getByTestId('select-common-item')).toHaveTextContent('当前进度28%');
-    expect(Number(slider().value)).toBeCloseTo(28.999999999999996, 10);
-    expect(Number(slider().value)).toBeLessThan(29);
-    expect(field().value).toBe('28');
+    expect(sheet('更新进度').getByTestId('select-common-item')).toHaveTextContent('当前进度29%');
+    expect(Number(slider().value)).toBe(29);
+    expect(sheet('更新进度').getByTestId('slider-percent')).toHaveTextContent('29%');
+    expect(field().value).toBe('29');
     await confirm('更新进度');
     expect(alert()).toBeNull();
     expect(await submitted()).toMatchObject([{ entityId: 'o1002', entityType: 1, progressValue: 0.29, progressExplain: '', attachIds: '' }]);
     expect(screen.getByText('更新成功')).toBeInTheDocument();
     await expect(result).resolves.toBe('0.29');
+  });
+
+  it('on 0.285 a refused "28." moves nothing: the field keeps 28, the slider 28.5, and confirmed it sends 0.285 without asking', async () => {
+    const { result } = await progressSheet(0.285);
+    expect(Number(slider().value)).toBe(28.5);
+    expect(field().value).toBe('28');
+    type('28.');
+    expect(field().value).toBe('28');
+    expect(screen.getByText('请输入整数')).toBeInTheDocument();
+    expect(Number(slider().value)).toBe(28.5);
+    await confirm('更新进度');
+    expect(alert()).toBeNull();
+    expect(await submitted()).toMatchObject([{ progressValue: 0.285 }]);
+    await expect(result).resolves.toBe('0.285');
   });
 
   it('a typed 28 under 0.29 asks "最新进度小于当前进度确定提交吗？"; 取消 stays, 确认 sends 0.28', async () => {
@@ -105,10 +124,13 @@ describe('the progress sheet', () => {
     await expect(result).resolves.toBe('0.0');
   });
 
-  it('a third digit making 101 empties the field; "确定" then does nothing; 100 sends 1 and answers "1.0"', async () => {
+  it('a third digit making 101 is refused and 10 stays; an emptied field makes "确定" do nothing; 100 sends 1 and answers "1.0"', async () => {
     const { result } = await progressSheet(0.5);
     type('10');
     type('101');
+    expect(field().value).toBe('10');
+    expect(Number(slider().value)).toBe(10);
+    type('');
     expect(field().value).toBe('');
     expect(Number(slider().value)).toBe(10);
     await confirm('更新进度');

@@ -4,7 +4,8 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { percentValue, wholePercent } from '../../core/utils/Percent';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
@@ -15,7 +16,7 @@ import { CustomDatePickerDialog } from './CustomDatePickerDialog';
 import { ProgressSlider } from './ProgressSlider';
 
 interface ProgressState {
-  /** 0 to 100, not cut: a fraction of 0.29 opens just below 29. */
+  /** 0 to 100, not cut: a fraction of 0.285 opens at 28.5. */
   slider: number;
   /** The percent field: the whole part of the slider, or what was typed, or empty. */
   field: string;
@@ -37,7 +38,7 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
     // A number moves the slider; an emptied field leaves it where it is.
     if (text !== '' && Number.isFinite(n)) state.set({ ...current, field: whole(n), slider: n, touched: true });
     else state.set({ ...current, field: text, touched: true });
-  }, (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }));
+  }, RegExpUtils.numMax100);
   return (
     <input
       {...handlers}
@@ -61,7 +62,7 @@ function ProgressBody({ state, current }: { state: WorkingState<ProgressState>; 
   return (
     <div style={progressBodyStyle}>
       <div style={progressSection}>
-        <SingleSelectCommonItemWidget title="当前进度" value={`${Math.trunc(current * 100)}%`} editable={false} />
+        <SingleSelectCommonItemWidget title="当前进度" value={`${wholePercent(current)}%`} editable={false} />
       </div>
       <ProgressSliderCard
         slider={s.slider}
@@ -118,7 +119,7 @@ export const TargetUpdateProgressDialog = {
    */
   showUpdateProgressDialog(objectiveId: string, current: number): Promise<string | undefined> {
     const start = Number.isFinite(current) ? current : 0;
-    const state = createWorkingState<ProgressState>({ slider: start * 100, field: whole(start * 100), date: new Date(), desc: '', touched: false });
+    const state = createWorkingState<ProgressState>({ slider: percentValue(start), field: String(wholePercent(start)), date: new Date(), desc: '', touched: false });
     let sending = false;
     return DialogUtils.showBottomDialog<string>('更新进度', () => <ProgressBody state={state} current={start} />, {
       heightPercent: 0.9,

@@ -105,6 +105,22 @@ describe('opening', () => {
     typeHours('12');
     expect(summary()).toBe('共1天,平均每天12.0小时');
   });
+
+  it('whole hours on the numeric keypad: "1.5" typed says "请输入整数" at the point and keeps 1; a pasted "2.5" changes nothing', async () => {
+    const { result } = await open();
+    expect(within(add()).getByRole('textbox', { name: '工时' })).toHaveAttribute('inputmode', 'numeric');
+    await choose('选择目标', '搭建数据分析平台');
+    typeHours('1');
+    typeHours('1.');
+    expect([hoursField(), toast()]).toEqual(['1', '请输入整数']);
+    typeHours('15');
+    expect([hoursField(), summary()]).toEqual(['1', '共1天,平均每天1.0小时']);
+    typeHours('2.5');
+    expect(hoursField()).toBe('1');
+    confirm();
+    await expect(result).resolves.toBe(true);
+    expect(batches().map((b) => JSON.parse(b).hours)).toEqual(['1']);
+  });
 });
 
 describe('what 确定 refuses, sending nothing', () => {

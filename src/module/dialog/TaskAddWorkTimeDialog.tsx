@@ -8,7 +8,7 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { RadioItemWidget } from '../../common/widgets/RadioItemWidget';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
-import { applyInputFormatters, RegExpUtils, type InputFilterList } from '../../core/utils/RegExpUtils';
+import { RegExpUtils, type InputFilterList } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { workTimeSumOptions } from '../apis/ConfigData';
@@ -47,7 +47,7 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
 function HoursField({ state }: { state: WorkingState<WorkTimeInputs> }) {
   const { hours } = useWorkingState(state);
   const setHours = (text: string) => state.set({ ...state.get(), hours: text });
-  const handlers = useFormattedInput(hours, setHours, (_before, after) => ({ text: applyInputFormatters(hoursFilters, after) }));
+  const handlers = useFormattedInput(hours, setHours, hoursFilters);
   return (
     <input
       {...handlers}

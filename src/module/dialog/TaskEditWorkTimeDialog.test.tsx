@@ -26,7 +26,7 @@ const toast = () => screen.queryByRole('alert')?.textContent;
 afterEach(() => closeOverlays());
 
 describe('the hours field', () => {
-  it('takes whole hours up to 24: "2" then "4" is 24, a "5" behind it empties the field', async () => {
+  it('takes whole hours up to 24: "2" then "4" is 24, a "5" behind it is refused and 24 stays', async () => {
     await open(entryOf({ actualHour: null }));
     expect(field().value).toBe('0');
     expect(line()).toBe('累计工时0小时');
@@ -35,11 +35,34 @@ describe('the hours field', () => {
     typeText('24');
     expect([field().value, line()]).toEqual(['24', '累计工时24小时']);
     typeText('245');
-    expect([field().value, line()]).toEqual(['', '累计工时0小时']);
+    expect([field().value, line()]).toEqual(['24', '累计工时24小时']);
     typeText('07');
     expect([field().value, line()]).toEqual(['07', '累计工时7小时']);
     typeText('07a');
+    expect(field().value).toBe('07');
+  });
+
+  it('"1.5" typed key by key keeps 1 and says "请输入整数"; "确定" sends 1, never 15 or 5', async () => {
+    recorder.responder = () => ({ body: envelope(null) });
+    const { result } = await open(entryOf({}));
+    expect(field()).toHaveAttribute('inputmode', 'numeric');
+    typeText('');
+    typeText('1');
+    typeText('1.');
+    expect([field().value, toast()]).toEqual(['1', '请输入整数']);
+    typeText('15');
+    expect([field().value, line()]).toEqual(['1', '累计工时1小时']);
+    confirm();
+    await expect(result).resolves.toBe('1');
+    expect(JSON.parse(recorder.take()[0]!.body).actualHour).toBe('1');
+  });
+
+  it('a prefilled "7.5" can still be cleared by deleting from its end', async () => {
+    await open(entryOf({ actualHour: '7.5' }));
+    typeText('7.');
     expect(field().value).toBe('');
+    typeText('8');
+    expect(field().value).toBe('8');
   });
 
   it('shows prefilled hours as they came, a part hour too', async () => {

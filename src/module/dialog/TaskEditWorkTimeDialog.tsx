@@ -4,7 +4,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { UserManager } from '../../common/manager/UserManager';
 import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -22,7 +22,7 @@ export function hoursLineValue(text: string): string {
 function EditWorkTimeBody({ state }: { state: WorkingState<string> }) {
   const text = useWorkingState(state);
   // Edits only: the prefilled hours show as they came until the user types.
-  const handlers = useFormattedInput(text, state.set, (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax24, after) }));
+  const handlers = useFormattedInput(text, state.set, RegExpUtils.numMax24);
   return (
     <div style={body}>
       <div style={heading}>实际工时</div>

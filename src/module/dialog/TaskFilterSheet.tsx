@@ -4,6 +4,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { useDebounce } from '../../common/hooks/useDebounce';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { SearchInput } from '../../common/widgets/SearchField';
 import { TaskFilterItemWidget } from '../common/TaskFilterItemWidget';
 
 /** What tells the objective sheet from the task sheet. */
@@ -62,8 +63,7 @@ function TaskFilterBody<R extends Identified>({
       <div style={searchBand}>
         <label style={searchBox}>
           <QzIcon code={QzIcons.search} size={16} color={colors.hint} />
-          <input
-            type="search"
+          <SearchInput
             enterKeyHint="search"
             value={text}
             placeholder={kind.hint}

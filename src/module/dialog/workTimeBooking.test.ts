@@ -64,7 +64,7 @@ describe('what stops 确定', () => {
 });
 
 describe('the request', () => {
-  it('an objective per day without rest days: the task id goes out as ""', () => {
+  it('an objective per day without rest days: every key, the chosen task\'s id kept (the call sends "" for it)', () => {
     expect(bookingRequest(inputs({ hours: '8', objective, task, start: may(6, 10), end: may(10) }), '10001')).toEqual({
       hourSumType: 1, hourType: 1, hours: '8', isWeekend: false, objectiveType: 1, userId: '10001',
       startTime: '2024-05-06', endTime: '2024-05-10', objectiveId: 'o1', taskId: 'k1',

@@ -68,16 +68,19 @@ describe('creating a project', () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('an empty name toasts "请输入项目名称" and sends nothing; blanks are sent as typed; 50 characters at most', async () => {
+  it('an empty name or one of blanks toasts "请输入项目名称" and sends nothing; blanks around a name are sent as typed; 50 characters at most', async () => {
     await openCreate();
+    await create();
+    expect(toast()).toBe('请输入项目名称');
+    await type(nameField(), '   ');
     await create();
     expect(toast()).toBe('请输入项目名称');
     expect(await submitted()).toEqual([]);
     await type(nameField(), '目'.repeat(51));
     expect(nameField()).toHaveValue('目'.repeat(50));
-    await type(nameField(), '   ');
+    await type(nameField(), ' 二期 ');
     await create();
-    expect((await submitted()).map((b) => b.name)).toEqual(['   ']);
+    expect((await submitted()).map((b) => b.name)).toEqual([' 二期 ']);
   });
 
   it.each([
@@ -93,9 +96,10 @@ describe('creating a project', () => {
     expect(projectColorOptions.map((o) => o.color)).toContain(colour);
   });
 
-  it('the colour table: twelve, each reached by its share of [0, 1)', () => {
-    expect(projectColorOptions).toHaveLength(12);
-    expect(Array.from({ length: 12 }, (_, i) => drawProjectColor(() => (i + 0.5) / 12))).toEqual(projectColorOptions.map((o) => o.color));
+  it('the twelve project colours, in order, each drawn by its twelfth of [0, 1)', () => {
+    const twelve = ['#3E79FF', '#EC8D71', '#F8DF72', '#ADCF55', '#5CA283', '#4ECBC4', '#4473D1', '#8D83E8', '#B36BD4', '#F8AAEF', '#FC979A', '#6D6E6F'];
+    expect(projectColorOptions.map((o) => o.color)).toEqual(twelve);
+    expect(Array.from({ length: 12 }, (_, i) => drawProjectColor(() => (i + 0.5) / 12))).toEqual(twelve);
   });
 
   it('an end day before the start day is refused with "截止时间必须大于开始时间"; the same day is sent', async () => {

@@ -7,6 +7,7 @@ import { colors } from '../../common/res/colors';
 import { pickPeople } from '../../common/routers/pickPeople';
 import { CountedTextField } from '../../common/widgets/CountedTextField';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import type { JoinObjectiveEntity, TargetMeasureDetailEntity, UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -83,8 +84,8 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
 
   const doSubmit = () =>
     once(async () => {
-      // Not trimmed: a name of blanks is the user's choice.
-      if (name === '') {
+      // A name of blanks only is none; any other is sent as typed, not trimmed.
+      if (isBlank(name)) {
         ToastUtils.showToast('请输入项目名称');
         return;
       }

@@ -4,6 +4,7 @@ import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
+import { Hairline } from '../../common/widgets/Hairline';
 import { useIsShown } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { BackAppBar } from '../common/BackAppBar';
@@ -62,7 +63,8 @@ export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
             <DetailMoreButton onTap={more} />
           }
         />
-        <CentredTabBar label="项目详情" tabs={tabs} current={tab} onTap={select} selectedColor={colors.black} indicatorTestId="tab-indicator" style={tabBarBorder} />
+        <Hairline style={{ backgroundColor: colors.white }} />
+        <CentredTabBar label="项目详情" tabs={tabs} current={tab} onTap={select} selectedColor={colors.black} indicatorTestId="tab-indicator" />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <Pane active={tab === 0} shown={routeShown && tab === 0}>
             <ProjectOutLinePage projectId={id} />
@@ -88,4 +90,3 @@ function Pane({ active, shown, children }: { active: boolean; shown: boolean; ch
 }
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
-const tabBarBorder: CSSProperties = { borderTop: `0.5px solid ${colors.divider}` };

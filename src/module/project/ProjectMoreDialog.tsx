@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
 import { showGetRefusal } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -50,7 +51,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<ProjectMoreAnswer> }) {
       </div>
       {projectRights(record).canDelete && (
         <>
-          <div style={{ height: 0.5, margin: '0 20px', background: colors.divider }} />
+          <Hairline inset={20} />
           <div role="button" aria-label="删除" onClick={remove} style={row}>
             <MoreItemWidget label="删除" value="" icon="assets/images/commom_more_delete.png" arrow={false} />
           </div>

@@ -8,7 +8,7 @@ import { ProjectEditNameDialog } from './ProjectEditNameDialog';
 import { ProjectMoreDialog } from './ProjectMoreDialog';
 import { createProjectProvider } from './ProjectProvider';
 import { projectStatusChip } from './ProjectStatusItemWidget';
-import { progressFieldText, ProjectUpdateProgressDialog } from './ProjectUpdateProgressDialog';
+import { progressFieldEdit, ProjectUpdateProgressDialog } from './ProjectUpdateProgressDialog';
 
 const standIn = useStandIn({ freshEachTest: false });
 const update = '/api/oa-objective/project/update';
@@ -110,10 +110,10 @@ describe('the rename sheet', () => {
   }
   const field = () => sheet('项目名称').getByRole('textbox');
 
-  it('opens on the name, an empty one refused with "请输入项目名称" and nothing sent', async () => {
+  it.each([['empty', ''], ['of blanks', '  ']])('opens on the name; one %s is refused with "请输入项目名称" and nothing sent', async (_name, text) => {
     const { settled } = await openName('移动端改版');
     expect(field()).toHaveValue('移动端改版');
-    fireEvent.change(field(), { target: { value: '' } });
+    fireEvent.change(field(), { target: { value: text } });
     await tap(sheet('项目名称').getByRole('button', { name: '确定' }));
     expect(screen.getByText('请输入项目名称')).toBeInTheDocument();
     expect(await bodiesOf(standIn, update)).toEqual([]);
@@ -122,7 +122,7 @@ describe('the rename sheet', () => {
 
   it.each([
     ['a new name', '移动端改版二期'],
-    ['blanks, as typed', '  '],
+    ['blanks around a name, as typed', ' 二期 '],
   ])('%s is sent and answered', async (_name, text) => {
     const { result } = await openName('移动端改版');
     fireEvent.change(field(), { target: { value: text } });
@@ -158,15 +158,18 @@ describe('the status chip', () => {
 
 describe('the progress field', () => {
   it.each([
-    ['60', '60'],
-    ['100', '100'],
-    ['101', ''],
-    ['05', '5'],
-    ['0', ''],
-    ['', ''],
-    ['6a', ''],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(progressFieldText(typed)).toBe(kept);
+    ['', '60', '60', undefined],
+    ['10', '100', '100', undefined],
+    ['10', '101', '10', undefined],
+    ['0', '05', '5', undefined],
+    ['', '0', '', undefined],
+    ['5', '', '', undefined],
+    ['6', '6a', '6', undefined],
+    ['60', '60.', '60', '请输入整数'],
+  ])('%j edited to %j keeps %j', (before, typed, kept, hint) => {
+    const edit = progressFieldEdit(before, typed);
+    expect(edit.text).toBe(kept);
+    expect(edit.hint).toBe(hint);
   });
 });
 

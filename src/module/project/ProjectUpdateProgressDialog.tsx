@@ -3,7 +3,7 @@ import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
 import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { filterEdit, RegExpUtils, type FilteredEdit, type RefusedPoint } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ProjectInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -24,9 +24,9 @@ interface StatusSheetState {
   remark: string;
 }
 
-/** The field's text after an edit: a leading zero goes (the field shows "0" once emptied), then only 1 to 100 stays. */
-export function progressFieldText(after: string): string {
-  return applyInputFormatters(RegExpUtils.numMax100, after.replace(/^0+(?=\d)/, ''));
+/** One edit of the field: a leading zero goes (the field shows "0" once emptied), then only 1 to 100 is taken. */
+export function progressFieldEdit(before: string, after: string, refusedPoint?: RefusedPoint): FilteredEdit {
+  return filterEdit(RegExpUtils.numMax100, before, after.replace(/^0+(?=\d)/, ''), refusedPoint);
 }
 
 function ProgressField({ state }: { state: WorkingState<StatusSheetState> }) {
@@ -39,7 +39,7 @@ function ProgressField({ state }: { state: WorkingState<StatusSheetState> }) {
       const n = typed === '' ? 0 : Number(typed);
       if (Number.isInteger(n)) state.set({ ...state.get(), progress: n });
     },
-    (_before, after) => ({ text: progressFieldText(after) }),
+    progressFieldEdit,
   );
   return <input {...handlers} value={text} aria-label="最新进度" placeholder="请输入进度" inputMode="numeric" autoComplete="off" style={fieldStyle} />;
 }

@@ -22,9 +22,9 @@ describe('the weight a new link is offered', () => {
   });
 
   it.each([
-    ['the first', [], 100, []],
-    ['a second', [100], 0, [100]],
-  ])('on a saved project %s link gets %#', (_, existing, offered, others) => {
+    ['the first', 100, [], []],
+    ['a second', 0, [100], [100]],
+  ])('on a saved project %s link gets %i', (_, offered, existing, others) => {
     const offer = offerWeight(links(...existing), true);
     expect([offer.weight, weightsOf(offer.others)]).toEqual([offered, others]);
   });

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest, type LatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { ReportTypeEntity, TargetInfoRecords } from '../../model';
@@ -61,10 +62,11 @@ export function TextBox({ text, placeholder, onTap, testId }: { text: string | n
   );
 }
 
-function Link({ label, onTap }: { label: string; onTap: () => void }) {
+/** A blue link with its icon in front: the add icon unless another is given. */
+function Link({ label, onTap, icon = images.common_report_add }: { label: string; onTap: () => void; icon?: string }) {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={link}>
-      <span style={plus}>+</span>
+      <img src={icon} alt="" width={14} height={14} />
       {label}
     </button>
   );
@@ -190,7 +192,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
         </div>
         <div style={captionRow}>
           <span style={caption}>进度变化与更新说明</span>
-          {contentEditable && <Link label="更新" onTap={() => void updateProgress(shown)} />}
+          {contentEditable && <Link label="更新" icon={images.common_report_update} onTap={() => void updateProgress(shown)} />}
         </div>
         <div data-testid="report-progress-change" style={infoLine}>{`进度变化：${progressChangeText(vo)}`}</div>
         <div data-testid="report-progress-period" style={infoLine}>{`时间周期：${progressPeriodText(vo)}`}</div>
@@ -252,7 +254,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
             placeholder={contentEditable ? '请输入汇报内容' : '暂无汇报内容'}
             onTap={contentEditable ? () => void editText() : undefined}
           />
-          <div style={divider} />
+          <Hairline />
         </>
       )}
       {contentEditable && (
@@ -296,13 +298,12 @@ const box: CSSProperties = {
   whiteSpace: 'pre-wrap',
   touchAction: 'manipulation',
 };
-const divider: CSSProperties = { height: 0.5, background: colors.divider };
 const captionRow: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 24 };
 const caption: CSSProperties = { fontSize: 14, color: colors.text };
 const link: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
-  gap: 2,
+  gap: 3,
   alignSelf: 'flex-end',
   padding: 0,
   border: 'none',
@@ -311,7 +312,6 @@ const link: CSSProperties = {
   fontSize: 14,
   touchAction: 'manipulation',
 };
-const plus: CSSProperties = { fontSize: 16, lineHeight: '16px', fontWeight: 600 };
 const cardStyle: CSSProperties = {
   display: 'flex',
   flexDirection: 'column',

@@ -88,7 +88,8 @@ export function ReportOutlinePage({ report, editable, onChanged }: ReportOutline
               <span style={{ color: colors.textGrey, fontSize: 13 }}>请关联目标，选择您要进行汇报的目标</span>
               {isUpdate && first && (
                 <button type="button" aria-label="关联" onClick={() => void linkFromEmpty()} style={pillButton}>
-                  <span style={{ fontSize: 16, fontWeight: 600 }}>+</span>关联
+                  <img src={images.common_report_add} alt="" width={14} height={14} />
+                  关联
                 </button>
               )}
             </div>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useDebounce } from '../../common/hooks/useDebounce';
 import { colors } from '../../common/res/colors';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
+import { SearchInput } from '../../common/widgets/SearchField';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import type { ReportInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -52,8 +53,7 @@ export function ReportSearchPage({ relationType }: ReportSearchPageProps) {
       <div style={{ flexShrink: 0, padding: '8px 15px', background: colors.white }}>
         <label style={field}>
           <QzIcon code={QzIcons.search} size={18} color={colors.hint} style={{ flexShrink: 0 }} />
-          <input
-            type="search"
+          <SearchInput
             enterKeyHint="search"
             value={text}
             placeholder="请输入汇报名称"

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
+import { images } from '../../common/res/images';
 import { ReportDetailInfoEntity, ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { ReportContentPage, type ReportContentPageProps } from './ReportContentPage';
@@ -70,6 +71,17 @@ describe('a section', () => {
     await section({ section: ReportTypeEntity.create({ objectives: [objective('o1', given)] }) });
     expect(card().getByTestId('report-progress-change')).toHaveTextContent(change);
     expect(card().getByTestId('report-progress-period')).toHaveTextContent(period);
+  });
+
+  it.each([
+    ['a free section', false],
+    ['the objective section', true],
+  ])('editable, %s: 更新 carries the update icon, 关联 and 插入进度说明 the add icon', async (_name, objectiveMode) => {
+    const s = ReportTypeEntity.create({ conditionList: conditions(1) as never, objectives: [objective('o1')] });
+    await section({ section: s, objectiveMode });
+    const icon = (name: string) => screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    expect([icon('关联'), icon('更新'), icon('插入进度说明')]).toEqual([images.common_report_add, images.common_report_update, images.common_report_add]);
+    expect(screen.getByRole('button', { name: '更新' }).textContent).toBe('更新');
   });
 
   it.each([
@@ -233,7 +245,20 @@ describe('the outline', () => {
   ])('the empty state %s: "关联" %s', async (_name, allStatus, entrys, offered) => {
     await outline(report({ templateContentType: 2, allStatus, content: { entrys } }));
     expect(screen.getByText('请关联目标，选择您要进行汇报的目标')).toBeInTheDocument();
-    expect(screen.queryAllByRole('button', { name: '关联' })).toHaveLength(offered ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: '关联' }).map((b) => b.querySelector('img')?.getAttribute('src'))).toEqual(offered ? [images.common_report_add] : []);
+  });
+
+  it('unlinking the only objective of the objective section brings back the empty state with "关联"', async () => {
+    const r = report({ templateContentType: 2, allStatus: 1, content: { entrys: [{ objectives: [{ id: 'o1', name: '目标o1' }] }] } });
+    await outline(r);
+    expect(card().getByTestId('report-objective-name')).toHaveTextContent('目标o1');
+    await tap(card().getByRole('button', { name: '取消关联' }));
+    await tap(screen.getByRole('button', { name: '确认' }));
+    expect(screen.queryByTestId('report-objective-card')).toBeNull();
+    const empty = within(screen.getByTestId('report-bind-empty'));
+    expect(empty.getByText('请关联目标，选择您要进行汇报的目标')).toBeInTheDocument();
+    expect(empty.getByRole('button', { name: '关联' })).toBeInTheDocument();
+    expect(r.content?.entrys?.[0]?.objectives).toEqual([]);
   });
 
   it.each<[string, number, unknown[], string, boolean]>([

@@ -4,10 +4,11 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { wholePercent } from '../../core/utils/Percent';
 import type { TargetUpdateInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
 import { answerOrNothing } from '../apis/ApiOutcome';
-import { dayOf, hasExplanation, reachedDay, wholePercent } from './reportForm';
+import { dayOf, hasExplanation, reachedDay } from './reportForm';
 
 interface Working {
   updates: readonly TargetUpdateInfoEntity[];

@@ -11,6 +11,7 @@ import {
   writtenValue,
 } from '../../model';
 import type { JsonObject } from '../../model/json/JsonText';
+import { personKeys, reportKeys, sectionKeys } from '../../model/testing/reportKeyOrders';
 import {
   adHocBody,
   adHocRefusal,
@@ -73,8 +74,12 @@ describe('the submit body', () => {
   it('every key of the record in order, the status set in its place, people and sections nested', () => {
     const report = reportOf({ id: 'r1', status: 1, receivers: [UserInfoEntity.create({ id: 'u1', name: '李明' })] }, [section({ commentDesc: '写了' })]);
     const body = reportSubmitBody(report, 3);
-    expect(Object.keys(body)).toEqual(ReportDetailInfoEntity.keys);
-    expect(Object.keys(body)).toHaveLength(46);
+    const written = writtenValue(body) as JsonObject;
+    expect(Object.keys(written)).toEqual(reportKeys);
+    expect(reportKeys).toHaveLength(46);
+    const entry = ((written.content as JsonObject).entrys as JsonObject[])[0] as JsonObject;
+    expect(Object.keys(entry)).toEqual(sectionKeys);
+    expect(Object.keys((written.receivers as JsonObject[])[0] as JsonObject)).toEqual(personKeys);
     expect(body.status).toBe(3);
     expect(report.status).toBe(1);
     const sent = writtenValue(body) as JsonObject;

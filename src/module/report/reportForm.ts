@@ -1,4 +1,5 @@
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { wholePercent } from '../../core/utils/Percent';
 import {
   ReportDetailInfoEntity,
   type ProgressInfoEntity,
@@ -44,12 +45,6 @@ export function submitRefusal(report: ReportDetailInfoEntity): string | undefine
 /** The whole report as its writer writes it, every key in order, with `status` set. */
 export function reportSubmitBody(report: ReportDetailInfoEntity, status: 2 | 3): Record<string, unknown> {
   return { ...ReportDetailInfoEntity.toJson(report), status };
-}
-
-/** A fraction as a whole percent, the fraction cut off (0.29 reads 29, not 28). */
-export function wholePercent(fraction: number | null | undefined): number {
-  const f = typeof fraction === 'number' && Number.isFinite(fraction) ? fraction : 0;
-  return Math.floor(f * 100 + 1e-6);
 }
 
 const hasPeriod = (vo: ProgressInfoEntity | null | undefined): vo is ProgressInfoEntity => !!vo && !empty(vo.startTime);

@@ -4,6 +4,7 @@ import { paths, plainId } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import type { QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
@@ -190,7 +191,7 @@ export const MeasureStandardWidget = forwardRef<MeasureStandardWidgetHandle, Mea
           </button>
         )}
       </div>
-      {measures.length > 0 && <div data-testid="measure-divider" style={divider} />}
+      {measures.length > 0 && <Hairline testId="measure-divider" style={divider} />}
       {measures.length === 0 && !isCreate && <div style={empty}>暂无衡量标准</div>}
       {measures.length > 0 && (
         <div data-testid="measure-rows" style={rows}>
@@ -225,7 +226,7 @@ const linkButton: CSSProperties = {
   fontSize: 13,
   touchAction: 'manipulation',
 };
-const divider: CSSProperties = { height: 0.5, background: colors.divider, margin: '6px 0 10px' };
+const divider: CSSProperties = { margin: '6px 0 10px' };
 const empty: CSSProperties = { padding: '12px 10px', color: colors.placeholder, fontSize: 13 };
 const rows: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10 };
 const tappable: CSSProperties = { cursor: 'pointer', touchAction: 'manipulation' };

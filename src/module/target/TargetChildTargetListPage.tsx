@@ -6,9 +6,10 @@ import { Routing } from '../../common/routers/Routing';
 import { applyObjectiveDetailReturn } from '../../common/widgets/recordDetailReturn';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { wholePercent } from '../../core/utils/Percent';
 import { TargetInfoRecords } from '../../model';
 import { ConfigData, objectiveCategoryOptions } from '../apis/ConfigData';
-import { progressFraction, progressPercent } from './objectiveState';
+import { progressFraction } from './objectiveState';
 import type { LoadedRows } from '../../common/hooks/useLoadedRows';
 import { cardStyle, MiniProgress, TappableRows } from './childRows';
 
@@ -39,7 +40,7 @@ function ChildTargetRow({ record }: { record: TargetInfoRecords }) {
           style={{ color: colors.placeholder, fontSize: 12, flexShrink: 0, whiteSpace: 'nowrap' }}
         />
         <span style={{ color: colors.placeholder, fontSize: 12, flexShrink: 0, marginLeft: -6 }}>截止</span>
-        <MiniProgress fraction={progressFraction(record.progressValue)} label={`${progressPercent(record.progressValue)}%`} />
+        <MiniProgress fraction={progressFraction(record.progressValue)} label={`${wholePercent(record.progressValue)}%`} />
       </div>
     </div>
   );

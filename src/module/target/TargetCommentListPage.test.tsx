@@ -32,7 +32,7 @@ describe('the activity tab', () => {
   it('shows every row of the objective in the order received; "仅评论" only the comments; mentions in blue', async () => {
     await comments();
     expect(kinds()).toEqual(['comment', 'progress', 'operation']);
-    expect(rows()[1]).toHaveTextContent('更新了进度10% -> 28%');
+    expect(rows()[1]).toHaveTextContent('更新了进度10% -> 29%');
     expect(rows()[0]!.querySelector('[data-run="mention"]')).toHaveTextContent('@王芳');
     await tap(topScreen().getByRole('tab', { name: '仅评论' }));
     expect(kinds()).toEqual(['comment']);

@@ -94,14 +94,17 @@ describe('creating an objective', () => {
     await expect(answer).resolves.toBe(true);
   });
 
-  it('an empty name toasts "请输入目标名称" and sends nothing; a name of blanks is sent as typed', async () => {
+  it('an empty name or one of blanks toasts "请输入目标名称" and sends nothing; one with blanks around it is sent as typed', async () => {
     await openCreate(paths.targetCreate(false));
     await create();
     expect(toast()).toBe('请输入目标名称');
-    expect(await submitted()).toEqual([]);
     await type(nameField(), '   ');
     await create();
-    expect((await submitted()).map((b) => b.name)).toEqual(['   ']);
+    expect(toast()).toBe('请输入目标名称');
+    expect(await submitted()).toEqual([]);
+    await type(nameField(), ' 季度目标 ');
+    await create();
+    expect((await submitted()).map((b) => b.name)).toEqual([' 季度目标 ']);
   });
 
   it('the name takes 50 characters, not 51', async () => {

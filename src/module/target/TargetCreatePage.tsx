@@ -11,6 +11,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -107,8 +108,8 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
 
   const doSubmit = () =>
     once(async () => {
-      // Not trimmed: a name of blanks is the user's choice.
-      if (name === '') {
+      // A name of blanks only is none; any other is sent as typed, not trimmed.
+      if (isBlank(name)) {
         ToastUtils.showToast('请输入目标名称');
         return;
       }

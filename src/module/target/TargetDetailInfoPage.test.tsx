@@ -27,7 +27,8 @@ const offered = () => sheet('状态').queryAllByRole('option').map((o) => o.text
 
 describe('the objective header', () => {
   it.each([
-    ['0.29', '28%', '29'],
+    ['0.29', '29%', '29'],
+    ['0.285', '28%', '28.5'],
     ['0.5', '50%', '50'],
     ['1', '100%', '100'],
     [undefined, '0%', '0'],

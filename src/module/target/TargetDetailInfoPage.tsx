@@ -8,13 +8,14 @@ import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
+import { wholePercent } from '../../core/utils/Percent';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { TargetEditNameDialog } from '../dialog/TargetEditNameDialog';
 import { TargetUpdateProgressDialog } from '../dialog/TargetUpdateProgressDialog';
 import { ProgressLine, StatusChip, statusChipIndex } from '../common/DetailHeaderParts';
-import { objectiveRights, progressFraction, progressPercent, statusTransitions } from './objectiveState';
+import { objectiveRights, progressFraction, statusTransitions } from './objectiveState';
 
 
 /**
@@ -112,7 +113,7 @@ export function TargetDetailInfoPage() {
         <div style={{ width: 30, flexShrink: 0 }} />
         <div style={{ width: 1, height: 20, background: colors.divider, flexShrink: 0 }} />
         <div style={{ width: 20, flexShrink: 0 }} />
-        <ProgressLine fill={fraction * 100} text={`${progressPercent(record?.progressValue)}%`} editable={rights.isAdmin} onTap={updateProgress} />
+        <ProgressLine fill={fraction * 100} text={`${wholePercent(record?.progressValue)}%`} editable={rights.isAdmin} onTap={updateProgress} />
       </div>
       <div style={{ height: 1, background: colors.divider }} />
     </div>

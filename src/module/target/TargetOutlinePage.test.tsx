@@ -258,13 +258,16 @@ describe('the overview tab', () => {
     expect(await bodies('savePlayer')).toEqual([]);
   });
 
-  it('without a record every row is empty and no tap opens anything', async () => {
+  it('without a record every row is empty, the measures block too, and no tap opens anything', async () => {
     await outline(undefined);
     expect(titles.map((t) => rowValue(tab(), t))).toEqual(['--', '请选择', '个人', '--', '--', '请选择', '请选择']);
+    const block = within(screen.getByTestId('measure-block'));
+    expect(block.getByText('衡量标准')).toBeInTheDocument();
+    expect(block.getByText('暂无衡量标准')).toBeInTheDocument();
+    expect(block.queryAllByRole('button')).toEqual([]);
     for (const title of titles) await tap(row(title));
     await tap(description());
     expect([stackPaths().length, screen.queryByRole('dialog')]).toEqual([1, null]);
-    expect(screen.queryByTestId('measure-block')).toBeNull();
   });
 
   it('a reload that brought other measures restarts the block with them', async () => {

@@ -230,24 +230,23 @@ export function TargetOutlinePage() {
           </div>
         </>
       )}
-      {record && (
-        <div style={{ ...card, padding: '10px 12px 15px 5px' }}>
-          <MeasureStandardWidget
-            key={block.current.key}
-            id={id}
-            isCreate={false}
-            isObjective
-            measures={record.checkCriterias ?? []}
-            canUpdate={canEdit}
-            canProgress={isAdmin && !isAcceptance}
-            onChanged={(list) => {
-              // Kept in the record without a redraw: the block draws its own list.
-              block.current.list = list;
-              if (store.record) store.record.checkCriterias = list;
-            }}
-          />
-        </div>
-      )}
+      {/* Without a record too: its empty look, "暂无衡量标准", with nothing to change. */}
+      <div style={{ ...card, padding: '10px 12px 15px 5px' }}>
+        <MeasureStandardWidget
+          key={block.current.key}
+          id={id}
+          isCreate={false}
+          isObjective
+          measures={record?.checkCriterias ?? []}
+          canUpdate={!!record && canEdit}
+          canProgress={!!record && isAdmin && !isAcceptance}
+          onChanged={(list) => {
+            // Kept in the record without a redraw: the block draws its own list.
+            block.current.list = list;
+            if (store.record) store.record.checkCriterias = list;
+          }}
+        />
+      </div>
     </div>
   );
 }

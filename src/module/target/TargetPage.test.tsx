@@ -173,11 +173,14 @@ describe('what the detail and creation screens answer', () => {
     expect(cardNames()).toEqual(expected);
   });
 
-  it('deleting the last card leaves an empty list', async () => {
+  it('deleting the last card shows the placeholder with 新建目标 at once, without a load', async () => {
     await showTab(seedWith({ objectives: many(1), objectiveViews: views }), routes);
     await open('目标1');
+    const loads = (await pagesAsked()).length;
     await tap(screen.getByRole('button', { name: '删除' }));
     expect(cardNames()).toEqual([]);
+    expect(within(screen.getByTestId('null-data-action')).getByRole('button', { name: '新建目标' })).toBeInTheDocument();
+    expect(await pagesAsked()).toHaveLength(loads);
   });
 
   it('a creation answering true refreshes on the first view only', async () => {

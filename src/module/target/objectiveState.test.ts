@@ -1,21 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { TargetInfoRecords } from '../../model';
-import { fractionText, objectiveRights, progressPercent, showsLockRow, statusTransitions } from './objectiveState';
+import { fractionText, objectiveRights, showsLockRow, statusTransitions } from './objectiveState';
 
 describe('objective progress', () => {
-  it.each([
-    ['0.29', 28],
-    ['0.5', 50],
-    ['1', 100],
-    ['0.456', 45],
-    ['0.07', 7],
-    [undefined, 0],
-    ['abc', 0],
-    ['', 0],
-  ])('%s shows %i%%', (text, percent) => {
-    expect(progressPercent(text)).toBe(percent);
-  });
-
   it.each([
     [0.5, '0.5'],
     [1, '1.0'],

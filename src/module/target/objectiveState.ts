@@ -3,8 +3,8 @@ import { statusOptions, type OptionItem } from '../apis/ConfigData';
 
 /*
  * What the objective screens read off one record: the caller's rights (the
- * server's verdict), whether it is aligned, its progress as a fraction and
- * as the whole percent shown, and the status transitions offered.
+ * server's verdict), whether it is aligned, its progress as a fraction, and
+ * the status transitions offered.
  */
 
 export interface ObjectiveRights {
@@ -38,11 +38,6 @@ export function showsLockRow(record: TargetInfoRecords | undefined): boolean {
 export function progressFraction(text: string | null | undefined): number {
   const n = Number(text ?? '0');
   return Number.isFinite(n) ? n : 0;
-}
-
-/** The whole percent shown: fraction × 100 in double precision, cut toward zero (0.29 shows 28). */
-export function progressPercent(text: string | null | undefined): number {
-  return Math.trunc(progressFraction(text) * 100);
 }
 
 /** A fraction as the shortest decimal text that reads back the same, ".0" after a whole number (1 → "1.0"). */

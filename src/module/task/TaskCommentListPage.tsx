@@ -45,7 +45,7 @@ export function TaskCommentListPage({ taskId, reloadKey, scrollElement }: TaskCo
       </div>
       <CommentFilterTabs label="任务动态" filter={tab} onChange={setTab} style={pillBar} />
       {rows.length === 0 ? (
-        WidgetFactory.buildNullDataContainer({ top: 20, mainAxisAlignment: 'start' })
+        WidgetFactory.buildNullDataContainer()
       ) : (
         <WindowedRows
           rows={rows}

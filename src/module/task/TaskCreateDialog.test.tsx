@@ -8,7 +8,7 @@ import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ProjectObjRecords, TargetInfoRecords, UserInfoEntity } from '../../model';
 import { openOverlay } from '../../test/overlayKit';
 import { logged, renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
-import { wheelValue } from '../../test/wheels';
+import { turnWheel, wheelValue } from '../../test/wheels';
 import { TaskCreateDialog, type TaskCreateOptions } from './TaskCreateDialog';
 import { taskCreateRequest, type TaskForm } from './taskCreateRequest';
 
@@ -51,8 +51,8 @@ async function open(options?: TaskCreateOptions) {
 
 describe('creating a task in the sheet', () => {
   it.each([
-    ['开始时间', 'startTime', '2030-03-31 10:15:20'],
-    ['截止时间', 'endTime', '2030-03-01 10:15:20'],
+    ['开始时间', 'startTime', '2030-03-31 10:15:00'],
+    ['截止时间', 'endTime', '2030-03-01 10:15:00'],
   ])('%s opens its picker at now, not at the time shown; the pick replaces it', async (label, key, other) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2030, 2, 1, 10, 15, 20));
@@ -68,6 +68,26 @@ describe('creating a task in the sheet', () => {
     await create();
     const [body] = (await submitted()).slice(-1) as Record<string, unknown>[];
     expect(body).toMatchObject({ [key]: '2030-03-05 16:40:00', [key === 'startTime' ? 'endTime' : 'startTime']: other });
+  });
+
+  it('an end picked on the minute the start shows is accepted: both go out at that minute and the task is created', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    vi.setSystemTime(new Date(2030, 2, 1, 10, 15, 20));
+    const { result } = await open();
+    await tap(sheet().getByTestId('截止时间'));
+    const picker = screen.getAllByTestId('bottom-sheet').at(-1) as HTMLElement;
+    // Off the minute and back: the wheels hand over 10:15 without seconds.
+    turnWheel(picker, '分', '16分');
+    await settle();
+    turnWheel(picker, '分', '15分');
+    await settle();
+    await tap(within(picker).getByRole('button', { name: '确定' }));
+    expect(sheet().getByTestId('截止时间')).toHaveTextContent('2030-03-01 10:15');
+    expect(sheet().getByTestId('开始时间')).toHaveTextContent('2030-03-01 10:15');
+    typeName('当场完成');
+    await create();
+    await expect(result).resolves.toBe(true);
+    expect((await submitted()).slice(-1)).toMatchObject([{ taskName: '当场完成', startTime: '2030-03-01 10:15:00', endTime: '2030-03-01 10:15:00' }]);
   });
 
   it('with a name only: a to-do of priority 中 owned by the signed-in user, from now for 30 days', async () => {
@@ -95,8 +115,8 @@ describe('creating a task in the sheet', () => {
         taskName: '整理季度目标',
         description: '',
         taskType: 3,
-        endTime: '2030-03-31 10:15:20',
-        startTime: '2030-03-01 10:15:20',
+        endTime: '2030-03-31 10:15:00',
+        startTime: '2030-03-01 10:15:00',
       },
     ]);
   });
@@ -126,10 +146,10 @@ describe('creating a task in the sheet', () => {
   });
 
   it.each([
-    ['an empty name', '', '目标任务', '请输入任务名字'],
-    ['目标任务 without an objective', '写方案', '目标任务', '请选择所属任务'],
-    ['项目任务 without a project', '写方案', '项目任务', '请选择所属任务'],
-  ])('%s: "%s" toasted, nothing sent, the sheet open', async (_name, name, kind, toast) => {
+    ['an empty name', '请输入任务名字', '', '目标任务'],
+    ['目标任务 without an objective', '请选择所属任务', '写方案', '目标任务'],
+    ['项目任务 without a project', '请选择所属任务', '写方案', '项目任务'],
+  ])('%s: "%s" toasted, nothing sent, the sheet open', async (_name, toast, name, kind) => {
     const { settled } = await open();
     await tap(sheet().getByText(kind));
     expect(valueOf('任务所属')).toBe('请选择');
@@ -278,8 +298,11 @@ describe('the checks before sending', () => {
 
   it.each([
     ['the same minute', { start: at(5), end: at(5) }, undefined, 'task'],
-    ['an end one millisecond before the start', { start: at(5, 1), end: at(5) }, undefined, '截止时间必须大于开始时间'],
-    ['a name of blanks', { name: '   ' }, undefined, 'task'],
+    ['a start with its seconds and an end on the minute it shows', { start: new Date(2030, 2, 1, 10, 5, 37, 450), end: at(5) }, undefined, 'task'],
+    ['an end one minute before the start', { start: at(6), end: at(5) }, undefined, '截止时间必须大于开始时间'],
+    ['an end a minute before a start with its seconds', { start: new Date(2030, 2, 1, 10, 6, 1), end: at(5) }, undefined, '截止时间必须大于开始时间'],
+    ['a name of blanks', { name: ' \u3000 ' }, undefined, '请输入任务名字'],
+    ['a name with blanks around it', { name: ' 写周报 ' }, undefined, 'task'],
     ['a child ending before it starts', { start: at(6), end: at(5) }, { parentId: '1' }, '截止时间必须大于开始时间'],
     ['a child without owners', { owners: undefined }, { parentId: '1' }, 'child'],
     ['an empty name before anything else', { name: '', type: 2, start: at(6), end: at(5) }, undefined, '请输入任务名字'],
@@ -287,5 +310,10 @@ describe('the checks before sending', () => {
     const r = taskCreateRequest(form(change), child);
     expect(r.kind === 'refused' ? r.toast : r.kind).toBe(expected);
     if (r.kind === 'child') expect(r.body.ownerId).toBeNull();
+  });
+
+  it('sends both times at the minute the sheet shows, so the server sees the same minute too', () => {
+    const r = taskCreateRequest(form({ start: new Date(2030, 2, 1, 10, 5, 37, 450), end: at(5) }), undefined);
+    expect(r.kind === 'task' && [r.body.startTime, r.body.endTime]).toEqual(['2030-03-01 10:05:00', '2030-03-01 10:05:00']);
   });
 });

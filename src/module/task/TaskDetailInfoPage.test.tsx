@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { seedWith, task, ZHANG_SAN } from '../../../devserver/seed';
 import { settle, useStandIn } from '../../test/screenHarness';
@@ -45,14 +46,30 @@ describe('progress', () => {
     expect(topScreen().getByTestId('progress-percent')).toHaveTextContent('29%');
   });
 
-  it.each([['0'], ['101'], ['ab']])('the field refuses "%s" (it empties) and an empty field sends nothing', async (typed) => {
+  it.each([['0'], ['101'], ['ab']])('the field refuses "%s": the text stays as it was; an emptied field sends nothing', async (typed) => {
     await openTask(standIn, '1', { seed });
     await tap(topScreen().getByRole('button', { name: '进度' }));
     await typeInto(field(), typed);
+    expect(field().value).toBe('29');
+    await typeInto(field(), '');
     expect(field().value).toBe('');
     await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
     expect(screen.getByRole('dialog', { name: '更新进度' })).toBeInTheDocument();
     expect(await bodiesOf(standIn, '/api/oa-objective/task/update/progressValue')).toEqual([]);
+  });
+
+  it('"33.3" typed key by key keeps 33 and says "请输入整数" at the point; "确定" sends 33, never 3', async () => {
+    await openTask(standIn, '1', { seed });
+    await tap(topScreen().getByRole('button', { name: '进度' }));
+    const user = userEvent.setup();
+    await user.clear(field());
+    await user.type(field(), '33.');
+    expect(field().value).toBe('33');
+    expect(screen.getByText('请输入整数')).toBeInTheDocument();
+    await user.type(field(), '3');
+    expect(field().value).toBe('33');
+    await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+    expect(await sent('progressValue')).toMatchObject([{ id: '1', progressValue: 33 }]);
   });
 
   it('40 lowered to 30 asks first; "取消" keeps the sheet with 30, "确认" sends 30 and the header shows it', async () => {

@@ -2,6 +2,7 @@ import { Fragment, useRef } from 'react';
 import { DialogUtils, type BottomSheetHandle } from '../../common/dialog/DialogUtils';
 import { RecordProvider, useRecord, useRecordStore, type RecordStore } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
+import { Hairline } from '../../common/widgets/Hairline';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
 import type { QZHttpResponse } from '../../core/network';
 import { canEditTask, type TaskInfoRecords } from '../../model';
@@ -91,7 +92,7 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
     <div data-testid="task-more-rows" style={{ background: colors.white }}>
       {rows.map((row, i) => (
         <Fragment key={row.key}>
-          {i > 0 && <div style={{ height: 0.5, margin: '0 20px', background: colors.divider }} />}
+          {i > 0 && <Hairline inset={20} />}
           <div role="button" aria-label={row.label} data-icon={row.icon} onClick={row.onTap} style={{ touchAction: 'manipulation', cursor: 'pointer' }}>
             <MoreItemWidget label={row.label} value="" icon={row.icon} arrow={false} />
           </div>

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { page } from 'vitest/browser';
 import { TaskInfoRecords, UserInfoEntity } from '../../model';
+import { until } from '../../test/browser/waiting';
+import { Apis } from '../apis/Apis';
+import { TaskCommentListPage } from './TaskCommentListPage';
 import { TaskCreatePage } from './TaskCreatePage';
 import { TaskItemWidget } from './TaskItemWidget';
 
@@ -47,5 +50,20 @@ describe('task screens in Chromium', () => {
     }
     expect(screen.getByTestId('task-children').getBoundingClientRect().right).toBeLessThanOrEqual(card.getBoundingClientRect().right - 15);
     await page.screenshot({ element: card });
+  });
+
+  it('任务动态 without entries: the shared placeholder 80 below the pills, centred', async () => {
+    vi.spyOn(Apis, 'fetchCommentListAll').mockResolvedValue([]);
+    render(
+      <div style={{ width: 390 }}>
+        <TaskCommentListPage taskId="k1" reloadKey={0} />
+      </div>,
+    );
+    await until(() => screen.queryByText('暂无数据') !== null);
+    const pills = screen.getByRole('tablist', { name: '任务动态' }).getBoundingClientRect();
+    const picture = (screen.getByTestId('null-data').querySelector('img') as HTMLElement).getBoundingClientRect();
+    expect(Math.round(picture.top - pills.bottom)).toBe(80);
+    expect(Math.round(picture.left + picture.width / 2)).toBe(195);
+    await page.screenshot({ element: screen.getByTestId('task-comments') });
   });
 });

@@ -1,7 +1,8 @@
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { createWorkingState, useWorkingState, type WorkingState } from '../../common/dialog/workingState';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
-import { applyInputFormatters, RegExpUtils } from '../../core/utils/RegExpUtils';
+import { wholePercent } from '../../core/utils/Percent';
+import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { Apis } from '../apis/Apis';
 import { SingleSelectCommonItemWidget } from '../common/SingleSelectCommonItemWidget';
@@ -27,7 +28,7 @@ function PercentField({ state }: { state: WorkingState<ProgressState> }) {
       if (text !== '') state.set({ field: text, slider: Number(text) });
       else state.set({ ...state.get(), field: '' });
     },
-    (_before, after) => ({ text: applyInputFormatters(RegExpUtils.numMax100, after) }),
+    RegExpUtils.numMax100,
   );
   return <input {...handlers} value={field} aria-label="最新进度" placeholder="请输入进度" inputMode="numeric" autoComplete="off" style={percentFieldStyle} />;
 }
@@ -52,7 +53,8 @@ export const TaskUpdateProgressDialog = {
    * the number once the server accepted it; a refusal keeps the sheet open.
    */
   showUpdateProgressDialog(taskId: string, fraction: number): Promise<number | undefined> {
-    const current = Math.round((Number.isFinite(fraction) ? fraction : 0) * 100);
+    // progress / 100 back to the header's whole number, in decimal (0.57 is 57, not 56.99…).
+    const current = wholePercent(fraction);
     const state = createWorkingState<ProgressState>({ slider: current, field: whole(current) });
     const submission = sheetSubmission();
     return DialogUtils.showBottomDialog<number>('更新进度', () => <ProgressBody state={state} current={current} />, {

@@ -1,4 +1,5 @@
 import type { ParamMap } from '../../core/network';
+import { isBlank } from '../../core/utils/BlankText';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import {
   ProjectLabelListList,
@@ -48,18 +49,29 @@ export type TaskCreateRequest =
   | { readonly kind: 'child'; readonly body: ParamMap }
   | { readonly kind: 'task'; readonly body: ParamMap };
 
-const sent = (d: Date) => DateTimeUtils.formatTime(d, { format: 'yyyy-MM-dd HH:mm:ss' });
+/**
+ * A time at the minute, as the sheet shows it and the wheels pick it: the
+ * start of a new task is "now" with its seconds, a picked end has none, and
+ * the same minute for both must pass here and at the server alike.
+ */
+function atMinute(d: Date): Date {
+  const m = new Date(d.getTime());
+  m.setSeconds(0, 0);
+  return m;
+}
+
+const sent = (d: Date) => DateTimeUtils.formatTime(atMinute(d), { format: 'yyyy-MM-dd HH:mm:ss' });
 
 /**
  * Checks the form in the sheet's order and builds the body: a child task
  * carries only its five keys; any other task its kind's keys, then the
  * people, labels, priority, name, description, kind and times. A name of
- * blanks is a name.
+ * blanks only is no name; any other goes as typed.
  */
 export function taskCreateRequest(form: TaskForm, child: { parentId: string } | undefined): TaskCreateRequest {
-  if (form.name === '') return { kind: 'refused', toast: TaskCreateTexts.noName };
+  if (isBlank(form.name)) return { kind: 'refused', toast: TaskCreateTexts.noName };
   // Checked for child tasks too: an end before the start is no task.
-  const endsBeforeStart = form.start.getTime() > form.end.getTime();
+  const endsBeforeStart = atMinute(form.start).getTime() > atMinute(form.end).getTime();
   if (child) {
     if (endsBeforeStart) return { kind: 'refused', toast: TaskCreateTexts.endBeforeStart };
     return {

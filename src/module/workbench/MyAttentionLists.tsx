@@ -6,6 +6,7 @@ import { applyDetailReturn, type DetailReturnRules } from '../../common/widgets/
 import { objectiveRowRules, taskRowRules } from '../../common/widgets/recordDetailReturn';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { PagedList } from '../../common/widgets/PagedList';
+import '../../common/widgets/PagedList.css';
 import { usePagedList } from '../../common/widgets/usePagedList';
 import { useReachEnd } from '../../common/widgets/useReachEnd';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
@@ -21,6 +22,8 @@ import { TaskItemWidget } from '../task/TaskItemWidget';
 // list is next refreshed.
 
 const emptyView = WidgetFactory.buildNullDataContainer({ mainAxisAlignment: 'start', top: 120 });
+// The whole-list page has no rows to scroll to: its placeholder stands centred in the page.
+const centredEmptyView = WidgetFactory.buildNullDataContainer({ top: 120 });
 
 interface FollowedPagedListProps<T extends { id?: string }> {
   fetchPage: (current: number) => Promise<readonly T[] | undefined>;
@@ -130,10 +133,11 @@ export function MyAttentionProjectListPage() {
   };
 
   return (
-    <div data-testid="followed-projects" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+    // The paged lists' frame: its pull header and content fill the page, so the placeholder can too.
+    <div data-testid="followed-projects" className="qz-paged-list" onScroll={onScroll}>
       <QzPullToRefresh onRefresh={getData}>
         {empty ? (
-          <div style={{ minHeight: '100%' }}>{emptyView}</div>
+          <div className="qz-paged-list-empty">{centredEmptyView}</div>
         ) : (
           <ul aria-label="关注的项目" style={projectRows}>
             {(rows ?? []).map((p, i) => (

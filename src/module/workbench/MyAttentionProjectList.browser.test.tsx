@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { MyAttentionProjectListPage } from './MyAttentionLists';
+import { swipe } from '../../test/browser/touch';
 import { pause, until } from '../../test/browser/waiting';
 
 const showList = () =>
@@ -81,5 +83,22 @@ describe('the followed projects in Chromium', () => {
       await pause(100);
     });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('no followed project: the placeholder centred in the page, nothing to scroll, and a pull still reloads', async () => {
+    const fetch = vi.spyOn(Apis, 'fetchDeskProjectList').mockResolvedValue([]);
+    showList();
+    await until(() => screen.queryByText('暂无数据') !== null);
+    const list = screen.getByTestId('followed-projects');
+    const frame = list.getBoundingClientRect();
+    const placeholder = screen.getByTestId('null-data');
+    const column = Array.from(placeholder.children).map((c) => c.getBoundingClientRect());
+    const [above, , , below] = column;
+    expect(Math.round(above!.height)).toBe(120);
+    expect(Math.abs(above!.top - frame.top - (frame.bottom - below!.bottom))).toBeLessThanOrEqual(1);
+    expect(list.scrollHeight).toBe(list.clientHeight);
+    await page.screenshot({ element: list });
+    await swipe({ x: 195, y: frame.top + 120 }, 0, 260, { steps: 12, durationMs: 300 });
+    await until(() => fetch.mock.calls.length === 2);
   });
 });

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { logged, renderScreen, settle, useStandIn } from '../../test/screenHarness';
@@ -81,6 +81,29 @@ describe('the workbench against the stand-in', () => {
     expect(within(screen.getByRole('region', { name: '工时日历' })).getByText('共7条')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: '我的关注' })).getByRole('button', { name: '目标 34' })).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: '项目' })).getByText('共29条')).toBeInTheDocument();
+  });
+
+  it('a rebuild from above keeps every panel\'s data without asking again; a company switch still reaches all five', async () => {
+    let rebuild: () => void = () => {};
+    function Shell() {
+      const [builds, setBuilds] = useState(0);
+      rebuild = () => setBuilds((n) => n + 1);
+      return (
+        <div data-builds={builds}>
+          <WorkbenchPage />
+        </div>
+      );
+    }
+    await renderScreen(<Shell />, { server: standIn, signIn: true });
+    act(() => rebuild());
+    act(() => rebuild());
+    await settle();
+    expect(await loads()).toEqual([1, 1, 1, 1, 1]);
+    expect(within(screen.getByRole('region', { name: '工时日历' })).getByText('共7条')).toBeInTheDocument();
+    expect(within(screen.getByRole('region', { name: '项目' })).getByText('共29条')).toBeInTheDocument();
+    act(() => EventBus.instance.commit(AppEvents.changeGroup, { value: '000002' }));
+    await settle();
+    expect(await loads()).toEqual([2, 2, 2, 2, 2]);
   });
 
   it('a company switch reloads every panel, without a refresh header', async () => {

@@ -254,6 +254,23 @@ describe('the summary panels', () => {
       expect(stackPaths()).toEqual(before);
     });
 
+    it.each<[string, unknown, number]>([
+      ['true', true, 2],
+      ['nothing (back)', undefined, 1],
+      ['anything else', { id: 'p1' }, 1],
+    ])('新建项目 opens project creation; closed with %s, the panel asks %i times in all', async (_name, answer, asks) => {
+      replies[projectsPath] = { body: envelope([]) };
+      await show(ProjectListIndexPage);
+      tap(screen.getByRole('button', { name: '新建项目' }));
+      await settle();
+      expect(stackPaths().at(-1)).toBe(paths.projectCreate());
+      replies[projectsPath] = { body: envelope([project('1')]) };
+      await act(async () => void rootNavigator()?.popTop(answer));
+      await settle();
+      expect(asked(projectsPath)).toHaveLength(asks);
+      expect(rowNames()).toEqual(asks === 2 ? ['项目1'] : []);
+    });
+
     it('查看更多 switches to the 项目 tab; an empty list offers 新建项目; a failure shows 加载失败', async () => {
       replies[projectsPath] = { body: envelope([project('1')]) };
       await show(ProjectListIndexPage);
