@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { buildServer } from '../devserver/app';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
+import { phone, quietChromiumArgs } from './phone';
 
 /** What each run times, in the order it does. */
 const steps = [
@@ -21,7 +22,7 @@ const steps = [
   ['objective', 'objective card → its detail header drawn'],
   ['task', 'task row → its detail header drawn'],
   ['project', 'project row → its detail header drawn'],
-  ['report', 'report row → its page drawn'],
+  ['report', '写汇报 row → its page drawn'],
 ] as const;
 
 type Step = (typeof steps)[number][0];
@@ -135,17 +136,17 @@ async function openTab(page: Page, label: string): Promise<Locator> {
   return topScreen(page).locator('[role="tabpanel"]:not([aria-hidden])');
 }
 
+/** Each kind of record: its tab, what its screen draws first, and the row tapped (the first). */
+const recordOpenings: ReadonlyArray<{ step: Exclude<Step, 'signIn'>; tab: string; mark: Mark; row: (tab: Locator) => Locator }> = [
+  { step: 'objective', tab: '目标', mark: 'targetHeader', row: (t) => t.getByTestId('target-card').first() },
+  { step: 'task', tab: '待办', mark: 'taskHeader', row: (t) => t.getByTestId('task-card').first().locator('[data-role="task-name"]') },
+  { step: 'project', tab: '项目', mark: 'projectHeader', row: (t) => t.locator('[role="link"][data-id]').first() },
+  { step: 'report', tab: '汇报', mark: 'reportPage', row: (t) => t.locator('[data-testid="report-subpage"]:not([aria-hidden])').getByTestId('report-item').first() },
+];
+
 /** One run at `rate`: a fresh browser context from the login screen on; `signInOnly` stops after the sign-in. */
 export async function oneRun(browser: Browser, base: string, rate: number, signInOnly = false): Promise<Partial<AppRun>> {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await browser.newContext({ baseURL: base, ...phone });
   try {
     // Consent given on an earlier start: the login screen asks nothing.
     await context.addInitScript("localStorage.setItem('CapacitorStorage.okr.policy_tips', 'true')");
@@ -164,25 +165,14 @@ export async function oneRun(browser: Browser, base: string, rate: number, signI
     if (signInOnly) return { signIn };
     await quiet(page);
 
-    const targets = await openTab(page, '目标');
-    await quiet(page);
-    const objective = await timed(page, 'targetHeader', targets.getByTestId('target-card').first());
-    await back(page);
-
-    const tasks = await openTab(page, '待办');
-    await quiet(page);
-    const task = await timed(page, 'taskHeader', tasks.getByTestId('task-card').first().locator('[data-role="task-name"]'));
-    await back(page);
-
-    const projects = await openTab(page, '项目');
-    await quiet(page);
-    const project = await timed(page, 'projectHeader', projects.locator('[role="link"][data-id]').first());
-    await back(page);
-
-    const reports = await openTab(page, '汇报');
-    await quiet(page);
-    const report = await timed(page, 'reportPage', reports.locator('[data-testid="report-subpage"]:not([aria-hidden])').getByTestId('report-item').first());
-    return { signIn, objective, task, project, report };
+    const run: Partial<AppRun> = { signIn };
+    for (const { step, tab, mark, row } of recordOpenings) {
+      const shown = await openTab(page, tab);
+      await quiet(page);
+      run[step] = await timed(page, mark, row(shown));
+      await back(page);
+    }
+    return run;
   } finally {
     await context.close();
   }
@@ -204,10 +194,7 @@ export async function runAppBench({ runs = 6, rates = [1, 4], port = 8261 }: { r
     const server = await buildServer({ staticDir: outDir, testHooks: true });
     await server.listen({ port, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${port}`;
-    const browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
-    });
+    const browser = await chromium.launch({ executablePath, args: quietChromiumArgs });
     try {
       const figures: AppFigures = { rates, runs: Object.fromEntries(rates.map((r) => [r, [] as AppRun[]])) };
       for (let i = 0; i < runs; i++) {
