@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPlatformState, resetPushForTests } from '../../app/pushSetup';
 import { closeAllOverlays } from '../../common/overlay/overlays';
 import { AppEvents, EventBus } from '../../core/EventBus';
 import { QZNetwork } from '../../core/network';
-import { envelope, RecordingServer } from '../../core/network/testing/recordingServer';
+import { envelope } from '../../core/network/testing/recordingServer';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { FakePush } from '../../platform/push/FakePush';
-import { renderScreen, settle, signedInPrefs } from '../../test/screenHarness';
+import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { ProjectScreens } from '../project/lazyScreens';
 import { ReportScreens } from '../report/lazyScreens';
 import { TargetScreens } from '../target/lazyScreens';
@@ -17,7 +17,7 @@ import { AppPage } from './AppPage';
 
 // The shell with its five real pages: when each asks for its data, and when each is drawn.
 
-let server: RecordingServer;
+const server = useRecorder();
 /** Every request in the order the pages sent it, with how many tabs had drawn anything then. */
 let sent: Array<{ path: string; drawnTabs: number }>;
 
@@ -25,11 +25,6 @@ let sent: Array<{ path: string; drawnTabs: number }>;
 const panels = () => Array.from(document.querySelectorAll<HTMLElement>('main > [role="tabpanel"]'));
 const drawnTabs = () => panels().filter((p) => p.childElementCount > 0).length;
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-
-beforeAll(async () => {
-  server = await RecordingServer.start();
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.take();

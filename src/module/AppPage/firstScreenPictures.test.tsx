@@ -1,11 +1,11 @@
 import { screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { initPlatformState, resetPushForTests } from '../../app/pushSetup';
 import { images } from '../../common/res/images';
-import { envelope, RecordingServer } from '../../core/network/testing/recordingServer';
+import { envelope } from '../../core/network/testing/recordingServer';
 import { FakeDevice } from '../../platform/device/FakeDevice';
 import { FakePush } from '../../platform/push/FakePush';
-import { renderScreen, settle, signedInPrefs, useStandIn } from '../../test/screenHarness';
+import { renderScreen, settle, signedInPrefs, useRecorder, useStandIn } from '../../test/screenHarness';
 import { AppPage } from './AppPage';
 import { firstScreenPictures } from './firstScreenPictures';
 
@@ -33,12 +33,7 @@ async function openShell(server: NonNullable<Parameters<typeof renderScreen>[1]>
 
 describe('the shell\'s first screen draws only pictures read ahead', () => {
   const standIn = useStandIn({ freshEachTest: false });
-  let silent: RecordingServer;
-  beforeAll(async () => {
-    silent = await RecordingServer.start();
-    silent.responder = () => ({ body: envelope(null) });
-  });
-  afterAll(() => silent.close());
+  const silent = useRecorder();
 
   it('with the panels\' rows', async () => {
     await openShell(standIn, { signIn: true });
@@ -49,6 +44,7 @@ describe('the shell\'s first screen draws only pictures read ahead', () => {
   });
 
   it('with every panel empty', async () => {
+    silent.responder = () => ({ body: envelope(null) });
     await openShell(silent.url);
     const drawn = drawnPictures();
     expect(drawn.length).toBeGreaterThan(5);
