@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LONG_OBJECTIVE_NAME, LONG_TASK_NAME } from './fixtureWorkHours';
 import { objective, seedWith, task, ZHANG_SAN } from './seed';
-import { startServer, type TestServer } from './testServer';
+import { BASIC, startServer, type TestServer } from './testServer';
 import { chinaToday } from './workHours';
 
 // Wednesday 8 May 2024, 01:30 in China (still the 7th in UTC): days are China's.
@@ -319,7 +319,29 @@ describe('the failure hook', () => {
     expect((await listDays('2024-05-08 00:00:00', '2024-05-08 23:59:59')).body.success).toBe(true);
   });
 
-  it.each([[{}], [{ path: 'desk/listCalendar' }], [{ path, kind: 'slow' }], [{ path, times: 0 }], [{ path, status: 200 }]])(
+  it('garbles the real answer as asked: the wrong shape, a text, a cut body, an empty body; a clear ends it', async () => {
+    for (const kind of ['wrongShape', 'text', 'cut', 'empty', 'wrongShape']) expect((await fail({ path, kind })).status).toBe(200);
+    const texts = [];
+    for (let i = 0; i < 6; i++) {
+      const r = await fetch(`${s.base}${path}`, {
+        method: 'POST',
+        headers: { Authorization: BASIC, 'Blade-Auth': `bearer ${token}`, tenantid: '000001', 'content-type': 'application/json' },
+        body: JSON.stringify({ startTime: '2024-05-08 00:00:00', endTime: '2024-05-08 23:59:59' }),
+      });
+      texts.push([r.status, await r.text()]);
+      if (i === 4) await s.call('/__devserver/fail/clear', { json: JSON.stringify({ path }) });
+    }
+    const whole = texts[5]![1] as string;
+    expect(JSON.parse(whole).data).toEqual(expect.any(Array));
+    expect(texts.map(([status]) => status)).toEqual([200, 200, 200, 200, 200, 200]);
+    expect(JSON.parse(texts[0]![1] as string)).toMatchObject({ success: true, data: {} });
+    expect(JSON.parse(texts[1]![1] as string)).toMatchObject({ success: true, data: '不是数据' });
+    expect(texts[2]![1]).toBe(whole.slice(0, Math.floor(whole.length / 2)));
+    expect(texts[3]![1]).toBe('');
+    expect(JSON.parse(texts[4]![1] as string)).toMatchObject({ success: true, data: {} });
+  });
+
+  it.each([[{}], [{ path: 'desk/listCalendar' }], [{ path, kind: 'slow' }], [{ path, times: 0 }], [{ path, status: 200 }], [{ path, kind: 'cut', status: 500 }]])(
     'refuses the setting %j',
     async (body) => {
       expect((await fail(body)).status).toBe(400);

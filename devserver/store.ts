@@ -21,9 +21,18 @@ interface RefreshGrant {
   accessToken: string;
 }
 
-/** How one planned answer fails: an HTTP error status, or HTTP 200 with "success" false. */
+/** Replies the service gives in place of its real answer when it goes wrong on the way: still HTTP 200. */
+export const garbleKinds = ['wrongShape', 'text', 'cut', 'empty'] as const;
+export type GarbleKind = (typeof garbleKinds)[number];
+
+/**
+ * How one planned answer fails: an HTTP error status, HTTP 200 with "success"
+ * false, or the real answer garbled ("wrongShape": a list where the data is an
+ * object and an object where it is a list; "text": a text as the data; "cut":
+ * the body cut in half; "empty": no body at all).
+ */
 export interface PlannedFailure {
-  kind: 'http' | 'refuse';
+  kind: 'http' | 'refuse' | GarbleKind;
   status: number;
   msg: string;
 }

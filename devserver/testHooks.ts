@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Seed, UpgradeSeed } from './fixture';
 import type { RequestLog } from './gateway';
 import { ok, refusal } from './gateway';
 import { pages } from './staticPages';
-import type { DevStore, PlannedFailure } from './store';
+import { garbleKinds, type DevStore, type GarbleKind, type PlannedFailure } from './store';
 
 // Controls for end-to-end tests; registered only when test hooks are on.
 
@@ -56,11 +56,20 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
   });
 
   // Body {"path", "kind"?, "times"?, "msg"?, "status"?}: the next `times` (1) answers of that API path fail,
-  // as an HTTP error ("http", status 500 by default) or as HTTP 200 with "success" false ("refuse").
+  // as an HTTP error ("http", status 500 by default), as HTTP 200 with "success" false ("refuse"), or as the
+  // real answer garbled ("wrongShape", "text", "cut", "empty"; see PlannedFailure).
   app.post('/__devserver/fail', async (req, reply) => {
     const failure = failureOf(req.body);
     if (failure === undefined) return reply.code(400).send(refusal(400, '失败设置无效'));
     store.planFailure(failure.path, failure.failure, failure.times);
+    return ok();
+  });
+
+  // Body {"path"}: the failures still planned for that API path are dropped; it answers as ever again.
+  app.post('/__devserver/fail/clear', async (req, reply) => {
+    const { path } = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof path !== 'string') return reply.code(400).send(refusal(400, '失败设置无效'));
+    store.failures.delete(path);
     return ok();
   });
 
@@ -74,12 +83,35 @@ export function testHooks(app: FastifyInstance, store: DevStore, log: RequestLog
 
 /** Answers the planned failures of the API paths (registered after the token and tenant checks). */
 export function plannedFailures(api: FastifyInstance, store: DevStore): void {
+  // The answers to garble: the service runs as ever, its reply is spoilt on the way out.
+  const garbled = new WeakMap<FastifyRequest, GarbleKind>();
   api.addHook('preHandler', async (req, reply) => {
     const failure = store.takeFailure(req.url.split('?')[0] ?? '');
     if (failure === undefined) return;
+    if (isGarble(failure.kind)) {
+      garbled.set(req, failure.kind);
+      return;
+    }
     const status = failure.kind === 'http' ? failure.status : 200;
     return reply.code(status).send({ success: false, code: failure.status, msg: failure.msg, data: null });
   });
+  api.addHook('onSend', async (req, reply, payload) => {
+    const kind = garbled.get(req);
+    if (kind === undefined || typeof payload !== 'string') return payload;
+    reply.code(200);
+    return garble(kind, payload);
+  });
+}
+
+const isGarble = (kind: string): kind is GarbleKind => (garbleKinds as readonly string[]).includes(kind);
+
+/** The reply text `kind` makes of the service's own. */
+export function garble(kind: GarbleKind, text: string): string {
+  if (kind === 'cut') return text.slice(0, Math.floor(text.length / 2));
+  if (kind === 'empty') return '';
+  const body = JSON.parse(text) as Record<string, unknown>;
+  body.data = kind === 'text' ? '不是数据' : Array.isArray(body.data) ? {} : [];
+  return JSON.stringify(body);
 }
 
 const FAILURE_TIMES_MAX = 100;
@@ -88,9 +120,10 @@ function failureOf(body: unknown): { path: string; times: number; failure: Plann
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return undefined;
   const { path, kind = 'http', times = 1, msg = '服务器繁忙，请稍后再试', status } = body as Record<string, unknown>;
   if (typeof path !== 'string' || !path.startsWith('/api/')) return undefined;
-  if (kind !== 'http' && kind !== 'refuse') return undefined;
+  if (typeof kind !== 'string' || (kind !== 'http' && kind !== 'refuse' && !isGarble(kind))) return undefined;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > FAILURE_TIMES_MAX) return undefined;
   if (typeof msg !== 'string') return undefined;
+  if (isGarble(kind)) return status === undefined ? { path, times, failure: { kind, status: 200, msg } } : undefined;
   const code = status ?? (kind === 'http' ? 500 : 400);
   if (typeof code !== 'number' || !Number.isInteger(code) || code < 400 || code > 599) return undefined;
   return { path, times, failure: { kind, status: code, msg } };

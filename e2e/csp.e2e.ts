@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openLogin, watchContentSecurityPolicy } from './support';
+import { openLogin, watchContentSecurityPolicy, watchPageErrors } from './support';
 
 // The built app runs under its content security policy; every other
 // end-to-end file fails a test whose page reports a violation of it.
@@ -7,6 +7,7 @@ import { openLogin, watchContentSecurityPolicy } from './support';
 test.beforeEach(async ({ request }) => {
   await request.post('/__devserver/reset');
 });
+watchPageErrors();
 
 test.describe('the policy', () => {
   watchContentSecurityPolicy();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { drag, logged, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
+import { drag, logged, openObjectiveFromList, resetStandInBeforeEach, shot, startSignedIn, toast, top } from './support';
 
 // Creating an objective with weighted measures from the 目标 tab.
 
@@ -156,4 +156,21 @@ test('create an objective with two measures from the 目标 tab (the card shows 
   await expect(toast(page)).toHaveText('操作成功');
   await expect(top(page).getByRole('heading', { name: '目标详情' })).toBeVisible();
   await expect(measureRows(saved)).toHaveText([/完成渠道合作手册.*70%/]);
+});
+
+test('a measure whose reply comes empty shows the placeholder alone, no weight of 0 %; a pull brings it back', async ({ page }) => {
+  await startSignedIn(page, page.request);
+  await openObjectiveFromList(page, '完成年度重点客户拓展', '全部目标');
+  const path = '/api/oa-objective/quota-notes/list';
+  await page.request.post('/__devserver/fail', { data: { path, kind: 'empty' } });
+  await measureRows(top(page)).first().tap();
+  const measure = top(page);
+  await expect(measure.getByRole('heading', { name: '衡量标准' })).toBeVisible();
+  await expect(measure.getByTestId('null-data')).toBeVisible();
+  await expect(measure.getByTestId('measure-weight')).toHaveCount(0);
+  await expect(measure.getByText(/记录（/)).toHaveCount(0);
+  await shot(page, 'measure-detail-failed');
+  await drag(page, measure.getByTestId('null-data'), 300);
+  await expect(measure.getByTestId('measure-headline')).toContainText('新签合同金额');
+  await expect(measure.getByTestId('null-data')).toHaveCount(0);
 });

@@ -250,8 +250,40 @@ test('a project the user is only a member of: no 删除, no edits but the joined
   const removed = await request.get(`/api/oa-objective/project/remove?id=${GONE}`, { headers: { ...headers, Authorization: basicAuth() } });
   expect((await removed.json()).success).toBe(true);
   detail = await openProject(page, '已删除的项目');
-  await expect(detail.getByTestId('project-description')).toHaveText('暂项目无描述');
-  await expect(detail.getByTestId('project-status-chip')).toHaveText('设置状态');
+  await expect(detail.getByTestId('project-load-failed')).toContainText('暂无数据');
+  // No project made of defaults.
+  await expect(detail.getByTestId('project-name')).toHaveCount(0);
+  await expect(detail.getByText('设置状态')).toHaveCount(0);
+  await expect(detail.getByText('暂项目无描述')).toHaveCount(0);
   await settled(page);
   await shot(page, 'project-overview-no-record');
+});
+
+test('a detail refused with HTTP success, then cut, then whole: the message and the placeholder, and a pull brings the project back', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await openRelated(page);
+  const path = '/api/oa-objective/project/detail';
+  await request.post('/__devserver/fail', { data: { path, kind: 'refuse', msg: '项目暂不可查看' } });
+  await request.post('/__devserver/fail', { data: { path, kind: 'cut' } });
+  const detail = await openProject(page, '移动端改版');
+  await expect(toast(page)).toHaveText('项目暂不可查看');
+  await expect(detail.getByTestId('project-load-failed')).toContainText('暂无数据');
+  await expect(detail.getByTestId('project-name')).toHaveCount(0);
+  await settled(page);
+  await shot(page, 'project-overview-refused');
+  const pull = async () => {
+    const asked = (await logged(request)).filter((e) => e.path === path).length;
+    await drag(page, detail.getByTestId('project-load-failed'), 300);
+    await expect.poll(async () => (await logged(request)).filter((e) => e.path === path).length).toBe(asked + 1);
+    // The pull header shows "刷新成功" a moment before it takes the next pull.
+    await expect(detail.getByText('刷新成功')).toHaveCount(0);
+    await page.waitForTimeout(300);
+  };
+  await pull();
+  await expect(detail.getByTestId('project-load-failed')).toBeVisible();
+  await pull();
+  await expect(detail.getByTestId('project-name')).toHaveText('移动端改版');
+  await expect(detail.getByTestId('project-load-failed')).toHaveCount(0);
+  await detail.getByRole('tab', { name: '任务' }).tap();
+  await expect(detail.getByRole('button', { name: '新建任务' }).first()).toBeVisible();
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { shot, watchContentSecurityPolicy } from './support';
+import { shot, watchPage } from './support';
 
-watchContentSecurityPolicy();
+watchPage();
 
 test.describe('start-up', () => {
   test('a fresh start shows the splash for a second, then the login screen', async ({ page }) => {

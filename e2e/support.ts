@@ -8,12 +8,33 @@ import { oauthClientSetting } from '../devserver/settings';
 /** MD5 of "abc12345", the seeded accounts' password. */
 export const ABC12345_MD5 = 'd6b0ab7f1c8ab8f514db9a6d85de160a';
 
-/** Every test of the file starts on the stand-in's seed, and fails when its page broke the content security policy. */
+/** Every test of the file starts on the stand-in's seed, and fails when its page broke the content security policy or met an error. */
 export function resetStandInBeforeEach(): void {
   test.beforeEach(async ({ request }) => {
     await request.post('/__devserver/reset');
   });
+  watchPage();
+}
+
+/** Each test of the file fails when its page reports a content security policy violation or an error (see below). */
+export function watchPage(): void {
   watchContentSecurityPolicy();
+  watchPageErrors();
+}
+
+/** What reached the pages of a test uncaught: exceptions and unhandled rejections. */
+const pageErrors = new WeakMap<Page, string[]>();
+
+/** Each test of the file fails when an exception or a rejection went unhandled in its page. */
+export function watchPageErrors(): void {
+  test.beforeEach(({ page }) => {
+    const seen: string[] = [];
+    pageErrors.set(page, seen);
+    page.on('pageerror', (error) => seen.push(`${error.name}: ${error.message}`));
+  });
+  test.afterEach(({ page }) => {
+    expect(pageErrors.get(page) ?? [], 'errors in the page').toEqual([]);
+  });
 }
 
 /** Console lines of the pages of a test that tell of a content security policy violation. */
@@ -126,6 +147,8 @@ export async function startWith(page: Page, t: TokenReply): Promise<void> {
   };
   // Seeded once per tab: a reload after sign-out must keep what the app stored.
   await page.addInitScript((values) => {
+    // The app's page only: a frame inside it (the sandboxed web page screen) may not touch storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.okr.${k}`, JSON.stringify(v));

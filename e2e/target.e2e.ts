@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, top } from './support';
+import { logged, openDrawer, resetStandInBeforeEach, shot, startSignedIn, stored, top } from './support';
 
 // The 目标 tab against the stand-in's seed: 张三 owns 40 objectives in
 // 示例科技有限公司 ("我负责的" pages as 15, 15, 10) and has four views there;
@@ -31,6 +31,17 @@ async function drag(page: Page, from: { x: number; y: number }, dy: number): Pro
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** From the 目标 tab: 我的 → 切换组织 → 演示咨询有限公司, the drawer closed, its first view's two cards shown. */
+async function switchToDemoConsulting(page: Page): Promise<void> {
+  const d = await openDrawer(page);
+  await d.getByRole('button', { name: '切换组织' }).tap();
+  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
+  await expect(page.getByText('切换企业成功')).toBeVisible();
+  await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
+  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
+  await expect(cards(page)).toHaveCount(2);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -208,14 +219,38 @@ test('views, the filter with people from the tree and by name, the empty view\'s
 
 test('a company switch shows only 演示咨询\'s objectives and views', async ({ page }) => {
   await openTab(page);
-  const d = await openDrawer(page);
-  await d.getByRole('button', { name: '切换组织' }).tap();
-  await page.getByRole('dialog', { name: '切换组织' }).getByText('演示咨询有限公司').tap();
-  await expect(page.getByText('切换企业成功')).toBeVisible();
-  await page.locator('.adm-popup .adm-mask').tap({ position: { x: 370, y: 400 } });
-  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
-  await expect(cards(page)).toHaveCount(2);
+  await switchToDemoConsulting(page);
   await expect(cards(page).locator('[data-role="name"]')).toHaveText(['年度咨询方案交付', '完成三家客户的财务诊断']);
   await tabPanel(page).getByRole('button', { name: /咨询项目目标/ }).tap();
   await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['咨询项目目标（系统）', '全部目标']);
+});
+
+test('a page asked before a company switch and answered after it: still signed in, its answer dropped', async ({ page }) => {
+  await openTab(page);
+  // The next page is held on the wire until the switch is done; it carries the token the switch ends.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/api/oa-objective/obj-page', async (route) => {
+    if (held) return route.continue();
+    held = true;
+    await released;
+    await route.continue();
+  });
+  await tabPanel(page).getByRole('button', { name: /我负责的/ }).tap();
+  await page.getByRole('menu').getByRole('menuitem', { name: '全部目标' }).tap();
+  await expect.poll(() => held).toBe(true);
+
+  await switchToDemoConsulting(page);
+
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/oa-objective/obj-page') && r.status() === 401);
+  release();
+  await answered;
+  await page.waitForTimeout(500);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: '我的' })).toBeVisible();
+  expect(await stored(page, 'isLogin')).toBe('true');
+  await expect(tabPanel(page).getByTestId('view-name')).toHaveText('咨询项目目标');
+  await expect(cards(page).locator('[data-role="name"]')).toHaveText(['年度咨询方案交付', '完成三家客户的财务诊断']);
+  await shot(page, 'target-after-switch-held-page');
 });

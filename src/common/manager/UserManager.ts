@@ -189,9 +189,8 @@ export const UserManager = {
 
   /** Starts both organisation loads without waiting for them. */
   fetchGlobal(): void {
-    // A reply of the wrong shape fails only that load.
-    void UserManager.fetchGlobalGroupList().catch(() => undefined);
-    void UserManager.fetchGlobalGroupInfoEntities().catch(() => undefined);
+    void UserManager.fetchGlobalGroupList();
+    void UserManager.fetchGlobalGroupInfoEntities();
   },
 
   /** The top of the company's department tree; its first node is the root department. */

@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import { AxiosHeaders, type AxiosError } from 'axios';
 import { AppEvents, EventBus } from '../EventBus';
 import { PrefKeys } from '../settings/PrefKeys';
 import { Settings } from '../settings/Settings';
@@ -13,11 +13,28 @@ export function setUnauthorizedHandler(handler: (() => void) | undefined): void 
   unauthorizedHandler = handler;
 }
 
+/** The "Blade-Auth" header of the session as it is now; none without a token. */
+export function currentAuthHeader(): string | undefined {
+  const accessToken = Settings.getStringSync(PrefKeys.accessToken);
+  if (!accessToken) return undefined;
+  return `${Settings.getStringSync(PrefKeys.tokenType) ?? ''} ${accessToken}`;
+}
+
+function sentAuthHeader(error: AxiosError): string | undefined {
+  const value = AxiosHeaders.from(error.config?.headers ?? {}).get('Blade-Auth');
+  return typeof value === 'string' ? value : undefined;
+}
+
 /** The client's error interceptor: ends the session on HTTP 401. */
 export const ApiInterceptor = {
-  /** Runs for every failed request before its transport sees the failure; passes it on unchanged. */
+  /**
+   * Runs for every failed request before its transport sees the failure;
+   * passes it on unchanged. A 401 ends the session only when the request
+   * carried the token the session holds now: one sent before a company switch
+   * carried the token the switch ended, and its answer is an old company's.
+   */
   onError(error: AxiosError): Promise<never> {
-    if (error.response?.status === 401) ApiInterceptor.signOutOnce();
+    if (error.response?.status === 401 && sentAuthHeader(error) === currentAuthHeader()) ApiInterceptor.signOutOnce();
     return Promise.reject(error);
   },
 

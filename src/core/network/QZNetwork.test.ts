@@ -311,6 +311,37 @@ describe('HTTP 401', () => {
     }
   });
 
+  it.each<[string, boolean, number]>([
+    ['a request sent before a company switch and answered 401 after it leaves the new session', true, 0],
+    ['a request sent with the token the session holds is answered 401: the session ends', false, 1],
+  ])('%s', async (_name, switchWhileHeld, endings) => {
+    await openTestStorage(signedIn);
+    let signOuts = 0;
+    setUnauthorizedHandler(() => signOuts++);
+    const logouts = vi.fn();
+    EventBus.instance.addListener('Logout', logouts);
+    let release!: () => void;
+    server.responder = () => new Promise((resolve) => (release = () => resolve({ status: 401, body: '{"code":401,"success":false,"msg":"请求未授权"}' })));
+    try {
+      const held = QZNetwork.jsonPost('/api/oa-objective/obj-page', { current: 1, size: 15 });
+      await vi.waitFor(() => expect(server.requests).toHaveLength(1));
+      if (switchWhileHeld) {
+        // What the company switch stores from its token reply.
+        void Settings.setString('access_token', 'tok-after-switch');
+        void Settings.setString('tenant_id', '000002');
+      }
+      release();
+      const r = await held;
+      expect([r.success, r.code]).toEqual([false, 401]);
+      expect(server.take().map((q) => q.headers['blade-auth'])).toEqual(['bearer tok-secret']);
+      expect([signOuts, logouts.mock.calls.length, Settings.getBoolSync('isLogin')]).toEqual([endings, endings, endings === 0]);
+      expect(Settings.getStringSync('access_token')).toBe(switchWhileHeld ? 'tok-after-switch' : 'tok-secret');
+      expect(toasts).toEqual([]);
+    } finally {
+      EventBus.instance.removeListener('Logout', logouts);
+    }
+  });
+
   it('does nothing to a signed-out session', async () => {
     await openTestStorage({ isLogin: false });
     const handler = vi.fn();

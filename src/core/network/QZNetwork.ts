@@ -7,7 +7,7 @@ import { PrefKeys } from '../settings/PrefKeys';
 import { Settings } from '../settings/Settings';
 import { ConvertUtils } from '../utils/ConvertUtils';
 import { ToastUtils } from '../utils/ToastUtils';
-import { ApiInterceptor } from './ApiInterceptor';
+import { ApiInterceptor, currentAuthHeader } from './ApiInterceptor';
 import { QZHandleError, receiveTimeoutCode } from './QZHandleError';
 import { noResponseCode, QZHttpResponse } from './QZHttpResponse';
 import { QZNetworkConfig } from './QZNetworkConfig';
@@ -185,14 +185,12 @@ export const QZNetwork = {
     // "Accept-Encoding: gzip" is left to the HTTP stack, which sends it itself:
     // the browser engine refuses the header, and on Android setting it by hand
     // turns off the stack's own unzipping of the reply.
-    // All three are read before the first await, so a request carries the
-    // session as it was when it was sent: the unbinding request of a
-    // sign-out still goes out with the session it closes.
-    const pendingToken = Settings.getString(PrefKeys.accessToken);
-    const tokenType = Settings.getStringSync(PrefKeys.tokenType) ?? '';
+    // Both are read at once, so a request carries the session as it was when
+    // it was sent: the unbinding request of a sign-out still goes out with the
+    // session it closes. A 401 is told apart by this very header.
+    const auth = currentAuthHeader();
     const tenantId = Settings.getStringSync(PrefKeys.tenantId);
-    const accessToken = await pendingToken;
-    if (accessToken) headers['Blade-Auth'] = `${tokenType} ${accessToken}`;
+    if (auth) headers['Blade-Auth'] = auth;
     if (tenantId) headers.tenantid = tenantId;
     return headers;
   },

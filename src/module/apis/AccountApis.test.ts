@@ -193,20 +193,20 @@ describe('reading replies', () => {
     ['an object where a list is read', envelope({ id: 'u1' })],
     ['a null item', envelope([{ id: 'u1' }, null])],
     ['an item that is not an object', envelope([{ id: 'u1' }, 'u2'])],
-  ])('list query with %s rejects', async (_name, body) => {
+  ])('list query with %s answers nothing, as a failed load', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(Apis.fetchGlobalGroupUserListByDeptId('d1')).rejects.toThrow();
+    expect(await Apis.fetchGlobalGroupUserListByDeptId('d1')).toBeUndefined();
   });
 
-  it('a record query reads data, answers nothing without it, and rejects a list', async () => {
+  it('a record query reads data, answers nothing without it and for a list', async () => {
     api.reply(envelope({ versionTitle: '新版本', versionCode: '12', updateType: 3, downloadUrl: 'https://example.invalid/app.apk' }));
     const up = await Apis.fetchAppUpgrade();
     expect([up?.versionTitle, up?.versionCode, up?.updateType, up?.versionName]).toEqual(['新版本', 12, 3, undefined]);
     api.reply(envelope(null));
     expect(await Apis.fetchAppUpgrade()).toBeUndefined();
     api.reply(envelope([{ versionCode: 1 }]));
-    await expect(Apis.fetchAppUpgrade()).rejects.toThrow();
+    expect(await Apis.fetchAppUpgrade()).toBeUndefined();
   });
 
   it('a record query after a receive time-out answers nothing; only the transport tells the failure', async () => {

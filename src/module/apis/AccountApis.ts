@@ -1,10 +1,9 @@
 import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import { queryRecord, queryRecordList } from './ApiOutcome';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
 import type { JsonValue } from '../../model/json/JsonText';
 import {
-  convertRecord,
-  convertRecordList,
   UpgradeInfoEntity,
   type CompanyGroupInfoEntity,
   type GroupInfoEntity,
@@ -101,28 +100,28 @@ export const AccountApis = {
   /** The companies of the signed-in user. */
   async fetchGlobalGroupList(): Promise<GroupInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-system/tenant/listUserTenant', {});
-    return convertRecordList('GroupInfoEntity', r.data);
+    return queryRecordList('GroupInfoEntity', r.data);
   },
 
   /** The sub-departments of a department; "0" for the top level. */
   async fetchGroupList(parentId: string): Promise<CompanyGroupInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-system/dept/lazy-tree', { parentId });
-    return convertRecordList('CompanyGroupInfoEntity', r.data);
+    return queryRecordList('CompanyGroupInfoEntity', r.data);
   },
 
   async fetchGlobalGroupUserList(deptId: string): Promise<UserInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-user/user-list', { deptId, userQueryType: 1 });
-    return convertRecordList('UserInfoEntity', r.data);
+    return queryRecordList('UserInfoEntity', r.data);
   },
 
   async fetchGlobalGroupUserListByDeptId(deptId: string): Promise<UserInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-user/listUserByDeptId', { deptId, userQueryType: 1 });
-    return convertRecordList('UserInfoEntity', r.data);
+    return queryRecordList('UserInfoEntity', r.data);
   },
 
   async fetchUserListByQuery(name: string): Promise<UserInfoEntity[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-user/listByQuery', { name });
-    return convertRecordList('UserInfoEntity', r.data);
+    return queryRecordList('UserInfoEntity', r.data);
   },
 
   /** Binds the device's push id to the user; an empty user id unbinds it. */
@@ -141,7 +140,7 @@ export const AccountApis = {
 
   async fetchAppUpgrade(): Promise<UpgradeInfoEntity | undefined> {
     const r = await QZNetwork.get('/api/oa-system/appManage/detail', { clientType: 2 });
-    return convertRecord(UpgradeInfoEntity, r.data);
+    return queryRecord(UpgradeInfoEntity, r.data);
   },
 
   /** `data` holds the number of unread notices. */

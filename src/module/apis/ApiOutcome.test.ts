@@ -61,11 +61,11 @@ describe.each(calls)('%s', (_name, outcome, plain, filled, unreadable) => {
     expect(await outcome()).toEqual(success ? { success: true, data: undefined } : { success: false });
   });
 
-  it('data the reader rejects is a failure, where the plain call rejects', async () => {
+  it('data the reader rejects is a failure, where the plain call answers nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(envelope(unreadable));
     expect(await outcome()).toEqual({ success: false });
-    await expect(plain()).rejects.toThrow();
+    expect(await plain()).toBeUndefined();
     ToastUtils.clearAll();
   });
 });

@@ -159,16 +159,16 @@ describe('what each call sends', () => {
 });
 
 describe('reading replies', () => {
-  it('the follow summary reads its counts, nothing without data, and rejects text counts or a list', async () => {
+  it('the follow summary reads its counts; nothing without data, for text counts or for a list', async () => {
     api.reply(envelope({ objCount: 2, taskCount: 5 }));
     const follow = await Apis.fetchDeskCountFollow();
     expect([follow?.objCount, follow?.proCount, follow?.taskCount]).toEqual([2, undefined, 5]);
     api.reply(envelope(null));
     expect(await Apis.fetchDeskCountFollow()).toBeUndefined();
     api.reply(envelope({ objCount: '3' }));
-    await expect(Apis.fetchDeskCountFollow()).rejects.toThrow(TypeError);
+    expect(await Apis.fetchDeskCountFollow()).toBeUndefined();
     api.reply(envelope([{ objCount: 3 }]));
-    await expect(Apis.fetchDeskCountFollow()).rejects.toThrow(TypeError);
+    expect(await Apis.fetchDeskCountFollow()).toBeUndefined();
   });
 
   it('the raw follow count answers the reply as it came', async () => {
@@ -185,7 +185,7 @@ describe('reading replies', () => {
     expect(overview?.quarter).toBeUndefined();
     // A real literal, as the JSON text carries it.
     api.reply('{"code":200,"success":true,"msg":"","data":{"week":{"total":3.0}}}');
-    await expect(Apis.fetchDeskTaskOverview()).rejects.toThrow(TypeError);
+    expect(await Apis.fetchDeskTaskOverview()).toBeUndefined();
   });
 
   it('the to-do counts answer the raw reply', async () => {
@@ -234,13 +234,13 @@ describe('reading replies', () => {
     ['a null day', envelope([{ workDate: '2024-05-06' }, null])],
     ['a day with a null entry', envelope([{ workDate: '2024-05-06', cellSimples: [null] }])],
     ['an object in place of the list', envelope({ workDate: '2024-05-06' })],
-  ])('the work calendar with %s rejects', async (_name, body) => {
+  ])('the work calendar with %s answers nothing', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' })).rejects.toThrow();
+    expect(await Apis.fetchDeskWorkCalendarList({ startTime: '2024-05-06 00:00:00', endTime: '2024-05-06 23:59:59' })).toBeUndefined();
   });
 
-  it('a notice page reads its notices; nothing without data; a list or a null notice rejects', async () => {
+  it('a notice page reads its notices; nothing without data, for a list or for a null notice', async () => {
     api.reply(envelope({ records: [{ id: 'n1', isRead: '0', jumpType: 1, map: { objectiveId: 't1' } }], total: 1, size: 15, current: 1, pages: 1 }));
     const page = await Apis.fetchNoticeList({ actionStatus: [], isRead: 0, current: 1 });
     expect(page?.records?.map((n) => [NoticeInfoRecords.is(n), n.id, n.isRead, n.map?.objectiveId])).toEqual([[true, 'n1', 0, 't1']]);
@@ -248,10 +248,10 @@ describe('reading replies', () => {
     api.reply(envelope(null));
     expect(await Apis.fetchNoticeList({ actionStatus: [], current: 1 })).toBeUndefined();
     api.reply(envelope([{ id: 'n1' }]));
-    await expect(Apis.fetchNoticeList({ actionStatus: [], current: 1 })).rejects.toThrow(TypeError);
+    expect(await Apis.fetchNoticeList({ actionStatus: [], current: 1 })).toBeUndefined();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(envelope({ records: [{ id: 'n1' }, null] }));
-    await expect(Apis.fetchNoticeList({ actionStatus: [], current: 1 })).rejects.toThrow(TypeError);
+    expect(await Apis.fetchNoticeList({ actionStatus: [], current: 1 })).toBeUndefined();
   });
 
   it.each<[string, string, number | undefined]>([
@@ -274,10 +274,10 @@ describe('reading replies', () => {
     ['a list in place of the page', envelope([{ records: [] }])],
     ['a null group', envelope({ records: [null] })],
     ['a group with a null comment', envelope({ records: [{ commentList: [null] }] })],
-  ])('the comment groups with %s reject', async (_name, body) => {
+  ])('the comment groups with %s answer nothing', async (_name, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(Apis.fetchCommentListAllByQuery({ actionStatus: [], current: 1 })).rejects.toThrow();
+    expect(await Apis.fetchCommentListAllByQuery({ actionStatus: [], current: 1 })).toBeUndefined();
   });
 
   it('the pickers read objectives and tasks', async () => {
@@ -293,7 +293,7 @@ describe('reading replies', () => {
     expect(await Apis.fetchTaskRelationObjectiveList()).toBeUndefined();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(envelope([null]));
-    await expect(Apis.fetchTaskRelationObjectiveList()).rejects.toThrow();
+    expect(await Apis.fetchTaskRelationObjectiveList()).toBeUndefined();
   });
 
   it('a command call after a transport failure answers code -4 and a query answers nothing', async () => {

@@ -1,9 +1,7 @@
 import { QZNetwork, type QZHttpResponse } from '../../core/network';
-import { outcomeOf, type ApiOutcome } from './ApiOutcome';
+import { outcomeOf, queryRecord, queryRecordList, queryRecordListAt, readData, type ApiOutcome } from './ApiOutcome';
 import {
-  convertRecord,
   convertRecordList,
-  convertRecordListAt,
   DeskTaskOverview,
   DeskTodoCounts,
   FollowOverview,
@@ -43,10 +41,10 @@ export const NoticeWorkbenchApis = {
     return outcomeOf(await NoticeWorkbenchApis.fetchDeskToDoList(), (data) => DeskTodoCounts.fromList(data));
   },
 
-  /** Followed-item counts; rejects when a count is not an integer. */
+  /** Followed-item counts; nothing when a count is not an integer. */
   async fetchDeskCountFollow(): Promise<FollowOverview | undefined> {
     const r = await countFollow();
-    return FollowOverview.fromMap(r.data);
+    return readData(r.data, (data) => FollowOverview.fromMap(data));
   },
 
   /** fetchDeskCountFollow for a panel: also tells whether the counts came. */
@@ -59,10 +57,10 @@ export const NoticeWorkbenchApis = {
     return QZNetwork.jsonPost('/api/oa-objective/desk/countFollow', {}, { queryParameters: {} });
   },
 
-  /** Task counts of the current week, month and quarter; rejects when a count is not an integer. */
+  /** Task counts of the current week, month and quarter; nothing when a count is not an integer. */
   async fetchDeskTaskOverview(): Promise<DeskTaskOverview | undefined> {
     const r = await myTaskCount();
-    return DeskTaskOverview.fromMap(r.data);
+    return readData(r.data, (data) => DeskTaskOverview.fromMap(data));
   },
 
   /** fetchDeskTaskOverview for a panel: also tells whether the counts came. */
@@ -79,7 +77,7 @@ export const NoticeWorkbenchApis = {
     endTime: string;
   }): Promise<WorkCalendarEntity[] | undefined> {
     const r = await listCalendar(startTime, endTime);
-    return convertRecordList('WorkCalendarEntity', r.data);
+    return queryRecordList('WorkCalendarEntity', r.data);
   },
 
   /** fetchDeskWorkCalendarList for the calendar panel and the day list: also tells whether the days came. */
@@ -113,7 +111,7 @@ export const NoticeWorkbenchApis = {
       size: noticePageSize,
       current,
     });
-    return convertRecord(NoticeInfoEntity, r.data);
+    return queryRecord(NoticeInfoEntity, r.data);
   },
 
   /** One page of commented items, read from "records" of the page. */
@@ -130,7 +128,7 @@ export const NoticeWorkbenchApis = {
       size: noticePageSize,
       current,
     });
-    return convertRecordListAt('NoticeCommentEntity', r.data, 'records');
+    return queryRecordListAt('NoticeCommentEntity', r.data, 'records');
   },
 
   /** Marks every notice read. */
@@ -215,12 +213,12 @@ export const NoticeWorkbenchApis = {
   /** The objectives the work-hours objective picker offers. */
   async fetchTaskRelationObjectiveList(): Promise<TargetInfoRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/getRelationObjective', {}, { queryParameters: { name: '' } });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 
   /** The tasks the work-hours task picker offers. */
   async fetchTaskRelationTaskList(): Promise<TaskInfoRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/getRelationTask', {}, { queryParameters: { name: '' } });
-    return convertRecordList('TaskInfoRecords', r.data);
+    return queryRecordList('TaskInfoRecords', r.data);
   },
 };

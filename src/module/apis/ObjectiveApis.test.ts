@@ -351,10 +351,10 @@ describe('reading replies', () => {
     ['a record query given a list', () => Apis.fetchObjectiveDetail('o1'), envelope([{ id: 'o1' }])],
     ['a page whose rows are not a list', () => Apis.fetchObjectiveList(), envelope({ records: { id: 'o1' } })],
     ['a measure whose records hold a text', () => Apis.fetchObjectiveQuotaNotes('m1'), envelope({ id: 'm1', quotaNotesList: ['n1'] })],
-  ])('%s rejects', async (_name, call, body) => {
+  ])('%s answers nothing, as a failed load', async (_name, call, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(call()).rejects.toThrow();
+    expect(await call()).toBeUndefined();
   });
 
   it.each<[string, () => Promise<unknown>]>([

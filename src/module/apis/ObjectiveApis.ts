@@ -1,9 +1,8 @@
 import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { queryRecord, queryRecordList } from './ApiOutcome';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { JsonValue } from '../../model/json/JsonText';
 import {
-  convertRecord,
-  convertRecordList,
   ProgressInfoEntity,
   ProjectObjEntity,
   TargetFilterPathConditionJsonObjective,
@@ -82,36 +81,36 @@ export const ObjectiveApis = {
   /** The objective picker's one page of 50, optionally by name. */
   async fetchObjectiveList(name?: string): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/listAll', { current: 1, id: '', size: 50, name: name ?? '' });
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** A page of the list tab: the saved view's filter with "current" and "size" set. */
   async fetchObjectiveListByPage(condition: TargetFilterPathConditionJsonObjective): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/obj-page', TargetFilterPathConditionJsonObjective.toJson(condition));
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** The saved views of the objective list, in the server's order. */
   async fetchObjectiveListByPathType(): Promise<TargetFilterPathEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-desk/view/listByPathType', { clientType: 2, pathType: 9 });
-    return convertRecordList('TargetFilterPathEntity', r.data);
+    return queryRecordList('TargetFilterPathEntity', r.data);
   },
 
   /** A page of 15 followed objectives. */
   async fetchObjectiveFollowList(current: number): Promise<TargetInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/obj-page', { clientType: 1, pathType: 9, size: 15, current, isFollow: 1 });
-    return convertRecord(TargetInfoEntity, r.data);
+    return queryRecord(TargetInfoEntity, r.data);
   },
 
   /** All child objectives at once. */
   async fetchObjectiveChildren(id: string): Promise<TargetInfoRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/listByPernetId', { id });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 
   async fetchObjectiveDetail(id: string): Promise<TargetInfoRecords | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/detail', { id });
-    return convertRecord(TargetInfoRecords, r.data);
+    return queryRecord(TargetInfoRecords, r.data);
   },
 
   /** `data.code` 1: the signed-in user may see the objective. */
@@ -244,7 +243,7 @@ export const ObjectiveApis = {
   /** The measure with its achievement records in quotaNotesList. */
   async fetchObjectiveQuotaNotes(quotaId: string): Promise<TargetMeasureDetailEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/quota-notes/list', { quotaId });
-    return convertRecord(TargetMeasureDetailEntity, r.data);
+    return queryRecord(TargetMeasureDetailEntity, r.data);
   },
 
   /** A new achievement record; nodeTime "yyyy-MM-dd". */
@@ -307,7 +306,7 @@ export const ObjectiveApis = {
     startTime: string;
   }): Promise<ProgressInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/progressCycle', { id, startTime, endTime });
-    return convertRecord(ProgressInfoEntity, r.data);
+    return queryRecord(ProgressInfoEntity, r.data);
   },
 
   /** Today's progress updates of the objective, by the device's clock. */
@@ -322,7 +321,7 @@ export const ObjectiveApis = {
       queryStartTime: DateTimeUtils.formatTime(dayStart, { format: progressTime }),
       queryEndTime: DateTimeUtils.formatTime(dayEnd, { format: progressTime }),
     });
-    return convertRecordList('TargetUpdateInfoEntity', r.data);
+    return queryRecordList('TargetUpdateInfoEntity', r.data);
   },
 
   /** A comment on an objective (1), task (3) or report (5). */
@@ -341,13 +340,13 @@ export const ObjectiveApis = {
   /** The first 15 tasks of the objective. */
   async fetchTargetRelatedTask(objectiveId: string): Promise<TaskInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/listByPage', { objectiveId, current: 1, size: 15, viewType: 1, taskType: 2 });
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   /** The first 15 projects related to the objective. */
   async fetchTargetRelatedProject(objectiveId: string): Promise<ProjectObjEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/vorn/project/listByPage', { objectiveId, current: 1, size: 15 });
-    return convertRecord(ProjectObjEntity, r.data);
+    return queryRecord(ProjectObjEntity, r.data);
   },
 
   /** The report editor's objective picker. */
@@ -364,7 +363,7 @@ export const ObjectiveApis = {
       userIdList: values(query.userIdList),
       playerIdList: values(query.playerIdList),
     });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 
   /** The chosen objectives with their progress over the period; dates "yyyy-MM-dd". */
@@ -382,6 +381,6 @@ export const ObjectiveApis = {
       startTime,
       endTime,
     });
-    return convertRecordList('TargetInfoRecords', r.data);
+    return queryRecordList('TargetInfoRecords', r.data);
   },
 };

@@ -208,9 +208,9 @@ describe('reading replies', () => {
     ['data that is a list', envelope([{ id: 'r1' }])],
     ['a null row', page('[{"id":"r1"},null]')],
     ['rows that are an object', page('{"id":"r1"}')],
-  ])('a page query with %s rejects', async (_name, body) => {
+  ])('a page query with %s answers nothing', async (_name, body) => {
     api.reply(body);
-    await expect(Apis.fetchReportAllList({ relationType: 2, reportType: 0, status: 0, current: 1 })).rejects.toThrow(TypeError);
+    expect(await Apis.fetchReportAllList({ relationType: 2, reportType: 0, status: 0, current: 1 })).toBeUndefined();
   });
 
   it('one report reads its body, sections, objectives and people as records', async () => {
@@ -232,9 +232,9 @@ describe('reading replies', () => {
     ['a null receiver', '{"receivers":[null]}'],
     ['copy recipients that are a text', '{"fixedCcs":"王五"}'],
     ['data that is a list', '[]'],
-  ])('one report with %s rejects', async (_name, data) => {
+  ])('one report with %s answers nothing', async (_name, data) => {
     api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
-    await expect(Apis.fetchReportDetail('r1')).rejects.toThrow(TypeError);
+    expect(await Apis.fetchReportDetail('r1')).toBeUndefined();
   });
 
   it.each<[string, string, boolean]>([
@@ -264,9 +264,9 @@ describe('reading replies', () => {
     ['entrys that are an object', '{"entrys":{"id":1}}'],
     ['a null section', '{"entrys":[null]}'],
     ['data that is a list', '[{"id":1}]'],
-  ])('blank sections from %s reject', async (_name, data) => {
+  ])('blank sections from %s answer nothing', async (_name, data) => {
     api.reply(`{"code":200,"success":true,"msg":"","data":${data}}`);
-    await expect(Apis.fetchReportContentByType(1)).rejects.toThrow(TypeError);
+    expect(await Apis.fetchReportContentByType(1)).toBeUndefined();
   });
 
   it.each<[string, string, unknown]>([
@@ -280,9 +280,9 @@ describe('reading replies', () => {
     expect(templates?.every((t) => ReportTemplateEntity.is(t))).not.toBe(false);
   });
 
-  it('non-submitter templates under a list key holding a text reject', async () => {
+  it('non-submitter templates under a list key holding a text answer nothing', async () => {
     api.reply('{"code":200,"success":true,"msg":"","data":{"reportTemplateList":"研发日报"}}');
-    await expect(Apis.reportListUserByReceiverStatus1()).rejects.toThrow(TypeError);
+    expect(await Apis.reportListUserByReceiverStatus1()).toBeUndefined();
   });
 
   it('the count call answers the reply as it came', async () => {

@@ -1,7 +1,7 @@
 import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import { queryRecord, queryRecordListAt, readData } from './ApiOutcome';
 import {
   convertRecord,
-  convertRecordListAt,
   ReportDetailInfoEntity,
   ReportInfoEntity,
   type ReportTemplateEntity,
@@ -45,21 +45,23 @@ export const ReportApis = {
       current,
       size: reportPageSize,
     });
-    return convertRecord(ReportInfoEntity, r.data);
+    return queryRecord(ReportInfoEntity, r.data);
   },
 
   /**
-   * One whole report. A body whose sections cannot be read fails the call
-   * instead of leaving the body out: the screen sends the report back whole,
-   * and a report without its body would go back without it.
+   * One whole report. A body whose sections cannot be read answers nothing
+   * instead of a report without its body: the screen sends the report back
+   * whole, and a report without its body would go back without it.
    */
   async fetchReportDetail(id: string): Promise<ReportDetailInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/report/detail', { id });
-    const report = convertRecord(ReportDetailInfoEntity, r.data);
-    if (report && report.content === undefined && isJsonObject(r.data) && isJsonObject(r.data.content)) {
-      throw new TypeError('the body of the report could not be read');
-    }
-    return report;
+    return readData(r.data, (data) => {
+      const report = convertRecord(ReportDetailInfoEntity, data);
+      if (report && report.content === undefined && isJsonObject(data) && isJsonObject(data.content)) {
+        throw new TypeError('the body of the report could not be read');
+      }
+      return report;
+    });
   },
 
   /**
@@ -75,13 +77,13 @@ export const ReportApis = {
   /** The blank sections of a report type (1 daily, 2 weekly, 3 monthly). */
   async fetchReportContentByType(reportType: number): Promise<ReportTypeEntity[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/report/reportContentByType', { reportType });
-    return convertRecordListAt('ReportTypeEntity', r.data, 'entrys');
+    return queryRecordListAt('ReportTypeEntity', r.data, 'entrys');
   },
 
   /** The report templates of the people who have not submitted. */
   async reportListUserByReceiverStatus1(): Promise<ReportTemplateEntity[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/report/listUserByReceiverStatus', { isHaveList: 1 });
-    return convertRecordListAt('ReportTemplateEntity', r.data, 'reportTemplateList');
+    return queryRecordListAt('ReportTemplateEntity', r.data, 'reportTemplateList');
   },
 
   /** How many have not submitted: the caller reads "reportListSize" of data. */
@@ -96,7 +98,7 @@ export const ReportApis = {
       current,
       size: reportPageSize,
     });
-    return convertRecord(ReportInfoEntity, r.data);
+    return queryRecord(ReportInfoEntity, r.data);
   },
 
   /** Reminds the writers (their user ids) to submit. */

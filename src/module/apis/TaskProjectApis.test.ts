@@ -333,10 +333,10 @@ describe('reading replies', () => {
     ['a page that is a list', () => Apis.fetchProjectList({ current: 1 }), envelope([])],
     ['trends data that is a list', () => Apis.fetchProjectCommentList('p1'), envelope([])],
     ['task lists that are a text', () => Apis.fetchProjectInventoryList('p1'), envelope('i1')],
-  ])('%s rejects', async (_name, call, body) => {
+  ])('%s answers nothing, as a failed load', async (_name, call, body) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     api.reply(body);
-    await expect(call()).rejects.toThrow();
+    expect(await call()).toBeUndefined();
   });
 
   it.each<[string, string, number | undefined]>([
@@ -361,6 +361,19 @@ describe('reading replies', () => {
     }));
     const p = (await Apis.fetchProjectDetail('p1'))!;
     expect([p.groundColor, p.memberList?.[0]?.userName, p.joinObjectiveList?.[0]?.weight, p.dateLimitVO?.isUpdate]).toEqual(['', '张三', 33, 1]);
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['refused with HTTP success: its message', 200, JSON.stringify({ code: 400, success: false, msg: '项目已删除', data: null }), ['项目已删除']],
+    ['refused without a message: nothing', 200, JSON.stringify({ code: 400, success: false, msg: '', data: null }), []],
+    ['an ended session: nothing', 401, JSON.stringify({ code: 401, success: false, msg: '请求未授权', data: null }), []],
+  ])('the project detail %s, and answers nothing', async (_name, status, body, shown) => {
+    const toasts: string[] = [];
+    const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
+    api.server.responder = () => ({ status, body });
+    expect(await Apis.fetchProjectDetail('p1')).toBeUndefined();
+    off();
+    expect(toasts).toEqual(shown);
   });
 
   it('reads project rows, task groups and comments', async () => {

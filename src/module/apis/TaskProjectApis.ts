@@ -1,9 +1,7 @@
-import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { QZNetwork, showGetRefusal, type ParamMap, type QZHttpResponse } from '../../core/network';
 import {
   JoinObjectiveEntity,
-  convertRecord,
   convertRecordList,
-  convertRecordListAt,
   ProjectInfoEntity,
   ProjectLabelListList,
   ProjectObjEntity,
@@ -16,7 +14,7 @@ import {
   type TaskGroupEntity,
 } from '../../model';
 import type { CommentInfoEntity } from '../../model/CommentInfoEntity';
-import { outcomeOf, type ApiOutcome } from './ApiOutcome';
+import { outcomeOf, queryRecord, queryRecordList, queryRecordListAt, type ApiOutcome } from './ApiOutcome';
 
 const persons = (list: readonly UserInfoEntity[]) => list.map((p) => UserInfoEntity.toJson(p));
 const labelMaps = (list: readonly ProjectLabelListList[]) => list.map((l) => ProjectLabelListList.toJson(l));
@@ -33,7 +31,7 @@ export const TaskProjectApis = {
   /** A page of the to-do list. */
   async fetchTaskListMeTodoByPage(params: ParamMap): Promise<TaskInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/listMeTodoByPage', params);
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   /** The first 200 child tasks of a task, in one page. */
@@ -46,13 +44,13 @@ export const TaskProjectApis = {
       sortType: 0,
       viewType: 1,
     });
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   /** A page of tasks, e.g. a project's task tab. */
   async fetchTaskListByPage(params: ParamMap): Promise<TaskInfoEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/listByPage', params);
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   /** A page of the tasks the user follows. */
@@ -63,24 +61,24 @@ export const TaskProjectApis = {
       viewType: 1,
       size: 15,
     });
-    return convertRecord(TaskInfoEntity, r.data);
+    return queryRecord(TaskInfoEntity, r.data);
   },
 
   async fetchTaskDetail(id: string): Promise<TaskInfoRecords | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/detail', { id });
-    return convertRecord(TaskInfoRecords, r.data);
+    return queryRecord(TaskInfoRecords, r.data);
   },
 
   /** The chips of the grouped to-do list; groupId (a label group's id) only when grouping by label. */
   async fetchQueryTodoList(groupType: number, groupId?: string | null): Promise<TaskGroupEntity[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/queryTodoList', { groupType, groupId: groupId ?? null });
-    return convertRecordList('TaskGroupEntity', r.data);
+    return queryRecordList('TaskGroupEntity', r.data);
   },
 
   /** The task's child tasks that are not finished. */
   async fetchTaskUnfinishedList(id: string): Promise<TaskInfoRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/task/unfinishedList', { id });
-    return convertRecordList('TaskInfoRecords', r.data);
+    return queryRecordList('TaskInfoRecords', r.data);
   },
 
   // Task commands: one call per field
@@ -165,13 +163,13 @@ export const TaskProjectApis = {
   /** A page of the project tab. */
   async fetchProjectList(params: ParamMap): Promise<ProjectObjEntity | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/vorn/project/listByPage', params);
-    return convertRecord(ProjectObjEntity, r.data);
+    return queryRecord(ProjectObjEntity, r.data);
   },
 
   /** queryType 2: followed projects (and the task forms' picker); 3: the workbench's panel. */
   async fetchDeskProjectList(queryType: number): Promise<ProjectObjRecords[] | undefined> {
     const r = await projectList(queryType);
-    return convertRecordList('ProjectObjRecords', r.data);
+    return queryRecordList('ProjectObjRecords', r.data);
   },
 
   /** fetchDeskProjectList for the workbench's projects panel: also tells whether the projects came. */
@@ -182,23 +180,25 @@ export const TaskProjectApis = {
   /** The project picker's search. */
   async fetchDeskProjectListByName(name: string): Promise<ProjectObjRecords[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/project/list', { queryType: 1, name });
-    return convertRecordList('ProjectObjRecords', r.data);
+    return queryRecordList('ProjectObjRecords', r.data);
   },
 
   async fetchDeskProjectListByMe(): Promise<ProjectObjRecords[] | undefined> {
     const r = await QZNetwork.get('/api/oa-objective/project/listByMe', {});
-    return convertRecordList('ProjectObjRecords', r.data);
+    return queryRecordList('ProjectObjRecords', r.data);
   },
 
+  /** The one detail read by GET: its refusal's message is shown here, as the POST transports show theirs. */
   async fetchProjectDetail(id: string): Promise<ProjectInfoEntity | undefined> {
     const r = await QZNetwork.get('/api/oa-objective/project/detail', { id });
-    return convertRecord(ProjectInfoEntity, r.data);
+    showGetRefusal(r);
+    return queryRecord(ProjectInfoEntity, r.data);
   },
 
   /** The project's first 200 trends, read from "records" of the page. */
   async fetchProjectCommentList(id: string): Promise<CommentInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-objective/project/trends', { id, current: 1, size: 200 });
-    return convertRecordListAt('CommentInfoEntity', r.data, 'records');
+    return queryRecordListAt('CommentInfoEntity', r.data, 'records');
   },
 
   // Project commands: every change of a project is one field update
@@ -235,18 +235,18 @@ export const TaskProjectApis = {
   /** The project's task lists. */
   async fetchProjectInventoryList(projectId: string): Promise<ProjectTaskListEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-objective/projectInventory/list', { projectId });
-    return convertRecordList('ProjectTaskListEntity', r.data);
+    return queryRecordList('ProjectTaskListEntity', r.data);
   },
 
   /** Label groups with their labels. */
   async fetchProjectLabelList(): Promise<ProjectLabelListEntity[] | undefined> {
     const r = await QZNetwork.jsonPost('/api/oa-objective/label/list', {});
-    return convertRecordList('ProjectLabelListEntity', r.data);
+    return queryRecordList('ProjectLabelListEntity', r.data);
   },
 
   /** entityType: EntityType.objective (1), task (3) or report (5). */
   async fetchCommentListAll(entityId: string, entityType: number): Promise<CommentInfoEntity[] | undefined> {
     const r = await QZNetwork.get('/api/oa-desk/comment/listAll', { entityId, entityType });
-    return convertRecordList('CommentInfoEntity', r.data);
+    return queryRecordList('CommentInfoEntity', r.data);
   },
 };

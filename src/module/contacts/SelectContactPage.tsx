@@ -10,7 +10,6 @@ import { SearchField } from '../../common/widgets/SearchField';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { CompanyGroupInfoEntity, UserInfoEntity, jsonConvert } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { BackAppBar } from '../common/BackAppBar';
 import { SelectContactGroupUserWidget } from '../common/SelectContactGroupUserWidget';
 import { SelectContactGroupWidget } from '../common/SelectContactGroupWidget';
@@ -60,9 +59,9 @@ function fillDepartment(dept: CompanyGroupInfoEntity): Promise<void> {
   const id = dept.id;
   const run = (async () => {
     try {
-      const groups = await answerOrNothing(Apis.fetchGroupList(id));
+      const groups = await Apis.fetchGroupList(id);
       if (groups === undefined) return;
-      const people = await answerOrNothing(Apis.fetchGlobalGroupUserList(id));
+      const people = await Apis.fetchGlobalGroupUserList(id);
       if (people === undefined) return;
       if (groups.length + people.length > 0) dept.children.splice(0, dept.children.length, ...groups, ...people);
     } finally {
@@ -181,7 +180,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
     if (wholeLoading.current.has(id)) return;
     wholeLoading.current.add(id);
     showLoading();
-    void answerOrNothing(Apis.fetchGlobalGroupUserListByDeptId(id))
+    void Apis.fetchGlobalGroupUserListByDeptId(id)
       .then((people) => {
         if (!alive.current || !people || people.length === 0) return;
         deptPeople.current.set(id, people);
@@ -196,7 +195,7 @@ export function SelectContactPage({ title, isMulti, selectUsersJson }: SelectCon
 
   const runSearch = useDebounce((text: string) => {
     const ticket = search.begin();
-    void answerOrNothing(Apis.fetchUserListByQuery(text)).then((people) => {
+    void Apis.fetchUserListByQuery(text).then((people) => {
       if (!ticket.current) return;
       setSearchResults(people ?? []);
     });

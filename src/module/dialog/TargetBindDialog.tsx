@@ -6,7 +6,6 @@ import { colors } from '../../common/res/colors';
 import { SearchField } from '../../common/widgets/SearchField';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { TargetBindItemWidget } from '../common/TargetBindItemWidget';
 
 /** What the sheet's buttons read: the row tapped last. */
@@ -26,7 +25,7 @@ function TargetBindBody({ targetId, choice }: { targetId: string | undefined; ch
   // The first 50, once per opening; a closed sheet applies nothing.
   useEffect(() => {
     const ticket = opening.begin();
-    void answerOrNothing(Apis.fetchObjectiveList()).then((page) => {
+    void Apis.fetchObjectiveList().then((page) => {
       if (ticket.current) setAll(page?.records);
     });
   }, [opening]);
@@ -36,7 +35,7 @@ function TargetBindBody({ targetId, choice }: { targetId: string | undefined; ch
     setSearching(name !== '');
     setResults([]);
     if (name === '') return;
-    void answerOrNothing(Apis.fetchObjectiveList(name)).then((page) => {
+    void Apis.fetchObjectiveList(name).then((page) => {
       if (ticket.current) setResults(page?.records);
     });
   }, 500);

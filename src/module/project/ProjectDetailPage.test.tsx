@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Seed } from '../../../devserver/fixture';
 import { seedWith, task, ZHANG_SAN } from '../../../devserver/seed';
 import { paths } from '../../common/routers/paths';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ProjectInfoEntity, UserInfoEntity } from '../../model';
 import { closeOverlays } from '../../test/overlayKit';
 import { logged, renderScreen, settle, stackPaths, useStandIn, type RenderedScreen } from '../../test/screenHarness';
@@ -25,8 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => closeOverlays());
 
-async function openProject(id: string, seed?: Seed): Promise<{ view: RenderedScreen; answer: Promise<unknown> }> {
+async function openProject(id: string, seed?: Seed, failure?: { kind: string; msg?: string }): Promise<{ view: RenderedScreen; answer: Promise<unknown> }> {
   const view = await renderScreen(<p>项目列表</p>, { server: standIn, signIn: true, seed, routes: routesWithPickerStandIn });
+  if (failure) await standIn.call('/__devserver/fail', { json: JSON.stringify({ path: '/api/oa-objective/project/detail', times: 100, ...failure }) });
   const opened = await view.openForAnswer(paths.projectDetail(id) ?? `project/project_detail/${encodeURIComponent(id)}`);
   await settle();
   return { view, answer: opened.answer };
@@ -127,18 +129,27 @@ describe('rights', () => {
 });
 
 describe('without a record', () => {
-  it('a project of no data: placeholders only, the more icon and the status card open nothing, both backs answer nothing', async () => {
-    const { view, answer } = await openProject('9201');
-    expect(page().getByTestId('project-name')).toHaveTextContent('');
-    expect(page().getByTestId('project-creator')).toHaveTextContent(/^于创建$/);
-    expect(page().getByTestId('project-description')).toHaveTextContent('暂项目无描述');
-    expect(page().getByRole('button', { name: '开始时间' })).toHaveTextContent('开始时间');
-    expect(page().getByRole('button', { name: '截止时间' })).toHaveTextContent('截止时间');
-    expect(page().getByTestId('project-status-chip')).toHaveTextContent('设置状态');
-    expect(page().getByTestId('project-progress')).toHaveTextContent('0%');
-    expect(page().getByText('暂无所属目标')).toBeInTheDocument();
-    expect(page().getByText('暂无数据')).toBeInTheDocument();
-    expect(await offered()).toEqual(none);
+  it.each<[string, string, { kind: string; msg?: string } | undefined, string[]]>([
+    ['a project the server does not know (no data)', '9201', undefined, []],
+    ['a reply cut in half', '9001', { kind: 'cut' }, []],
+    ['a reply without a body', '9001', { kind: 'empty' }, []],
+    ['a list for the project', '9001', { kind: 'wrongShape' }, []],
+    ['a text for the project', '9001', { kind: 'text' }, []],
+    ['a refusal with HTTP success', '9001', { kind: 'refuse', msg: '项目已删除' }, ['项目已删除']],
+  ])('%s: the placeholder, no project made of defaults, no task creation; the more icon opens nothing, back answers nothing', async (_name, id, failure, shown) => {
+    const toasts: string[] = [];
+    const off = ToastUtils.subscribe((item) => item?.kind === 'toast' && toasts.push(item.text));
+    const { view, answer } = await openProject(id, undefined, failure);
+    off();
+    expect(toasts).toEqual(shown);
+    expect(page().getByTestId('project-load-failed')).toHaveTextContent('暂无数据');
+    for (const made of ['暂项目无描述', '设置状态', '0%', '于创建', '暂无所属目标']) expect(page().queryByText(made)).toBeNull();
+    expect(page().queryByTestId('project-name')).toBeNull();
+    await tap(page().getByRole('button', { name: '更多' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await tap(page().getByRole('tab', { name: '任务' }));
+    expect(page().queryAllByRole('button', { name: '新建任务' })).toHaveLength(0);
+    expect(page().queryByTestId('null-data-action')).toBeNull();
     act(() => view.doubles.lifecycle.pressBack());
     await expect(answer).resolves.toBeUndefined();
   }, 30_000);
@@ -317,13 +328,13 @@ describe('the overview', () => {
     expect(page().getByTestId('project-progress-fill').style.width).toBe('60%');
   });
 
-  it('a failed load after a successful one: placeholders, no record in the provider, no task creation', async () => {
+  it.each(['http', 'refuse', 'wrongShape', 'text', 'cut', 'empty'])('a failed load (%s) after a successful one: the placeholder, no record in the provider, no task creation', async (kind) => {
     const provider = createProjectProvider();
     await renderScreen(<p>前一页</p>, { server: standIn, signIn: true });
     const loaded = await Apis.fetchProjectDetail('9001');
     provider.setCanCreate(true);
     provider.setProjectInfoEntity(loaded);
-    await standIn.call('/__devserver/fail', { json: JSON.stringify({ path: '/api/oa-objective/project/detail' }) });
+    await standIn.call('/__devserver/fail', { json: JSON.stringify({ path: '/api/oa-objective/project/detail', kind }) });
     const view = render(
       <ProjectProviderScope provider={provider}>
         <ProjectTaskPage projectId="9001" />
@@ -333,7 +344,8 @@ describe('the overview', () => {
     expect(view.queryAllByRole('button', { name: '新建任务' }).length).toBeGreaterThan(0);
     await settle();
     expect([provider.canCreate, provider.projectInfoEntity]).toEqual([false, undefined]);
-    expect(view.getByTestId('project-description')).toHaveTextContent('暂项目无描述');
+    expect(view.queryByTestId('project-description')).toBeNull();
+    expect(view.getByTestId('project-load-failed')).toHaveTextContent('暂无数据');
     expect(view.queryAllByRole('button', { name: '新建任务' })).toHaveLength(0);
     view.unmount();
   });

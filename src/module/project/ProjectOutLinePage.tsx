@@ -3,6 +3,7 @@ import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
+import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
 import type { ParamMap, QZHttpResponse } from '../../core/network';
@@ -46,7 +47,8 @@ const shownDay = (d: Date | undefined) => (d ? DateTimeUtils.formatTime(d, { for
  * name, creator, description and dates, the state and progress, the joined
  * objectives, the measures, owners and members, and the trends. Every edit
  * is one field update; the record changes only after the server accepted it.
- * A pull reloads; a failed load leaves the placeholders.
+ * A pull reloads; a failed load shows the empty placeholder, and the provider
+ * holds no record and no create right.
  */
 export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
   const provider = useProject();
@@ -163,6 +165,21 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
       r.joinObjectiveCount = list.length;
     });
 
+  const trends = <ProjectCommentListPage projectId={projectId} reloadKey={loads} />;
+  // No project made of defaults: before the first answer only the trends (they load on their own), after a failed load the placeholder above them.
+  if (!record) {
+    return (
+      <div data-testid="project-outline" style={scroller}>
+        <QzPullToRefresh onRefresh={fetchTaskObj}>
+          <div style={column}>
+            {(loads > 0 || projectId === '') && <div data-testid="project-load-failed" style={card}>{WidgetFactory.buildNullDataContainer({ top: 40 })}</div>}
+            {trends}
+          </div>
+        </QzPullToRefresh>
+      </div>
+    );
+  }
+
   return (
     <div data-testid="project-outline" style={scroller}>
       <QzPullToRefresh onRefresh={fetchTaskObj}>
@@ -239,7 +256,7 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
               <SingleSelectUserItemWidget title="项目成员" people={members} editable={rights.canUpdate} />
             </div>
           </Card>
-          <ProjectCommentListPage projectId={projectId} reloadKey={loads} />
+          {trends}
         </div>
       </QzPullToRefresh>
     </div>

@@ -14,7 +14,6 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { ProjectObjRecords, TaskInfoRecords, TaskType, type ProjectTaskListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { FloatAddButton, ListHeaderIcon, ListHeaderMenuButton, listHeaderBar } from '../common/ListHeader';
 import { TargetTaskItemWidget } from '../task/TargetTaskItemWidget';
 import { TaskCreateDialog } from '../task/TaskCreateDialog';
@@ -85,7 +84,7 @@ export function ProjectTaskPage({ projectId, shown }: ProjectTaskPageProps) {
   useEffect(() => {
     if (!has) return;
     const ticket = listsRequest.begin();
-    void answerOrNothing(Apis.fetchProjectInventoryList(projectId)).then((lists) => {
+    void Apis.fetchProjectInventoryList(projectId).then((lists) => {
       if (!ticket.current) return;
       setQuery({ lists });
       if (lists && lists.length > 0) void refresh();

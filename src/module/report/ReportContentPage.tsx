@@ -7,7 +7,6 @@ import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
 import { TargetUpdateProgressDialog } from '../dialog/TargetUpdateProgressDialog';
 import { ReportTargetBindDialog } from './ReportTargetBindDialog';
@@ -123,7 +122,7 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
     // Two updates in a row: only the later one's cycle shows, whichever answers last.
     const mine = (cycleRequests.current.get(o) ?? 0) + 1;
     cycleRequests.current.set(o, mine);
-    const vo = await answerOrNothing(Apis.fetchObjectiveProgressCycle({ id: o.id ?? '', endTime: today(), startTime: today() }));
+    const vo = await Apis.fetchObjectiveProgressCycle({ id: o.id ?? '', endTime: today(), startTime: today() });
     if (!vo || cycleRequests.current.get(o) !== mine) return;
     o.objectiveProgressVO = vo;
     redraw();

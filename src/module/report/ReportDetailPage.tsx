@@ -25,15 +25,6 @@ export interface ReportDetailPageProps {
 
 export const reportNotVisibleText = '当前汇报不可见';
 
-async function loadReport(id: string): Promise<ReportDetailInfoEntity | undefined> {
-  try {
-    return await Apis.fetchReportDetail(id);
-  } catch {
-    // A body that cannot be read is a report that cannot be shown (or sent back).
-    return undefined;
-  }
-}
-
 /**
  * One report: filled in ("填写汇报", the outline and "提交", a draft saved
  * when the page goes) or read ("汇报详情", the coloured header over the
@@ -68,7 +59,7 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
   const fetchReport = async () => {
     if (id === undefined) return;
     const ticket = requests.begin();
-    const r = await loadReport(id);
+    const r = await Apis.fetchReportDetail(id);
     if (ticket.current) apply(r);
   };
 

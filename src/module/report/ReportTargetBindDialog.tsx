@@ -13,7 +13,6 @@ import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords, UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { BindItemRow } from '../common/BindItemRow';
 import { RemoveButton } from '../common/SelectContactGroupUserEditWidget';
 import { SelectImportanceItemWidget } from '../common/SelectImportanceItemWidget';
@@ -151,7 +150,7 @@ function BindBody({ preset, sheet }: { preset: readonly TargetInfoRecords[]; she
 
   useEffect(() => {
     const ticket = requests.begin();
-    void answerOrNothing(Apis.fetchObjectiveSelectTreeByQuery(query)).then((list) => {
+    void Apis.fetchObjectiveSelectTreeByQuery(query).then((list) => {
       if (ticket.current) setLoaded(list ?? []);
     });
   }, [query, requests]);

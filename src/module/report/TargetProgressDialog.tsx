@@ -7,7 +7,6 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { wholePercent } from '../../core/utils/Percent';
 import type { TargetUpdateInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { dayOf, hasExplanation, reachedDay } from './reportForm';
 
 interface Working {
@@ -70,7 +69,7 @@ export const TargetProgressDialog = {
   showDialog(objectiveId: string): Promise<TargetUpdateInfoEntity[] | undefined> {
     const state = createWorkingState<Working>({ updates: [], chosen: [] });
     let open = true;
-    void answerOrNothing(Apis.fetchListObjectiveProgress(objectiveId)).then((updates) => {
+    void Apis.fetchListObjectiveProgress(objectiveId).then((updates) => {
       if (open) state.set({ ...state.get(), updates: updates ?? [] });
     });
     const answer = DialogUtils.showBottomDialog<TargetUpdateInfoEntity[]>('插入进度说明', () => <ProgressBody state={state} />, {

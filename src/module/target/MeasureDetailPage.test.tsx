@@ -232,20 +232,29 @@ describe('the measure detail', () => {
     expect(settled()).toBe(false);
   });
 
-  it.each([
-    ['an empty id', 'target/measure_detail//1/1'],
-    ['an id the server does not know', 'target/measure_detail/nope/1/1'],
-  ])('%s: no measure; an empty header, weight 0, the placeholder, inert actions; back answers {"data": null}', async (_name, path) => {
-    const { answer } = await openDetail(path);
-    expect(screen.getByTestId('measure-headline')).toHaveTextContent(/^$/);
-    expect(screen.getByTestId('measure-weight')).toHaveTextContent('0%');
+  it.each<[string, string, { kind: string; msg?: string } | undefined, string | undefined]>([
+    ['an empty id', 'target/measure_detail//1/1', undefined, undefined],
+    ['an id the server does not know', 'target/measure_detail/nope/1/1', undefined, '衡量标准不存在'],
+    ['a reply cut in half', 'target/measure_detail/q1/1/1', { kind: 'cut' }, undefined],
+    ['a reply without a body', 'target/measure_detail/q1/1/1', { kind: 'empty' }, undefined],
+    ['a list for the measure', 'target/measure_detail/q1/1/1', { kind: 'wrongShape' }, undefined],
+    ['a text for the measure', 'target/measure_detail/q1/1/1', { kind: 'text' }, undefined],
+    ['a refusal with HTTP success', 'target/measure_detail/q1/1/1', { kind: 'refuse', msg: '衡量标准已删除' }, '衡量标准已删除'],
+  ])('%s: no measure made of defaults, the placeholder alone, inert actions; back answers {"data": null}', async (_name, path, failure, shown) => {
+    const view = await renderScreen(<p>下面的页面</p>, { server: standIn, seed, signIn: true });
+    if (failure) await standIn.call('/__devserver/fail', { json: JSON.stringify({ path: '/api/oa-objective/quota-notes/list', ...failure }) });
+    const { answer } = await view.openForAnswer(path);
+    expect(screen.queryByTestId('measure-headline')).toBeNull();
+    expect(screen.queryByTestId('measure-weight')).toBeNull();
+    expect(page().queryByText(/记录（/)).toBeNull();
     expect(screen.getByTestId('null-data')).toBeInTheDocument();
+    expect(toast()).toBe(shown);
     await tap(moreGlyph()!);
     await tap(updateButton()!);
     expect(screen.queryByRole('dialog')).toBeNull();
     await tap(page().getByRole('button', { name: '返回' }));
     await expect(answer).resolves.toEqual({ data: null });
-    expect(await requests('/api/oa-objective/quota-notes/list')).toHaveLength(path.includes('nope') ? 1 : 0);
+    expect(await requests('/api/oa-objective/quota-notes/list')).toHaveLength(path.includes('//') ? 0 : 1);
   });
 });
 

@@ -68,11 +68,13 @@ function RecordRow({ record, canProgress, onMore }: { record: TargetMeasureDetai
   );
 }
 
-/** One saved measure with its achievement records. */
+/** One saved measure with its achievement records; without one (a failed load) the placeholder alone. */
 export function MeasureDetailPage({ measureId, canUpdate, canProgress }: MeasureDetailPageProps) {
   const { pop } = useRoute();
   const [measure, setMeasure] = useState<TargetMeasureDetailEntity | undefined>();
   const [records, setRecords] = useState<TargetMeasureDetailQuotaNotesList[] | undefined>();
+  // Until then there is nothing to show yet; after it, no measure is a failed load.
+  const [answered, setAnswered] = useState(false);
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((n) => n + 1);
   const latest = useLatestRequest();
@@ -89,6 +91,7 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
     if (answer) answer.id = id;
     setMeasure(answer);
     setRecords(answer?.quotaNotesList);
+    setAnswered(true);
   }, [id, latest]);
 
   useEffect(() => {
@@ -196,39 +199,46 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
             }
           }}
         >
-          <div style={headerCard}>
-            <div data-testid="measure-headline" style={headlineStyle}>
-              {headline(measure, unit)}
-            </div>
-            <div style={fact}>
-              <img src={images.main_measure_percent} alt="" width={14} height={14} />
-              <span>权重：</span>
-              <span data-testid="measure-weight" style={factValue}>
-                {measure?.weightInt ?? 0}%
-              </span>
-            </div>
-            {quantitative && (
-              <div style={fact}>
-                <img src={images.main_measure_count} alt="" width={14} height={14} />
-                <span>目标值：</span>
-                <span data-testid="measure-progress" style={factValue}>
-                  {`${measure?.currentValue ?? ''}/${measure?.quotaValue ?? ''}${unit}`}
-                </span>
+          {measure ? (
+            <>
+              <div style={headerCard}>
+                <div data-testid="measure-headline" style={headlineStyle}>
+                  {headline(measure, unit)}
+                </div>
+                <div style={fact}>
+                  <img src={images.main_measure_percent} alt="" width={14} height={14} />
+                  <span>权重：</span>
+                  <span data-testid="measure-weight" style={factValue}>
+                    {measure.weightInt ?? 0}%
+                  </span>
+                </div>
+                {quantitative && (
+                  <div style={fact}>
+                    <img src={images.main_measure_count} alt="" width={14} height={14} />
+                    <span>目标值：</span>
+                    <span data-testid="measure-progress" style={factValue}>
+                      {`${measure.currentValue ?? ''}/${measure.quotaValue ?? ''}${unit}`}
+                    </span>
+                  </div>
+                )}
               </div>
-            )}
-          </div>
-          <div style={recordsHeading}>
-            <span style={accentBar} />
-            <span>记录（{list.length}）</span>
-          </div>
-          {list.length === 0 ? (
-            <div style={{ height: 320 }}>{WidgetFactory.buildNullDataContainer({ top: 40 })}</div>
+              <div style={recordsHeading}>
+                <span style={accentBar} />
+                <span>记录（{list.length}）</span>
+              </div>
+              {list.length === 0 ? (
+                <div style={{ height: 320 }}>{WidgetFactory.buildNullDataContainer({ top: 40 })}</div>
+              ) : (
+                <div data-testid="measure-records" style={recordList}>
+                  {list.map((r, i) => (
+                    <RecordRow key={r.id ?? `#${i}`} record={r} canProgress={canProgress} onMore={() => recordActions(r)} />
+                  ))}
+                </div>
+              )}
+            </>
           ) : (
-            <div data-testid="measure-records" style={recordList}>
-              {list.map((r, i) => (
-                <RecordRow key={r.id ?? `#${i}`} record={r} canProgress={canProgress} onMore={() => recordActions(r)} />
-              ))}
-            </div>
+            // No measure made of defaults: a failed load (or an id that names none) shows only the placeholder.
+            (answered || id === undefined) && <div style={{ height: 320 }}>{WidgetFactory.buildNullDataContainer({ top: 40 })}</div>
           )}
         </PullToRefresh>
       </div>

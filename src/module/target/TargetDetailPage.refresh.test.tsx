@@ -1,5 +1,4 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
 import { Routers } from '../../app/Routers';
@@ -13,17 +12,7 @@ import { openDetail, tap, topScreen } from './testing/detailKit';
 
 // jsdom has no touch gestures: each pull area gets a button that runs its refresh
 // (the pull itself is walked in Chromium).
-vi.mock('antd-mobile', async (original) => ({
-  ...(await original<typeof import('antd-mobile')>()),
-  PullToRefresh: ({ onRefresh, children }: { onRefresh?: () => Promise<unknown>; children?: ReactNode }) => (
-    <div>
-      <button type="button" onClick={() => void onRefresh?.()}>
-        下拉刷新
-      </button>
-      {children}
-    </div>
-  ),
-}));
+vi.mock('antd-mobile', async (original) => (await import('../../test/pullButtons')).withPullButtons(original));
 
 const recorder = useRecorder();
 

@@ -1,11 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { envelope } from '../../core/network/testing/recordingServer';
+import { envelope, type Reply } from '../../core/network/testing/recordingServer';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords } from '../../model';
 import { settle, signedInPrefs, useRecorder, useStandIn, type RenderedScreen } from '../../test/screenHarness';
 import { askedPaths, openDetail, sheet, tap, topScreen } from './testing/detailKit';
 
 const standIn = useStandIn({ freshEachTest: false });
+
+/** The texts toasted from now on. */
+function watchToasts() {
+  const seen: string[] = [];
+  const stop = ToastUtils.subscribe((item) => {
+    if (item?.kind === 'toast') seen.push(item.text);
+  });
+  return { seen, stop };
+}
 
 const notVisible = () => topScreen().queryByText('当前目标详情不可见');
 const objectivePaths = async () => (await askedPaths(standIn)).filter((p) => p.startsWith('/api/oa-objective/') || p.startsWith('/api/oa-desk/'));
@@ -133,15 +143,25 @@ describe('the objective detail page against a recording server', () => {
     expect(recorder.take().map((r) => r.path)).toEqual(['/api/oa-objective/checkObj', '/api/oa-objective/detail']);
   });
 
-  it('a detail without data: the empty header, no more sheet, and back answers nothing', async () => {
-    recorder.responder = (r) => ({ body: envelope(r.path.endsWith('/checkObj') ? { code: 1 } : null) });
+  it.each<[string, Reply, string[]]>([
+    ['answered without data', { body: envelope(null) }, []],
+    ['cut in half', { body: envelope({ id: 'o1', name: '季度目标' }).slice(0, 30) }, []],
+    ['answered with no body', { body: '' }, []],
+    ['answered a list', { body: envelope([{ id: 'o1' }]) }, []],
+    ['answered a text', { body: envelope('o1') }, []],
+    ['refused with HTTP success', { body: JSON.stringify({ code: 400, success: false, msg: '目标已删除', data: null }) }, ['目标已删除']],
+  ])('the detail %s: the placeholder, never a made-up objective; no more sheet, back answers nothing', async (_name, detail, shown) => {
+    const toasts = watchToasts();
+    recorder.responder = (r) => (r.path.endsWith('/checkObj') ? { body: envelope({ code: 1 }) } : detail);
     const { view, answer } = await openDetail(recorder, 'o1', { prefs: signedInPrefs as never });
-    expect(topScreen().getByText('未添加对齐')).toBeInTheDocument();
-    expect(topScreen().getByTestId('status-chip')).toHaveTextContent('未开始');
-    expect(topScreen().getByTestId('progress-percent')).toHaveTextContent('0%');
+    expect(notVisible()).toBeInTheDocument();
+    expect(topScreen().queryByText('未开始')).toBeNull();
+    expect(topScreen().queryByTestId('progress-percent')).toBeNull();
+    expect(toasts.seen).toEqual(shown);
     await tap(topScreen().getByRole('button', { name: '更多' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     act(() => view.doubles.lifecycle.pressBack());
     await expect(answer).resolves.toBeUndefined();
+    toasts.stop();
   });
 });

@@ -24,7 +24,7 @@ export interface TargetDetailPageProps {
   targetId: string;
 }
 
-/** checking: the visibility check or the detail is under way; hidden: the user may not see it; shown: header and tabs. */
+/** checking: the visibility check or the detail is under way, or one of them failed; hidden: the user may not see it; shown: header and tabs. */
 type Phase = 'checking' | 'hidden' | 'shown';
 
 export const notVisibleText = '当前目标详情不可见';
@@ -40,6 +40,7 @@ export function isVisibleAnswer(data: unknown): boolean {
  * one record that header, tabs and sheets edit; both backs hand it to the
  * opener, a delete hands {"isDelete": true}. A pull at the top reloads the
  * record (into the same instance) and the child objective and task lists.
+ * Until a check and a detail have both answered, the placeholder shows.
  */
 export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
   const [store] = useState(() => createRecordStore<TargetInfoRecords>());
@@ -68,8 +69,9 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
         return;
       }
       const record = await detail;
-      if (!ticket.current) return;
-      if (record) store.load(record);
+      // A detail that did not come keeps the placeholder, as a failed check does: no objective made of defaults.
+      if (!ticket.current || !record) return;
+      store.load(record);
       setPhase('shown');
     })();
   }, [id, requests, store]);

@@ -7,7 +7,6 @@ import { SearchField } from '../../common/widgets/SearchField';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ProjectObjRecords } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { ProjectBindItemWidget } from './ProjectBindItemWidget';
 
 type Projects = readonly ProjectObjRecords[] | undefined;
@@ -37,10 +36,10 @@ function ProjectBindBody({ sheet }: { sheet: BottomSheetHandle<ProjectObjRecords
   // Both lists at once, side by side; a closed sheet applies nothing.
   useEffect(() => {
     const ticket = opening.begin();
-    void answerOrNothing(Apis.fetchDeskProjectList(2)).then((rows) => {
+    void Apis.fetchDeskProjectList(2).then((rows) => {
       if (ticket.current) setFollowed(rows);
     });
-    void answerOrNothing(Apis.fetchDeskProjectListByMe()).then((rows) => {
+    void Apis.fetchDeskProjectListByMe().then((rows) => {
       if (ticket.current) setViewed(rows);
     });
   }, [opening]);
@@ -49,7 +48,7 @@ function ProjectBindBody({ sheet }: { sheet: BottomSheetHandle<ProjectObjRecords
     const ticket = search.begin();
     setSearching(true);
     setResults([]);
-    void answerOrNothing(Apis.fetchDeskProjectListByName(name)).then((rows) => {
+    void Apis.fetchDeskProjectListByName(name).then((rows) => {
       if (ticket.current) setResults(rows);
     });
   }, 500);

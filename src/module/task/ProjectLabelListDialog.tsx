@@ -7,7 +7,6 @@ import { colors } from '../../common/res/colors';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ProjectLabelListList, RecordSet, type ProjectLabelListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 
 /** A task carries at most this many labels. */
 export const maxTaskLabels = 3;
@@ -34,7 +33,7 @@ function LabelGroups({ state }: { state: WorkingState<Chosen> }) {
 
   useEffect(() => {
     const ticket = request.begin();
-    void answerOrNothing(Apis.fetchProjectLabelList()).then((answer) => {
+    void Apis.fetchProjectLabelList().then((answer) => {
       // Groups without labels are not shown.
       if (ticket.current) setGroups((answer ?? []).filter((g) => (g.list ?? []).length > 0));
     });

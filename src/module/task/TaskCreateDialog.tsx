@@ -13,7 +13,6 @@ import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TaskType, type ProjectObjRecords, type TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { EditDescCommonItemWidget } from '../common/EditDescCommonItemWidget';
 import { SelectPriorityItemWidget } from '../common/SelectPriorityItemWidget';
 import { SelectProjectItemWidget } from '../common/SelectProjectItemWidget';
@@ -94,7 +93,7 @@ function TaskCreateBody({ state, options }: { state: WorkingState<TaskForm>; opt
   const fetchLists = (project: ProjectObjRecords) => {
     const ticket = lists.begin();
     const id = project.id ?? '';
-    void answerOrNothing(Apis.fetchProjectInventoryList(id)).then((answer) => {
+    void Apis.fetchProjectInventoryList(id).then((answer) => {
       if (ticket.current && state.get().project?.id === id) patch({ lists: answer });
     });
   };

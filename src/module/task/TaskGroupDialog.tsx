@@ -4,7 +4,6 @@ import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { SingleSelectItemWidget } from '../../common/widgets/SingleSelectItemWidget';
 import type { ProjectLabelListEntity } from '../../model';
 import { Apis } from '../apis/Apis';
-import { answerOrNothing } from '../apis/ApiOutcome';
 import { taskGroupOptions } from '../apis/ConfigData';
 import { SheetLevelBar, sheetLevelRows } from './SheetLevelBar';
 
@@ -29,7 +28,7 @@ function TaskGroupBody({ sheet, groupIndex, labelGroupId }: { sheet: BottomSheet
 
   useEffect(() => {
     const ticket = request.begin();
-    void answerOrNothing(Apis.fetchProjectLabelList()).then((answer) => {
+    void Apis.fetchProjectLabelList().then((answer) => {
       if (ticket.current) setGroups(answer ?? []);
     });
   }, [request]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedWith, task, ZHANG_SAN } from '../../../devserver/seed';
 import { rootNavigator } from '../../common/navigation/NavigatorStack';
 import { paths } from '../../common/routers/paths';
@@ -220,6 +220,21 @@ describe('answers out of order (recording server)', () => {
   const page = (names: string[]) => ({ body: envelope({ records: names.map((taskName, i) => ({ id: String(i + 1), taskName })), total: names.length, size: 15, current: 1, pages: 1 }) });
   const noMore = { body: envelope({ records: [], total: 1, size: 15, current: 2, pages: 1 }) };
 
+  /** The tab on the recorder, its group queries answered by `groups` (given the groupType), its pages empty. */
+  async function showGroupedTab(groups: (groupType: number) => Reply | Promise<Reply>) {
+    recorder.responder = (r): Reply | Promise<Reply> => {
+      if (r.path === '/api/oa-objective/task/queryTodoList') return groups((JSON.parse(r.body) as { groupType: number }).groupType);
+      if (r.path === '/api/oa-objective/task/listMeTodoByPage') return noMore;
+      return { body: envelope(null) };
+    };
+    await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
+    await settle();
+  }
+  const group = async (label: string) => {
+    await tap(screen.getByRole('button', { name: '分组' }));
+    await tap(topSheet().getByText(label));
+  };
+
   it.each<[string, () => Promise<void>]>([
     ['view', () => switchView('全部任务')],
     [
@@ -252,21 +267,9 @@ describe('answers out of order (recording server)', () => {
   it("the chips of an earlier grouping answering after a later one's are dropped", async () => {
     let releaseFirst: (() => void) | undefined;
     const chipsOf = (names: string[]) => ({ body: envelope(names.map((name, i) => ({ id: i + 1, name, count: 0 }))) });
-    recorder.responder = (r): Reply | Promise<Reply> => {
-      if (r.path === '/api/oa-objective/task/queryTodoList') {
-        const groupType = (JSON.parse(r.body) as { groupType: number }).groupType;
-        if (groupType === 1) return new Promise((resolve) => (releaseFirst = () => resolve(chipsOf(['高', '中', '低']))));
-        return chipsOf(['未开始', '进行中']);
-      }
-      if (r.path === '/api/oa-objective/task/listMeTodoByPage') return noMore;
-      return { body: envelope(null) };
-    };
-    await renderScreen(<TaskPage />, { server: recorder, prefs: signedInPrefs });
-    await settle();
-    const group = async (label: string) => {
-      await tap(screen.getByRole('button', { name: '分组' }));
-      await tap(topSheet().getByText(label));
-    };
+    await showGroupedTab((groupType) =>
+      groupType === 1 ? new Promise((resolve) => (releaseFirst = () => resolve(chipsOf(['高', '中', '低'])))) : chipsOf(['未开始', '进行中']),
+    );
     await group('按优先级分组');
     await group('按状态分组');
     const chips = () => within(screen.getByTestId('group-chips')).getAllByRole('tab').map((c) => c.textContent);
@@ -277,6 +280,32 @@ describe('answers out of order (recording server)', () => {
     const lists = recorder.take().filter((r) => r.path === '/api/oa-objective/task/listMeTodoByPage').map((r) => JSON.parse(r.body) as Record<string, unknown>);
     expect(lists.at(-1)).toMatchObject({ groupType: 3, groupId: 1 });
     expect(lists.some((b) => b.groupType === 1)).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['cut in half', { body: envelope([{ id: 1, name: '未开始' }]).slice(0, 20) }],
+    ['a text for the groups', { body: envelope('未开始') }],
+    ['an object for the groups', { body: envelope({ id: 1, name: '未开始' }) }],
+  ])('a grouping applies with its answer: a reload while it is asked keeps the old grouping and chip; an answer %s: no chips, groupId 0', async (_name, answer) => {
+    let releaseStatus: (() => void) | undefined;
+    await showGroupedTab((groupType) =>
+      groupType === 3 ? new Promise((resolve) => (releaseStatus = () => resolve(answer))) : { body: envelope([{ id: 1, name: '高', count: 0 }, { id: 2, name: '中', count: 0 }]) },
+    );
+    await group('按优先级分组');
+    await tap(within(screen.getByTestId('group-chips')).getByText('中'));
+    recorder.take();
+    await group('按状态分组');
+    await act(async () => EventBus.instance.commit(AppEvents.changeGroup, { value: T }));
+    await settle();
+    const lists = () => recorder.take().filter((r) => r.path === '/api/oa-objective/task/listMeTodoByPage').map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(lists().map((b) => [b.groupType, b.groupId])).toEqual([[1, 2]]);
+    expect(within(screen.getByTestId('group-chips')).getByRole('tab', { name: '中' })).toHaveAttribute('aria-selected', 'true');
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await act(async () => releaseStatus?.());
+    await settle();
+    expect(screen.queryByTestId('group-chips')).toBeNull();
+    expect(lists().map((b) => [b.groupType, b.groupId])).toEqual([[3, 0]]);
+    expect(lit('分组')).toBe('true');
   });
 
   it.each([

@@ -99,13 +99,13 @@ export function TaskPage() {
   const openGroup = async () => {
     const answer = await TaskGroupDialog.showDialog(queryRef.current.groupIndex, queryRef.current.labelGroupId);
     if (answer === undefined) return;
-    if (typeof answer === 'number') setQuery({ groupIndex: answer });
-    else setQuery({ groupIndex: answer.groupType, labelGroupId: answer.groupId });
-    const { groupIndex, labelGroupId } = queryRef.current;
+    const groupIndex = typeof answer === 'number' ? answer : answer.groupType;
+    const labelGroupId = typeof answer === 'number' ? queryRef.current.labelGroupId : answer.groupId;
     const ticket = groupRequest.begin();
     const chips = await Apis.fetchQueryTodoList(taskGroupOptions[groupIndex]?.value ?? 0, labelGroupId);
     if (!ticket.current) return;
-    setQuery({ chips, chipIndex: 0 });
+    // The grouping and its chips together: a reload while they were asked kept the old pair.
+    setQuery({ groupIndex, labelGroupId, chips, chipIndex: 0 });
     void refresh();
   };
 

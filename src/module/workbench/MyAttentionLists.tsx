@@ -107,10 +107,7 @@ export function MyAttentionProjectListPage() {
     const ticket = latest.begin();
     loading.current = true;
     try {
-      const answer = await Apis.fetchDeskProjectList(2).catch((error: unknown) => {
-        console.error('the followed projects could not be read', error);
-        return undefined;
-      });
+      const answer = await Apis.fetchDeskProjectList(2);
       if (!ticket.current) return;
       setRows(answer);
       setEmpty(!answer || answer.length === 0);
