@@ -7,6 +7,7 @@ import { createRecordStore, RecordProvider } from '../../common/provider/RecordP
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
+import { drawNow } from '../../common/widgets/drawNow';
 import { isJsonObject } from '../../model/json/JsonText';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -71,8 +72,11 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
       const record = await detail;
       // A detail that did not come keeps the placeholder, as a failed check does: no objective made of defaults.
       if (!ticket.current || !record) return;
-      store.load(record);
-      setPhase('shown');
+      // Drawn in the moment it arrives, ahead of whatever else is queued.
+      drawNow(() => {
+        store.load(record);
+        setPhase('shown');
+      });
     })();
   }, [id, requests, store]);
 
