@@ -1,12 +1,12 @@
 // Work that can wait: run when the main thread has nothing else to do.
 
-/** Runs `task` when the browser is idle (at the latest after `timeoutMs`; soon after where it cannot tell). Answers a cancel. */
+/** Runs `task` when the browser is idle (at the latest after `timeoutMs`; in the next task where it cannot tell). Answers a cancel. */
 export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback(() => task(), { timeout: timeoutMs });
     return () => window.cancelIdleCallback(id);
   }
-  const id = setTimeout(task, 200);
+  const id = setTimeout(task, 1);
   return () => clearTimeout(id);
 }
 
