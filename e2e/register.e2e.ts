@@ -94,7 +94,9 @@ test('a new company from the number to the sign-in', async ({ page }) => {
   });
   const save = screen.getByRole('button', { name: '保存' });
   await save.tap();
-  await save.tap();
+  // The second tap as a raw touch: it lands on "提交中...", which takes it, and waits for nothing.
+  const box = (await save.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 
   // Back on the login screen, which kept nothing of the registration.
   screen = top(page);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { fixture } from '../devserver/fixture';
-import { drag, logged, resetStandInBeforeEach, shot, signedInToken, startWith, toast, top } from './support';
+import { drag, logged, resetStandInBeforeEach, shot, signedInToken, startWith, toast, top, writeInto } from './support';
 
 // Writing and reading reports against the stand-in's seed: 张三's daily
 // report of today (to write), the weekly objective report of this week, the
@@ -26,15 +26,6 @@ async function openReportTab(page: Page, request: APIRequestContext): Promise<vo
   await startWith(page, await signedInToken(request));
   await top(page).getByRole('tab', { name: '汇报', exact: true }).tap();
   await expect(top(page).getByRole('heading', { name: '汇报' })).toBeVisible();
-}
-
-/** Writes `text` into a box through the edit sheet it opens. */
-async function writeInto(page: Page, box: Locator, sheetTitle: string, text: string): Promise<void> {
-  await box.tap();
-  const editor = sheet(page, sheetTitle);
-  await editor.getByPlaceholder('请输入内容').fill(text);
-  await editor.getByRole('button', { name: '确定' }).tap();
-  await expect(editor).toHaveCount(0);
 }
 
 /** Picks people in the contact picker: each under its department. */

@@ -239,6 +239,15 @@ export async function drag(page: Page, target: Locator, dy: number): Promise<voi
   await cdp.detach();
 }
 
+/** Writes `text` into a box through the edit sheet titled `sheetTitle` that it opens. */
+export async function writeInto(page: Page, box: Locator, sheetTitle: string, text: string): Promise<void> {
+  await box.tap();
+  const editor = page.getByRole('dialog', { name: sheetTitle });
+  await editor.getByPlaceholder('请输入内容').fill(text);
+  await editor.getByRole('button', { name: '确定' }).tap();
+  await expect(editor).toHaveCount(0);
+}
+
 /**
  * The picture of `target` as drawn, in device pixels: the grey level of each
  * pixel (its darkest channel, 0 black to 255 white), row by row. Decoded in a

@@ -5,6 +5,8 @@ export const AppEvents = {
   logout: 'Logout',
   changeTab: 'changeTab',
   changeGroup: 'changeGroup',
+  /** A command's reply could not be read: the screen shown reloads what it shows. */
+  commandOutcomeUnknown: 'commandOutcomeUnknown',
 } as const;
 
 /** Process-wide named events; listeners run synchronously, in the order added. */
@@ -47,4 +49,17 @@ export class EventBus {
   hasEntry(event: string): boolean {
     return this.table.has(event);
   }
+}
+
+/**
+ * Listens for one event from now until `stop`: whether it was heard while an
+ * operation ran (a sheet's command whose outcome came back unknown, say).
+ */
+export function heardWhile(event: string): { heard: () => boolean; stop: () => void } {
+  let heard = false;
+  const listener = () => {
+    heard = true;
+  };
+  EventBus.instance.addListener(event, listener);
+  return { heard: () => heard, stop: () => EventBus.instance.removeListener(event, listener) };
 }

@@ -2,8 +2,9 @@ import { useCallback, useRef } from 'react';
 
 /**
  * Wraps a button's handler so that taps are ignored while an earlier one is
- * still running: the loading overlay lets touches through, and a second tap
- * would otherwise send the request again. A handler that resolves `true` has
+ * still running: a second tap that comes before the handler showed its
+ * submitting overlay, or while it waits on something that holds no taps (a
+ * picker, a load), would otherwise send the request again. A handler that resolves `true` has
  * sent its screen away, and the button stays locked.
  */
 export function useSingleFlight(): (task: () => Promise<boolean | void>) => void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { installPlatform } from '../../platform';
 import { openTestStorage } from '../../test/storage';
 import { FakeLifecycle } from '../../platform/lifecycle/FakeLifecycle';
@@ -81,6 +82,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   closeAllOverlays();
+  ToastUtils.clearAll();
 });
 
 describe('Navigator and Routing.navigateTo', () => {
@@ -252,6 +254,36 @@ describe('the back key', () => {
     expect(currentOverlays()).toHaveLength(1);
     expect(rootNavigator()!.depth).toBe(2);
     expect(lifecycle.exitCount).toBe(0);
+  });
+
+  it.each([
+    ['a sheet', true],
+    ['the screen', false],
+  ])('does nothing to %s while a command is on the wire, and acts again once it answered', async (_name, withSheet) => {
+    mount();
+    act(() => void Routing.navigateTo('task/task_detail/t1'));
+    let sheet: Promise<unknown> | undefined;
+    if (withSheet) act(() => void (sheet = showOverlay(() => <p>任务名称</p>)));
+    const loading = ToastUtils.showSubmitting();
+    // Replaced on screen by a message, the command is still on the wire.
+    ToastUtils.showToast('服务器繁忙');
+
+    act(() => lifecycle.pressBack());
+    expect(currentOverlays()).toHaveLength(withSheet ? 1 : 0);
+    expect(visibleTitle()).toBe('任务详情');
+
+    loading.dismiss();
+    act(() => lifecycle.pressBack());
+    if (sheet) await expect(sheet).resolves.toBeUndefined();
+    else expect(visibleTitle()).toBe('计数');
+  });
+
+  it('is not held by "加载中..."', () => {
+    mount();
+    act(() => void Routing.navigateTo('task/task_detail/t1'));
+    ToastUtils.showLoading();
+    act(() => lifecycle.pressBack());
+    expect(visibleTitle()).toBe('计数');
   });
 
   it('stops listening when the navigator goes away', () => {

@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOverlays, handleBackForOverlays, setOverlayScreens, subscribeOverlays } from '../overlay/overlays';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isNativePlatform, platform } from '../../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
 import { useInert } from '../hooks/useInert';
 import { RouteContext } from './RouteContext';
+import '../overlay/inputHold.css';
 import './navigator.css';
 
 export interface NavigatorProps {
@@ -15,8 +17,13 @@ export interface NavigatorProps {
   syncBrowserHistory?: boolean;
 }
 
-/** The back key: the top overlay first, then the top screen, then leave the app. */
+/**
+ * The back key: the top overlay first, then the top screen, then leave the
+ * app. While a command is on the wire ("提交中...") it does nothing: the sheet
+ * or screen that sent it closes when the answer came, with that answer.
+ */
 export function handleBack(stack: NavigatorStack): void {
+  if (ToastUtils.isSubmitting) return;
   if (handleBackForOverlays()) return;
   if (stack.back()) return;
   platform().lifecycle.exitApp();
@@ -62,6 +69,10 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
   const snap = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   const top = snap.entries[snap.entries.length - 1];
   const layers: Array<StackEntry | LeavingEntry> = [...snap.entries, ...snap.leaving].sort((a, b) => a.key - b.key);
+  // While a screen slides out, the taps made on it (the second tap of a
+  // double tap on its button) must not land on the screen coming back. The
+  // shield's own animation, as long as the slide, ends it (not a timer).
+  const closing = snap.leaving.filter((e) => e.mode === 'pop').at(-1);
 
   return (
     <div className="qz-navigator">
@@ -74,6 +85,7 @@ export function Navigator({ initial, transitionMs = 300, syncBrowserHistory = !i
           leaving={'mode' in entry ? entry.mode : undefined}
         />
       ))}
+      {closing && <div key={closing.key} className="qz-route-shield qz-input-hold" data-testid="route-shield" style={{ animationDuration: `${stack.transitionMs}ms` }} />}
     </div>
   );
 }

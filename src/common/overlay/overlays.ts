@@ -43,9 +43,59 @@ let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
 
+/** Where a finger (or the mouse) last went down, in the viewport's pixels. */
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The overlay closed last and how many have closed: a new object for each close. */
+export interface LastClose {
+  readonly id: number;
+  readonly count: number;
+  /** Date.now() of the close. */
+  readonly at: number;
+  /** The press that closed it: the second tap of a double tap comes down there. */
+  readonly press: Point;
+}
+
+/** How long after a close the taps on what lay under it are taken: as long as a screen takes to close. */
+const defaultHoldMs = 300;
+let holdMs = defaultHoldMs;
+
+export function closingHoldMs(): number {
+  return holdMs;
+}
+
+/** Test hook: a longer hold, so that a machine slowed by other work still taps within it; nothing for the default. */
+export function setClosingHoldMsForTests(ms: number = defaultHoldMs): void {
+  holdMs = ms;
+}
+let lastClose: LastClose | undefined;
+let lastPress: (Point & { at: number }) | undefined;
+
+/** A press closes what it closes within this long; later, or with no press, a close holds nothing. */
+const pressToCloseMs = 1000;
+
+/** The host tells each press (pointerdown) of the page. */
+export function notePress(x: number, y: number): void {
+  lastPress = { x, y, at: Date.now() };
+}
+
 function publish(next: readonly OverlayEntry[]): void {
   entries = next;
   for (const l of [...listeners]) l(entries);
+}
+
+/**
+ * The last close that a press made. A sheet vanishes at once, so the second
+ * tap of a double tap on its button would land on what lay under it: after
+ * such a close the host takes the taps made around that press on what lay
+ * under it (not on an overlay opened since) for as long as a screen takes to
+ * close. Elsewhere the screen takes touches at once (a scroll, a pull).
+ */
+export function lastClosed(): LastClose | undefined {
+  return lastClose;
 }
 
 export function showOverlay<T>(
@@ -58,6 +108,8 @@ export function showOverlay<T>(
     const close = (value?: unknown) => {
       if (settled) return;
       settled = true;
+      const now = Date.now();
+      if (lastPress && now - lastPress.at < pressToCloseMs) lastClose = { id, count: (lastClose?.count ?? 0) + 1, at: now, press: lastPress };
       publish(entries.filter((e) => e.id !== id));
       resolve(value as T | undefined);
     };

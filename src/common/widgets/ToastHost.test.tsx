@@ -86,4 +86,23 @@ describe('ToastHost', () => {
     fireEvent.click(screen.getByRole('button', { name: '下面的按钮' }));
     expect(taps).toBe(1);
   });
+
+  it('while a command is sent, takes every tap over the whole screen until its overlay is dismissed', () => {
+    render(<ToastHost />);
+    let loading!: { dismiss(): void };
+    act(() => {
+      loading = ToastUtils.showSubmitting();
+    });
+    const host = slot() as HTMLElement;
+    expect(host.style.pointerEvents).toBe('auto');
+    expect(host.style.inset).toBe('0px');
+    expect(host.style.background).toBe('');
+    // A message that replaces "提交中..." leaves the hold in place.
+    act(() => void ToastUtils.showToast('服务器繁忙'));
+    expect(host.style.pointerEvents).toBe('auto');
+    act(() => loading.dismiss());
+    expect(slot()?.style.pointerEvents).toBe('none');
+    act(() => vi.advanceTimersByTime(2000));
+    expect(slot()).toBeNull();
+  });
 });

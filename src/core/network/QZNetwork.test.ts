@@ -374,6 +374,7 @@ describe('showGetRefusal', () => {
     ['an accepted GET shows nothing', 200, envelope(1), []],
     ['a refusal without a message shows nothing', 200, '{"code":400,"success":false}', []],
     ['an ended session shows nothing', 401, JSON.stringify({ code: 401, success: false, msg: '请先登录' }), []],
+    ['an error status shows its message once, as the transport did', 500, JSON.stringify({ code: 500, success: false, msg: '服务繁忙' }), ['服务繁忙']],
   ])('%s', async (_name, status, body, shown) => {
     server.responder = () => ({ status, body });
     showGetRefusal(await QZNetwork.get('/w'));

@@ -9,6 +9,7 @@ import { ConvertUtils } from '../utils/ConvertUtils';
 import { ToastUtils } from '../utils/ToastUtils';
 import { ApiInterceptor, currentAuthHeader } from './ApiInterceptor';
 import { QZHandleError, receiveTimeoutCode } from './QZHandleError';
+import { unknownOutcomeCode } from './asCommand';
 import { noResponseCode, QZHttpResponse } from './QZHttpResponse';
 import { QZNetworkConfig } from './QZNetworkConfig';
 
@@ -106,13 +107,20 @@ function decode(text: unknown): JsonValue | undefined {
 }
 
 /** Reads an error reply: the body's code and msg, else the HTTP status and "". */
+/** Replies whose refusal the transport has shown already. */
+const shownByTransport = new WeakSet<QZHttpResponse>();
+
 function errorReply(response: AxiosResponse): QZHttpResponse {
   const body = decode(response.data);
   const fields = isJsonObject(body) ? body : {};
   const code = typeof fields.code === 'number' && Number.isInteger(fields.code) ? fields.code : response.status;
   const msg = typeof fields.msg === 'string' ? fields.msg : '';
-  if (msg !== '' && !silentErrorCodes.has(code)) ToastUtils.showToast(msg);
-  return QZHttpResponse.failure(code, msg);
+  const r = QZHttpResponse.failure(code, msg);
+  if (msg !== '' && !silentErrorCodes.has(code)) {
+    ToastUtils.showToast(msg);
+    shownByTransport.add(r);
+  }
+  return r;
 }
 
 /**
@@ -169,7 +177,7 @@ async function send(
  * show nothing).
  */
 export function showGetRefusal(r: QZHttpResponse): void {
-  if (r.success || r.code === noResponseCode || silentErrorCodes.has(r.code) || r.msg === '') return;
+  if (r.success || r.code === noResponseCode || r.code === unknownOutcomeCode || silentErrorCodes.has(r.code) || r.msg === '' || shownByTransport.has(r)) return;
   ToastUtils.showToast(r.msg);
 }
 

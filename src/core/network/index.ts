@@ -1,4 +1,5 @@
 export { ApiInterceptor, setUnauthorizedHandler } from './ApiInterceptor';
+export { asCommand, isUnknownOutcome, unknownOutcomeCode, unknownOutcomeText } from './asCommand';
 export { failureKind, failureTexts, QZHandleError } from './QZHandleError';
 export { noResponseCode, notEnvelopeCode, QZHttpResponse } from './QZHttpResponse';
 export {

@@ -47,4 +47,20 @@ describe('ToastUtils', () => {
     vi.advanceTimersByTime(500);
     expect(ToastUtils.current).toBeNull();
   });
+
+  it('a command is on the wire from showSubmitting until its handle is dismissed, whatever is shown meanwhile', () => {
+    expect(ToastUtils.isSubmitting).toBe(false);
+    ToastUtils.showLoading();
+    expect(ToastUtils.isSubmitting).toBe(false);
+    const first = ToastUtils.showSubmitting();
+    const second = ToastUtils.showSubmitting({ loadingMsg: '提交中' });
+    ToastUtils.showToast('服务器繁忙');
+    expect(ToastUtils.isSubmitting).toBe(true);
+    first.dismiss();
+    expect(ToastUtils.isSubmitting).toBe(true);
+    second.dismiss();
+    second.dismiss();
+    expect(ToastUtils.isSubmitting).toBe(false);
+    expect(ToastUtils.current?.text).toBe('服务器繁忙');
+  });
 });

@@ -1,4 +1,4 @@
-import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import { asCommand, QZNetwork, type QZHttpResponse } from '../../core/network';
 import { outcomeOf, queryRecord, queryRecordList, queryRecordListAt, readData, type ApiOutcome } from './ApiOutcome';
 import {
   convertRecordList,
@@ -133,7 +133,7 @@ export const NoticeWorkbenchApis = {
 
   /** Marks every notice read. */
   fetchNoticeUpdateAll(): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/inform/updateAll', {});
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/inform/updateAll', {}));
   },
 
   /**
@@ -157,14 +157,14 @@ export const NoticeWorkbenchApis = {
     objectiveId?: string;
     taskId?: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/time/submit', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/time/submit', {
       id,
       actualHour,
       workDate,
       userId,
       objectiveId: objectiveId ?? '',
       taskId: taskId ?? '',
-    });
+    }));
   },
 
   /**
@@ -196,7 +196,7 @@ export const NoticeWorkbenchApis = {
     objectiveId?: string;
     taskId?: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/time/submitBatch', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/time/submitBatch', {
       hourSumType,
       hourType,
       hours,
@@ -207,7 +207,7 @@ export const NoticeWorkbenchApis = {
       endTime,
       objectiveId: objectiveType === 1 ? (objectiveId ?? '') : '',
       taskId: objectiveType === 3 ? (taskId ?? '') : '',
-    });
+    }));
   },
 
   /** The objectives the work-hours objective picker offers. */

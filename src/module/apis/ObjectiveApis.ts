@@ -1,4 +1,4 @@
-import { QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { asCommand, QZNetwork, type ParamMap, type QZHttpResponse } from '../../core/network';
 import { queryRecord, queryRecordList } from './ApiOutcome';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { JsonValue } from '../../model/json/JsonText';
@@ -119,7 +119,7 @@ export const ObjectiveApis = {
   },
 
   fetchObjectiveSubmit(body: ObjectiveSubmitBody): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/submit', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/submit', {
       name: body.name,
       parentId: body.parentId,
       parentName: body.parentName,
@@ -138,87 +138,87 @@ export const ObjectiveApis = {
       isReplay: body.isReplay,
       objType: body.objType,
       checkCriterias: measures(body.checkCriterias),
-    });
+    }));
   },
 
   /** status: 1 to 5. */
   fetchObjectiveUpdateState(id: string, status: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateState', { id, status });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateState', { id, status }));
   },
 
   fetchObjectiveUpdateName({ id, name }: { id: string; name: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateName', { id, name });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateName', { id, name }));
   },
 
   /** cardPriority: 1 high, 2 middle, 3 low. */
   fetchObjectiveUpdatePriority(id: string, cardPriority: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateCardPriority', { id, cardPriority });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateCardPriority', { id, cardPriority }));
   },
 
   fetchObjectiveUpdateImportance(id: string, importance: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateImportance', { id, importance });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateImportance', { id, importance }));
   },
 
   fetchObjectiveUpdateObjectiveCategory(id: string, objectiveCategory: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateObjectiveCategory', { id, objectiveCategory });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateObjectiveCategory', { id, objectiveCategory }));
   },
 
   fetchObjectiveUpdateDesc({ id, description }: { id: string; description: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateDesc', { id, description });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateDesc', { id, description }));
   },
 
   /** Dates as "yyyy-MM-dd". */
   fetchObjectiveUpdateTime({ id, startTime, endTime }: { id: string; startTime: string; endTime: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateTime', { id, startTime, endTime });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateTime', { id, startTime, endTime }));
   },
 
   fetchObjectiveUpdateOwner({ id, ownerId }: { id: string; ownerId: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateOwner', { id, ownerId });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateOwner', { id, ownerId }));
   },
 
   /** The server reads these from the query as well as the body. */
   fetchObjectiveUpdateAppointUser({ objectiveId, appointUser }: { objectiveId: string; appointUser: string }): Promise<QZHttpResponse> {
     const params: ParamMap = { objectiveId, appointUser };
-    return QZNetwork.jsonPost('/api/oa-objective/updateAppointUser', params, { queryParameters: { ...params } });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateAppointUser', params, { queryParameters: { ...params } }));
   },
 
   /** Replaces the whole list of participants. */
   fetchObjectiveSavePlayer(objectiveId: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
     // An empty list removes every participant, so it stays on the wire.
-    return QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) }, { keepEmpty: ['players'] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/savePlayer', { objectiveId, players: people(players) }, { keepEmpty: ['players'] }));
   },
 
   fetchObjectiveUpdateParent({ id, parentId }: { id: string; parentId: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updateParent', { id, parentId });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updateParent', { id, parentId }));
   },
 
   /** privacyStatus: 1 public, 2 private. */
   fetchObjectiveUpdatePrivacyStatus(id: string, privacyStatus: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/updatePrivacyStatus', { id, privacyStatus });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/updatePrivacyStatus', { id, privacyStatus }));
   },
 
   /** lockType: 1 lock, 2 unlock. */
   fetchObjectiveLock(id: string, lockType: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/lockObjective', { id, lockType });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/lockObjective', { id, lockType }));
   },
 
   fetchObjectiveRemove(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/remove', {}, { queryParameters: { ids: id } });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/remove', {}, { queryParameters: { ids: id } }));
   },
 
   /** Follows an objective, task or project: the server wants entity type 1 for all of them. */
   fetchObjectiveUpdateFollow(entityId: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/follow/submit', { entityId, entityType: 1 });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/follow/submit', { entityId, entityType: 1 }));
   },
 
   /** Unfollows an objective, task or project: entity type 3 for all of them. */
   fetchObjectiveUpdateFollowRemove(entityId: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/follow/remove', { entityId, entityType: 3 });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/follow/remove', { entityId, entityType: 3 }));
   },
 
   /** Always the objective's whole list of measures: those sent become its measures. */
   fetchObjectiveSubmitQuota(id: string, checkCriterias: readonly TargetMeasureDetailEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/submitQuota', { id, checkCriterias: measures(checkCriterias) });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/submitQuota', { id, checkCriterias: measures(checkCriterias) }));
   },
 
   /** Changes one saved measure's content, unit code and target value. */
@@ -233,11 +233,11 @@ export const ObjectiveApis = {
     quotaUnit: string;
     quotaValue: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota/updateQuotaByOne', { id, name, quotaUnit, quotaValue });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota/updateQuotaByOne', { id, name, quotaUnit, quotaValue }));
   },
 
   fetchObjectiveRemoveQuotaByOne(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.get('/api/oa-objective/quota/removeQuotaByOne', { id });
+    return asCommand(QZNetwork.get('/api/oa-objective/quota/removeQuotaByOne', { id }));
   },
 
   /** The measure with its achievement records in quotaNotesList. */
@@ -258,16 +258,16 @@ export const ObjectiveApis = {
     quotaValue: string;
     nodeTime: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', { quotaId, quotaDesc, quotaValue, nodeTime });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', { quotaId, quotaDesc, quotaValue, nodeTime }));
   },
 
   /** An edited achievement record, sent whole: its id makes the server change it. No record sends {}. */
   fetchObjectiveQuotaSubmitWithParam(record: TargetMeasureDetailQuotaNotesList | undefined): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', record ? TargetMeasureDetailQuotaNotesList.toJson(record) : {});
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/submit', record ? TargetMeasureDetailQuotaNotesList.toJson(record) : {}));
   },
 
   fetchObjectiveRemoveQuotaNotes(ids: readonly string[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/quota-notes/delete', { ids: [...ids] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/quota-notes/delete', { ids: [...ids] }));
   },
 
   /**
@@ -285,14 +285,14 @@ export const ObjectiveApis = {
     progressExplain: string;
     nodeTime: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/progress/submit', {
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/progress/submit', {
       entityId,
       entityType: 1,
       progressExplain,
       progressValue,
       nodeTime,
       attachIds: '',
-    });
+    }));
   },
 
   /** The objective's progress over a period; dates "yyyy-MM-dd". */
@@ -334,7 +334,7 @@ export const ObjectiveApis = {
     entityId: string;
     entityType: CommentEntityType;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-desk/comment/submit', { commContent, entityId, entityType });
+    return asCommand(QZNetwork.jsonPost('/api/oa-desk/comment/submit', { commContent, entityId, entityType }));
   },
 
   /** The first 15 tasks of the objective. */

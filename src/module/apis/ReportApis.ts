@@ -1,4 +1,4 @@
-import { QZNetwork, type QZHttpResponse } from '../../core/network';
+import { asCommand, QZNetwork, type QZHttpResponse } from '../../core/network';
 import { queryRecord, queryRecordListAt, readData } from './ApiOutcome';
 import {
   convertRecord,
@@ -71,7 +71,7 @@ export const ReportApis = {
    * except the top-level lists named in `keepEmpty` (an emptied "fixedCcs").
    */
   fetchReportSubmit(report: { readonly [key: string]: unknown }, keepEmpty?: readonly string[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/report/submit', writtenValue(report) as { [key: string]: JsonValue }, { keepEmpty });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/report/submit', writtenValue(report) as { [key: string]: JsonValue }, { keepEmpty }));
   },
 
   /** The blank sections of a report type (1 daily, 2 weekly, 3 monthly). */
@@ -103,6 +103,6 @@ export const ReportApis = {
 
   /** Reminds the writers (their user ids) to submit. */
   fetchReportRemind(remindContent: string, remindUserIds: readonly string[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/report/remind', { remindContent, remindUserIds: [...remindUserIds] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/report/remind', { remindContent, remindUserIds: [...remindUserIds] }));
   },
 };

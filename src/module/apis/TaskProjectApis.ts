@@ -1,4 +1,4 @@
-import { QZNetwork, showGetRefusal, type ParamMap, type QZHttpResponse } from '../../core/network';
+import { asCommand, QZNetwork, showGetRefusal, type ParamMap, type QZHttpResponse } from '../../core/network';
 import {
   JoinObjectiveEntity,
   convertRecordList,
@@ -84,30 +84,32 @@ export const TaskProjectApis = {
   // Task commands: one call per field
 
   fetchTaskSubmit(params: ParamMap): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/submit', params);
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/submit', params));
   },
 
   fetchTaskChildSubmit(params: ParamMap): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/submitChild', params);
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/submitChild', params));
   },
 
   fetchTaskRemove(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/delete', { id });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/delete', { id }));
   },
 
   fetchTaskUpdateName({ id, taskName }: { id: string; taskName: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/name', { id, taskName });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/name', { id, taskName }));
   },
 
   /** The start time when isStart, else the due time; never both. */
   fetchTaskUpdateTime({ id, time, isStart }: { id: string; time: string; isStart: boolean }): Promise<QZHttpResponse> {
-    return isStart
-      ? QZNetwork.jsonPost('/api/oa-objective/task/update/startTime', { id, startTime: time })
-      : QZNetwork.jsonPost('/api/oa-objective/task/update/endTime', { id, endTime: time });
+    return asCommand(
+      isStart
+        ? QZNetwork.jsonPost('/api/oa-objective/task/update/startTime', { id, startTime: time })
+        : QZNetwork.jsonPost('/api/oa-objective/task/update/endTime', { id, endTime: time }),
+    );
   },
 
   fetchTaskUpdateProgressValue(id: string, progressValue: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/progressValue', { id, changeStatus: 0, progressValue });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/progressValue', { id, changeStatus: 0, progressValue }));
   },
 
   /** changeStatus 1 completes the unfinished child tasks along with the task, 0 changes this task alone. */
@@ -120,7 +122,7 @@ export const TaskProjectApis = {
     changeStatus: 0 | 1;
     status: number;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/status', { changeStatus, id, status });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/status', { changeStatus, id, status }));
   },
 
   /** taskType 1 with a project's id, 2 with an objective's id. */
@@ -133,29 +135,29 @@ export const TaskProjectApis = {
     taskType: number;
     taskTypeId: string;
   }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/taskType', { id, taskType, taskTypeId });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/taskType', { id, taskType, taskTypeId }));
   },
 
   /** An empty list goes out as "players": [] and takes every participant off. */
   fetchTaskUpdatePlayers(id: string, players: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) }, { keepEmpty: ['players'] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/players', { id, players: persons(players) }, { keepEmpty: ['players'] }));
   },
 
   fetchTaskUpdateLabels(id: string, labels: readonly ProjectLabelListList[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/labels', { id, labels: labelMaps(labels) });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/labels', { id, labels: labelMaps(labels) }));
   },
 
   fetchTaskUpdatePriority(id: string, taskPriority: number): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/taskPriority', { id, taskPriority });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/taskPriority', { id, taskPriority }));
   },
 
   /** The server's path ends in "descriptionc". */
   fetchTaskUpdateDesc({ id, description }: { id: string; description: string }): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/descriptionc', { id, description });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/descriptionc', { id, description }));
   },
 
   fetchTaskUpdateOwners(id: string, owners: readonly UserInfoEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/task/update/owners', { id, owners: persons(owners) });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/task/update/owners', { id, owners: persons(owners) }));
   },
 
   // Project queries
@@ -204,30 +206,30 @@ export const TaskProjectApis = {
   // Project commands: every change of a project is one field update
 
   fetchProjectSubmit(params: ParamMap): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/project/submit', params);
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/project/submit', params));
   },
 
   /** A project field update: "id", "updateType" and the changed values. */
   fetchProjectUpdate(params: ParamMap): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/project/update', params);
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/project/update', params));
   },
 
   /** The project's whole list of joined objectives; an emptied list goes as [] (every link removed). */
   fetchProjectUpdateJoinObjectives(id: string, joinObjectiveList: readonly JoinObjectiveEntity[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost(
+    return asCommand(QZNetwork.jsonPost(
       '/api/oa-objective/project/update',
       { id, joinObjectiveList: joinObjectiveList.map((j) => JoinObjectiveEntity.toJson(j)), updateType: 'joinObjectiveList' },
       { keepEmpty: ['joinObjectiveList'] },
-    );
+    ));
   },
 
   /** The members become exactly `playerIds`; an empty list removes them all, so it stays on the wire. */
   fetchProjectUpdatePlayers(id: string, playerIds: readonly string[]): Promise<QZHttpResponse> {
-    return QZNetwork.jsonPost('/api/oa-objective/project/update', { id, playerIds: [...playerIds], updateType: 'addPlayer' }, { keepEmpty: ['playerIds'] });
+    return asCommand(QZNetwork.jsonPost('/api/oa-objective/project/update', { id, playerIds: [...playerIds], updateType: 'addPlayer' }, { keepEmpty: ['playerIds'] }));
   },
 
   fetchProjectRemove(id: string): Promise<QZHttpResponse> {
-    return QZNetwork.get('/api/oa-objective/project/remove', { id });
+    return asCommand(QZNetwork.get('/api/oa-objective/project/remove', { id }));
   },
 
   // Task lists, labels and comments

@@ -46,7 +46,7 @@ export function showEditNameSheet({ title, hint, initial, maxLength, emptyToast,
         ToastUtils.showToast(emptyToast);
         return;
       }
-      void submit(() => send(name)).then((r) => {
+      void submit(() => send(name), sheet).then((r) => {
         if (!r?.success) return;
         ToastUtils.showSuccessToast();
         sheet.close(name);

@@ -5,6 +5,7 @@ import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
+import { isUnknownOutcome } from '../../core/network';
 import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
@@ -166,6 +167,7 @@ export const MeasureAddDialog = {
           void Apis.fetchObjectiveUpdateQuotaByOne({ id: data?.id ?? '', name: content, quotaUnit: unit, quotaValue: target })
             .then((r) => {
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showSuccessToast();
               const record = data ?? TargetMeasureDetailEntity.create();

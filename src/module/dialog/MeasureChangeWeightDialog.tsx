@@ -4,7 +4,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
-import type { QZHttpResponse } from '../../core/network';
+import { isUnknownOutcome, type QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -107,6 +107,7 @@ export const MeasureChangeWeightDialog = {
         void save(isObjective, id, copies)
           .then((r) => {
             loading.dismiss();
+            if (isUnknownOutcome(r)) sheet.close();
             if (!r.success) return;
             ToastUtils.showSuccessToast();
             apply();

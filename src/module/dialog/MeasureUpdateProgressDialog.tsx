@@ -4,6 +4,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { colors } from '../../common/res/colors';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RegExpUtils } from '../../core/utils/RegExpUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TargetMeasureDetailQuotaNotesList } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -95,6 +96,7 @@ export const MeasureUpdateProgressDialog = {
           void request
             .then((r) => {
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showSuccessToast();
               if (!record) {

@@ -4,7 +4,7 @@ import { RecordProvider, useRecord, useRecordStore, type RecordStore } from '../
 import { colors } from '../../common/res/colors';
 import { Hairline } from '../../common/widgets/Hairline';
 import { MoreItemWidget } from '../../common/widgets/MoreItemWidget';
-import type { QZHttpResponse } from '../../core/network';
+import { isUnknownOutcome, type QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -39,7 +39,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
     if (busy.current) return;
     busy.current = true;
     try {
-      const accepted = await submitRecordChange(store, send, apply);
+      const accepted = await submitRecordChange(store, send, apply, sheet);
       if (accepted && close && store.record) sheet.close(store.record);
     } finally {
       busy.current = false;
@@ -151,6 +151,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<TargetMoreAnswer> }) {
             try {
               const r = await Apis.fetchObjectiveRemove(id);
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showSuccessToast();
               sheet.close({ isDelete: true });

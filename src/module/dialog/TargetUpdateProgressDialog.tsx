@@ -4,6 +4,7 @@ import { createWorkingState, useWorkingState, type WorkingState } from '../../co
 import { colors } from '../../common/res/colors';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { percentValue, wholePercent } from '../../core/utils/Percent';
 import { RegExpUtils } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -144,6 +145,7 @@ export const TargetUpdateProgressDialog = {
           })
             .then((r) => {
               loading.dismiss();
+              if (isUnknownOutcome(r)) sheet.close();
               if (!r.success) return;
               ToastUtils.showToast('更新成功');
               sheet.close(fractionText(fraction));

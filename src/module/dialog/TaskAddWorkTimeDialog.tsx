@@ -7,6 +7,7 @@ import { images } from '../../common/res/images';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { RadioItemWidget } from '../../common/widgets/RadioItemWidget';
 import { useFormattedInput } from '../../common/widgets/useFormattedInput';
+import { isUnknownOutcome } from '../../core/network';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { RegExpUtils, type InputFilterList } from '../../core/utils/RegExpUtils';
 import { ToastUtils } from '../../core/utils/ToastUtils';
@@ -173,7 +174,8 @@ function AddWorkTimeBody({ state }: { state: WorkingState<WorkTimeInputs> }) {
 export const TaskAddWorkTimeDialog = {
   /**
    * Books hours on one objective or task over a range of days. Answers true
-   * after a successful save, nothing when closed without one.
+   * after a successful save (or one whose outcome is unknown: the caller
+   * reloads either way), nothing when closed without one.
    */
   showDialog(): Promise<true | undefined> {
     const now = new Date();
@@ -198,6 +200,8 @@ export const TaskAddWorkTimeDialog = {
           return;
         }
         void submit(() => Apis.fetchTaskTimeSubmitBatch(bookingRequest(inputs, UserManager.curUser?.id ?? ''))).then((r) => {
+          // Maybe booked: answered as booked, so that the calendar reloads and shows whether it was.
+          if (isUnknownOutcome(r)) sheet.close(true);
           if (!r?.success) return;
           ToastUtils.showSuccessToast();
           sheet.close(true);

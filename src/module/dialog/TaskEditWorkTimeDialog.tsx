@@ -74,6 +74,7 @@ export const TaskEditWorkTimeDialog = {
             objectiveId: onObjective ? (entry.objectiveId ?? '') : '',
             taskId: onObjective ? '' : (entry.objectiveId ?? ''),
           }),
+          sheet,
         ).then((r) => {
           if (!r?.success) return;
           ToastUtils.showSuccessToast();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { DispatchJump } from '../../common/routers/DispatchJump';
@@ -68,6 +69,7 @@ export function NoticePage() {
     });
     void listOf(tabRef.current).refresh();
   };
+  useReloadOnUnknownOutcome(refreshAnew);
 
   const onTab = (index: number) => {
     if (index === tabRef.current) return;

@@ -83,7 +83,7 @@ export const JoinObjectiveAddDialog = {
           void (async () => {
             const index = data ? joinObjectives.indexOf(data) : -1;
             if (index < 0) return;
-            const r = await submit(() => Apis.fetchProjectUpdateJoinObjectives(projectId ?? '', unlinkAt(joinObjectives, index)));
+            const r = await submit(() => Apis.fetchProjectUpdateJoinObjectives(projectId ?? '', unlinkAt(joinObjectives, index)), sheet);
             if (!r?.success) return;
             ToastUtils.showSuccessToast();
             sheet.close({ isDelete: true });

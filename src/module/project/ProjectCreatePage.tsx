@@ -7,6 +7,7 @@ import { colors } from '../../common/res/colors';
 import { pickPeople } from '../../common/routers/pickPeople';
 import { CountedTextField } from '../../common/widgets/CountedTextField';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import type { JoinObjectiveEntity, TargetMeasureDetailEntity, UserInfoEntity } from '../../model';
@@ -107,6 +108,11 @@ export function ProjectCreatePage({ random = Math.random }: ProjectCreatePagePro
         description,
         checkCriterias: measures,
       }).finally(() => loading.dismiss());
+      // Maybe created: closed as created, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(r)) {
+        pop(true);
+        return true;
+      }
       if (!r.success) return;
       ToastUtils.showToast('创建成功');
       pop(true);

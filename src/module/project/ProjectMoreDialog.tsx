@@ -23,7 +23,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<ProjectMoreAnswer> }) {
   const followed = record?.isFollow === 1;
 
   const follow = async () => {
-    const r = await send(() => (followed ? Apis.fetchObjectiveUpdateFollowRemove(id) : Apis.fetchObjectiveUpdateFollow(id)));
+    const r = await send(() => (followed ? Apis.fetchObjectiveUpdateFollowRemove(id) : Apis.fetchObjectiveUpdateFollow(id)), sheet);
     if (!r?.success) return;
     ToastUtils.showSuccessToast();
     provider.update((p) => (p.isFollow = followed ? 2 : 1));
@@ -32,7 +32,7 @@ function MoreBody({ sheet }: { sheet: BottomSheetHandle<ProjectMoreAnswer> }) {
   const remove = () =>
     void DialogUtils.showAlterDialog(projectDeletePrompt, () => {
       void (async () => {
-        const r = await send(() => Apis.fetchProjectRemove(id));
+        const r = await send(() => Apis.fetchProjectRemove(id), sheet);
         if (!r) return;
         // A GET's refusal is not shown by the transport.
         if (!r.success) {

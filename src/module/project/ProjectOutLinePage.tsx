@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { colors } from '../../common/res/colors';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
@@ -72,6 +73,8 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
   useEffect(() => {
     void fetchTaskObj();
   }, [fetchTaskObj]);
+  // The record both tabs and the more sheet edit.
+  useReloadOnUnknownOutcome(fetchTaskObj, { wholeScreen: true });
 
   /** Sends one field update of the loaded project; on success toasts `toast` and applies the change. */
   const update = async (params: ParamMap, toast: string, apply: (r: ProjectInfoEntity) => void, send?: () => Promise<QZHttpResponse>) => {

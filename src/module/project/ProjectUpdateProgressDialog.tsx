@@ -92,6 +92,7 @@ export const ProjectUpdateProgressDialog = {
         const send = () =>
           void submit(() =>
             Apis.fetchProjectUpdate({ id: record.id ?? '', status, progressNotes: remark, progressValue: progress, updateType: 'state' }),
+            sheet,
           ).then((r) => {
             if (!r?.success) return;
             ToastUtils.showSuccessToast();

@@ -5,6 +5,7 @@ import { colors } from '../../common/res/colors';
 import { Hairline } from '../../common/widgets/Hairline';
 import { images } from '../../common/res/images';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { AppEvents, heardWhile } from '../../core/EventBus';
 import type { ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
 import { CommonEditContentDialog } from '../dialog/CommonEditContentDialog';
@@ -115,7 +116,10 @@ export function ReportContentPage({ index, section, onDelete, contentEditable, t
   const cycleRequests = useRef(new WeakMap<TargetInfoRecords, number>());
   const updateProgress = async (o: TargetInfoRecords) => {
     const current = Number(o.progressValue ?? 0);
-    const next = await TargetUpdateProgressDialog.showUpdateProgressDialog(o.id ?? '', Number.isFinite(current) ? current : 0);
+    const unknown = heardWhile(AppEvents.commandOutcomeUnknown);
+    let next = await TargetUpdateProgressDialog.showUpdateProgressDialog(o.id ?? '', Number.isFinite(current) ? current : 0).finally(unknown.stop);
+    // The update may or may not have been made: the objective as the server holds it now.
+    if (next === undefined && unknown.heard()) next = (await Apis.fetchObjectiveDetail(o.id ?? ''))?.progressValue ?? undefined;
     if (next === undefined) return;
     o.progressValue = next;
     redraw();

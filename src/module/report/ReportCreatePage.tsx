@@ -8,6 +8,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { pickPeople } from '../../common/routers/pickPeople';
 import { limitEdit } from '../../core/utils/TextLimit';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ReportTypeEntity, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -94,6 +95,11 @@ export function ReportCreatePage() {
         answer = await Apis.fetchReportSubmit(adHocBody(form));
       } finally {
         loading.dismiss();
+      }
+      // Maybe submitted: closed as submitted, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(answer)) {
+        pop(true);
+        return true;
       }
       if (!answer.success) return;
       ToastUtils.showToast('汇报提交成功');

@@ -7,6 +7,7 @@ import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
 import { drawNow } from '../../common/widgets/drawNow';
+import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportDetailInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -95,17 +96,23 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
         return;
       }
       const loading = ToastUtils.showSubmitting({ loadingMsg: '提交中' });
+      // Maybe submitted counts as submitted: a draft saved over it would take the submission back.
       const request = Apis.fetchReportSubmit(reportSubmitBody(r, 3), keepEmpty()).then((answer) => {
-        if (answer.success) submitted.current = true;
+        if (answer.success || isUnknownOutcome(answer)) submitted.current = true;
         return answer;
       });
-      submitting.current = request.then((a) => a.success);
+      submitting.current = request.then((a) => a.success || isUnknownOutcome(a));
       let answer;
       try {
         answer = await request;
       } finally {
         loading.dismiss();
         submitting.current = undefined;
+      }
+      // Closed as submitted, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(answer)) {
+        pop(true);
+        return true;
       }
       if (!answer.success) return;
       ToastUtils.showToast('汇报提交成功');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { envelope, type RecordedRequest, type Reply } from '../../core/network/testing/recordingServer';
 import { images } from '../../common/res/images';
+import { ToastUtils } from '../../core/utils/ToastUtils';
 import { ReportDetailInfoEntity, ReportTypeEntity, TargetInfoRecords } from '../../model';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { ReportContentPage, type ReportContentPageProps } from './ReportContentPage';
@@ -182,6 +183,26 @@ describe('progress in a section', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await settle();
     expect(asked('progressCycle')).toHaveLength(2);
+    expect(o.progressValue).toBe('0.6');
+    expect(card().getByTestId('report-progress-change')).toHaveTextContent('进度变化：25% -> 60%');
+  });
+
+  it.each([
+    ['cut in half', '{"success":true,"co'],
+    ['empty', ''],
+  ])('an update whose reply came %s: the message, and the objective\'s progress as the server holds it', async (_name, body) => {
+    answers.submit = () => ({ body });
+    answers.detail = (b) => ({ body: envelope({ id: b.id, name: '目标o1', progressValue: '0.6' }) });
+    answers.progressCycle = () => ({ body: envelope({ startTime: '2024-03-05', endTime: '2024-03-05', lastValue: 0.25, progressValue: 0.6 }) });
+    const o = objective('o1', { progressValue: '0.25' });
+    await section({ section: ReportTypeEntity.create({ objectives: [o] }) });
+    await tap(card().getByRole('button', { name: '更新' }));
+    fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value: '60' } });
+    await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+    expect(ToastUtils.current?.text).toBe('提交结果未知，请刷新后查看');
+    expect(screen.queryByRole('dialog', { name: '更新进度' })).toBeNull();
+    expect(asked('submit')).toHaveLength(1);
+    expect(asked('detail')).toEqual([{ id: 'o1' }]);
     expect(o.progressValue).toBe('0.6');
     expect(card().getByTestId('report-progress-change')).toHaveTextContent('进度变化：25% -> 60%');
   });

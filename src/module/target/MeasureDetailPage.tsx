@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { PullToRefresh } from 'antd-mobile';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
 import { plainId } from '../../common/routers/paths';
@@ -97,6 +98,7 @@ export function MeasureDetailPage({ measureId, canUpdate, canProgress }: Measure
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  useReloadOnUnknownOutcome(fetchData);
 
   // Both backs answer the measure as it stands, so the block shows what changed here.
   const leave = useBackResult(() => ({ data: current.current ?? null }));

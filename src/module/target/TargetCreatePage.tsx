@@ -11,6 +11,7 @@ import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { images } from '../../common/res/images';
 import { colors } from '../../common/res/colors';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isUnknownOutcome } from '../../core/network';
 import { isBlank } from '../../core/utils/BlankText';
 import { ToastUtils, type ToastHandle } from '../../core/utils/ToastUtils';
 import { TargetInfoRecords, type UserInfoEntity } from '../../model';
@@ -136,6 +137,11 @@ export function TargetCreatePage({ isCreateChild, parentJson }: TargetCreatePage
         checkCriterias: measures.current?.measures,
       });
       loading.dismiss();
+      // Maybe created: closed as created, so that the list reloads and shows whether it was.
+      if (isUnknownOutcome(r)) {
+        pop(true);
+        return true;
+      }
       if (!r.success) return;
       ToastUtils.showToast('创建成功');
       pop(true);

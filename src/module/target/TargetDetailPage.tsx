@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
@@ -89,6 +90,8 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
     // A refresh that brought nothing keeps what is shown.
     if (ticket.current && fresh) store.load(fresh);
   };
+
+  useReloadOnUnknownOutcome(() => (phase === 'shown' ? refresh() : undefined));
 
   const more = () =>
     flight(async () => {

@@ -10,6 +10,7 @@ import { CountedTextField } from '../../common/widgets/CountedTextField';
 import { IconPosition, IconText } from '../../common/widgets/IconText';
 import { RadioItemWidget } from '../../common/widgets/RadioItemWidget';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { isUnknownOutcome, type QZHttpResponse } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { TaskType, type ProjectObjRecords, type TargetInfoRecords, type UserInfoEntity } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -245,14 +246,15 @@ async function submit(sheet: BottomSheetHandle<true>, form: TaskForm, options: T
     return;
   }
   const overlay = ToastUtils.showSubmitting();
-  let accepted = false;
+  let r: QZHttpResponse;
   try {
-    const r = request.kind === 'child' ? await Apis.fetchTaskChildSubmit(request.body) : await Apis.fetchTaskSubmit(request.body);
-    accepted = r.success;
+    r = request.kind === 'child' ? await Apis.fetchTaskChildSubmit(request.body) : await Apis.fetchTaskSubmit(request.body);
   } finally {
     overlay.dismiss();
   }
-  if (!accepted) return;
+  // Maybe created: answered as created, so that the list reloads and shows whether it was.
+  if (isUnknownOutcome(r)) sheet.close(true);
+  if (!r.success) return;
   ToastUtils.showSuccessToast();
   sheet.close(true);
 }
@@ -260,8 +262,9 @@ async function submit(sheet: BottomSheetHandle<true>, form: TaskForm, options: T
 export const TaskCreateDialog = {
   /**
    * The sheet "创建任务" for every kind of task, child tasks included.
-   * Answers true once the server accepted the task; nothing when the sheet
-   * was closed otherwise. A refused creation leaves the sheet open with
+   * Answers true once the server accepted the task (or once its outcome is
+   * unknown: the caller reloads either way); nothing when the sheet was
+   * closed otherwise. A refused creation leaves the sheet open with
    * everything entered; "创建" does nothing while its request runs.
    */
   showDialog(options: TaskCreateOptions = {}): Promise<true | undefined> {

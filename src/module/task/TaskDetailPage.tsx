@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
 import { useRoute } from '../../common/navigation/RouteContext';
 import { useBackResult } from '../../common/navigation/useBackResult';
@@ -75,6 +76,7 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
   useEffect(() => {
     void load();
   }, [load]);
+  useReloadOnUnknownOutcome(load);
 
   const more = () =>
     flight(async () => {

@@ -36,7 +36,7 @@ function MoreBody({ sheet, hasChildren, isChild }: { sheet: BottomSheetHandle<Ta
     if (busy.current) return false;
     busy.current = true;
     try {
-      return await submitRecordChange(store, send, apply);
+      return await submitRecordChange(store, send, apply, sheet);
     } finally {
       busy.current = false;
     }

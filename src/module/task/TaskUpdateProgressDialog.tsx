@@ -66,7 +66,7 @@ export const TaskUpdateProgressDialog = {
         if (field === '') return;
         const value = Number(field);
         const send = () =>
-          void submission(() => Apis.fetchTaskUpdateProgressValue(taskId, value)).then((r) => {
+          void submission(() => Apis.fetchTaskUpdateProgressValue(taskId, value), sheet).then((r) => {
             if (!r?.success) return;
             ToastUtils.showToast('更新成功');
             sheet.close(value);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { colors } from '../../common/res/colors';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { WorkCalendarCellSimples } from '../../model';
@@ -50,6 +51,8 @@ export function WorkCalendarListPage({ curDate }: WorkCalendarListPageProps) {
     const answer = readDay(outcome, curDate);
     setView((before) => dayListAfter(answer, before));
   }, [curDate, date, latest]);
+
+  useReloadOnUnknownOutcome(getData);
 
   useEffect(() => {
     mounted.current = true;

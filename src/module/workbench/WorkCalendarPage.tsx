@@ -5,6 +5,7 @@ import { CustomWeekBar } from '../../common/calendar/CustomWeekBar';
 import { DateModel } from '../../common/calendar/DateModel';
 import { EdgeInsets } from '../../common/calendar/EdgeInsets';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
@@ -99,6 +100,7 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
     drawNow(() => setView((before) => panelViewOf(answer, before)));
   }, [latest]);
   usePanelHandle(ref, getData);
+  useReloadOnUnknownOutcome(getData);
 
   const [controller] = useState(() => {
     const now = new Date();
