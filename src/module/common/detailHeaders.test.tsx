@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { paths } from '../../common/routers/paths';
 import { envelope } from '../../core/network/testing/recordingServer';
 import { ProjectInfoEntity, ReportDetailInfoEntity, TargetInfoRecords, TaskInfoRecords } from '../../model';
+import { continuations, held } from '../../test/held';
 import { renderScreen, settle, signedInPrefs, useRecorder } from '../../test/screenHarness';
 import { Apis } from '../apis/Apis';
 
@@ -11,17 +12,6 @@ import { Apis } from '../apis/Apis';
 // so nothing queued behind it runs first) bring the header on screen.
 
 const server = useRecorder();
-
-/** A promise and the function that settles it. */
-function held<T>(): { promise: Promise<T>; settle(value: T): void } {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
-async function continuations(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 const cases = [
   ['an objective', paths.targetDetail('o1'), 'fetchObjectiveDetail', () => TargetInfoRecords.create({ id: 'o1', name: '目标甲' }), '目标甲'],

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { forwardRef, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { continuations, held } from '../../test/held';
 import type { ApiOutcome } from '../apis/ApiOutcome';
 import { Apis } from '../apis/Apis';
 import { WorkCalendarPage } from './WorkCalendarPage';
@@ -9,18 +10,6 @@ import { usePanelLoad, type WorkbenchPanelHandle } from './WorkbenchPanel';
 // A panel's answer is drawn in the moment it arrives: after its promise
 // settles, promise continuations alone (no further task, so nothing queued
 // behind it runs first) must bring it on screen.
-
-/** A promise and the function that settles it. */
-function held<T>(): { promise: Promise<T>; settle(value: T): void } {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { promise, settle };
-}
-
-/** Lets promise continuations run, and nothing else. */
-async function continuations(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
 
 describe('a workbench panel\'s answer', () => {
   it('is drawn at once by a panel of usePanelLoad', async () => {
