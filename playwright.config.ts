@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './scripts/chromium.mjs';
+import { phone, quietChromiumArgs } from './scripts/phone';
 
 // The stand-in and the tests keep the browser's clock (Asia/Shanghai): "today" is one day for all three.
 process.env.TZ = 'Asia/Shanghai';
@@ -17,15 +18,10 @@ export default defineConfig({
   reporter: process.env.CI ? 'list' : [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...phone,
     launchOptions: {
       executablePath: (findChromium() as string | undefined) ?? '/usr/bin/chromium',
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+      args: quietChromiumArgs,
     },
   },
   webServer: {

@@ -275,7 +275,9 @@ test('a detail refused with HTTP success, then cut, then whole: the message and 
     const asked = (await logged(request)).filter((e) => e.path === path).length;
     await drag(page, detail.getByTestId('project-load-failed'), 300);
     await expect.poll(async () => (await logged(request)).filter((e) => e.path === path).length).toBe(asked + 1);
-    // The pull header shows "刷新成功" a moment before it takes the next pull.
+    // The pull header shows "刷新成功" a moment, then folds back before it takes the next pull
+    // (the request is logged before its answer reaches the page: wait for both ends of that moment).
+    await expect(detail.getByText('刷新成功')).toBeVisible();
     await expect(detail.getByText('刷新成功')).toHaveCount(0);
     await page.waitForTimeout(300);
   };

@@ -2,7 +2,9 @@
 // into records, against JSON.parse of the same text, in Node and in Debian's
 // Chromium; then each list kind with 1,000 rows from the stand-in, windowed
 // and with every row drawn, in Chromium at 390 × 844 at CPU rate 1 and 4
-// (scripts/benchLists.ts). Prints figures; asserts nothing.
+// (scripts/benchLists.ts); last the built app against the stand-in: sign-in
+// and opening each kind of record, at both rates (scripts/benchApp.ts).
+// Prints figures; asserts nothing.
 import { readFile } from 'node:fs/promises';
 import { basename, join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -10,6 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import type { BenchFigure } from '../src/model/testing/conversionBench';
 import { runConversionBench } from '../src/model/testing/conversionBench';
+import { appBench } from './benchApp';
 import { runListBenchmarks } from './benchLists';
 // @ts-expect-error plain ES module without types
 import { findChromium } from './chromium.mjs';
@@ -135,3 +138,4 @@ print(`Node ${process.version}`, runConversionBench());
 const browserFigures = await inChromium();
 if (browserFigures) print('Chromium', browserFigures);
 await listsInChromium();
+await appBench();

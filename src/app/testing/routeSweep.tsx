@@ -100,14 +100,17 @@ function topPulls(): HTMLElement[] {
   return top ? [...top.querySelectorAll<HTMLElement>('[data-testid="pull-to-refresh"]')] : [];
 }
 
-/** Lets the screen ask and draw until the stand-in hears nothing new. */
+/** Lets the screen ask and draw until the stand-in hears nothing new and the screen draws nothing new (the shell builds its tabs after the first). */
 async function quiet(standIn: TestServer): Promise<void> {
   let seen = -1;
+  let drawn = '';
   for (let i = 0; i < 50; i++) {
     await settle();
     const now = (await logged(standIn)).length;
-    if (now === seen) return;
+    const text = topText();
+    if (now === seen && text === drawn) return;
     seen = now;
+    drawn = text;
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarController } from './CalendarController';
 import { DateModel } from './DateModel';
 import { EdgeInsets } from './EdgeInsets';
+import { LunarUtil } from './LunarUtil';
 
 const ymd = (d: DateModel) => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
 
@@ -58,6 +59,14 @@ describe('CalendarController page lists', () => {
       if (i > 0) expect(sunday.getDateTime()).toEqual(new DateModel(2015, 8, 30 + 7 * i).getDateTime());
     }
     expect(c.weekList[1]!.lunarDate).not.toEqual([0, 0, 0]);
+  });
+
+  it('works out the lunar date of a week only when it is read', () => {
+    const lunar = vi.spyOn(LunarUtil, 'solarToLunar');
+    const fresh = controllerFor(2021, 3, 17);
+    expect(lunar).not.toHaveBeenCalled();
+    expect(fresh.weekList[1]!.lunarDate).toEqual(LunarUtil.solarToLunar(2015, 9, 6));
+    expect(lunar).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the selectable bounds 1971-01-01 and 2055-12-30', () => {

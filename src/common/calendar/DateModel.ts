@@ -7,8 +7,9 @@ import { LunarUtil } from './LunarUtil';
  * days are keyed by `key`.
  */
 export class DateModel {
-  /** [lunar year, month, day, leap flag] after `fromDateTime`; three zeros otherwise. */
-  lunarDate: number[] = [0, 0, 0];
+  /** Worked out when first read: a calendar makes a model for every week of its years and reads few. */
+  private lunar: number[] | undefined;
+  private hasLunar = false;
   /** Strictly between the calendar's selectable bounds. */
   isSelectable = false;
   /** Whether the day is drawn selected; the views set it before each cell is built. */
@@ -23,8 +24,18 @@ export class DateModel {
   /** The model of the date's local day, with its lunar date. */
   static fromDateTime(date: Date): DateModel {
     const model = new DateModel(date.getFullYear(), date.getMonth() + 1, date.getDate());
-    model.lunarDate = LunarUtil.solarToLunar(model.year, model.month, model.day);
+    model.hasLunar = true;
     return model;
+  }
+
+  /** [lunar year, month, day, leap flag] after `fromDateTime`; three zeros otherwise. */
+  get lunarDate(): number[] {
+    this.lunar ??= this.hasLunar ? LunarUtil.solarToLunar(this.year, this.month, this.day) : [0, 0, 0];
+    return this.lunar;
+  }
+
+  set lunarDate(value: number[]) {
+    this.lunar = value;
   }
 
   /** 00:00 local of the day; a day beyond the month's end rolls over. */

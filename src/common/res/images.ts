@@ -140,3 +140,22 @@ export function imageForAsset(path: string | null | undefined): string | undefin
   const role = imageRoleForAsset(path);
   return role === undefined ? undefined : images[role];
 }
+
+/** Pictures read ahead of time; held, so the browser keeps them read. */
+const readAhead = new Map<string, HTMLImageElement>();
+
+/**
+ * Fetches and reads pictures before a screen draws them. A browser reads an
+ * SVG picture on the main thread when it arrives; done while a screen waits
+ * for its user, that work is not in the way when the next screen starts.
+ */
+export function preloadPictures(roles: readonly ImageRole[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const role of roles) {
+    const url = images[role];
+    if (!url || readAhead.has(url)) continue;
+    const picture = new Image();
+    picture.src = url;
+    readAhead.set(url, picture);
+  }
+}

@@ -19,10 +19,20 @@ const fade = 'linear-gradient(to right, #000 calc(100% - 16px), transparent)';
 export function QZTab({ text, selected }: QZTabProps) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  // Measuring forces a layout: only when what it measures may have changed.
+  // Read after the browser's own layout (a ResizeObserver reports it), not while the bar is being
+  // written, which would force a layout in the middle of mounting; again when the label, the
+  // selection or the room changes. Without an observer (jsdom), read at once.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    if (!el) return undefined;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 0.5);
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text, selected]);
   return (
     <span

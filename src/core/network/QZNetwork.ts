@@ -47,6 +47,9 @@ function httpClient(): AxiosInstance {
       transformResponse: [(data: unknown) => data],
       // Bodies are encoded by the transports; axios must not re-encode them.
       transformRequest: [(data: unknown) => data],
+      // The service takes no XSRF cookie. Looking for one in the browser's cookie store would hold
+      // every request back until the store answers, which is after the page's current work and paint.
+      withXSRFToken: false,
     });
     const { nativeHttp } = platform();
     // On the device: its own HTTP stack, with a real connect time-out.

@@ -128,10 +128,13 @@ describe('the tabs', () => {
     expect(tabIcon('项目').src).toContain(images.main_tab_project_unpressed);
   });
 
-  it('builds all five pages at once and keeps them alive, only the current one shown', async () => {
+  it('builds the other pages after the first one and keeps all five alive, only the current one shown', async () => {
     await openShell();
+    // Each placeholder loaded once, when the shell started, and draws once built.
+    await waitFor(() =>
+      expect(screen.getAllByRole('tabpanel', { hidden: true }).slice(2).map((p) => p.textContent)).toEqual(['待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']),
+    );
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 1 次', '汇报已加载 1 次', '项目已加载 1 次']);
     expect(within(panels[0]!).getByText('工时日历')).toBeInTheDocument();
     expect(workbenchLoads()).toEqual([1, 1, 1, 1, 1]);
     // The 目标 tab is the objective list: its header of views.
@@ -155,8 +158,9 @@ describe('the tabs', () => {
     fireEvent.click(tab('目标'));
     fireEvent.click(tab('项目'));
     await settle();
-    const panels = screen.getAllByRole('tabpanel', { hidden: true });
-    expect(panels.slice(2).map((p) => p.textContent)).toEqual(['待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']);
+    await waitFor(() =>
+      expect(screen.getAllByRole('tabpanel', { hidden: true }).slice(2).map((p) => p.textContent)).toEqual(['待办已加载 2 次', '汇报已加载 2 次', '项目已加载 2 次']),
+    );
     await waitFor(() => expect(workbenchLoads()).toEqual([2, 2, 2, 2, 2]));
     // The objective list asks its views again.
     await waitFor(() => expect(server.requests.filter((r) => r.path === '/api/oa-desk/view/listByPathType')).toHaveLength(2));

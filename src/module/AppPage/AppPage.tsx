@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Badge, Popup } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useInert } from '../../common/hooks/useInert';
@@ -9,15 +9,21 @@ import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
 import { ShownContext } from '../../common/widgets/ShownContext';
+import { BuiltContext } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
+import { whenDrawnAndIdle, whenIdle } from '../../core/utils/idle';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { jsonConvert, type UpgradeInfoEntity } from '../../model';
 import { MinePage } from '../account/MinePage';
 import { Apis } from '../apis/Apis';
+import { ProjectScreens } from '../project/lazyScreens';
 import { ProjectPage } from '../project/ProjectPage';
+import { ReportScreens } from '../report/lazyScreens';
 import { ReportPage } from '../report/ReportPage';
+import { TargetScreens } from '../target/lazyScreens';
 import { TargetPage } from '../target/TargetPage';
+import { TaskScreens } from '../task/lazyScreens';
 import { TaskPage } from '../task/TaskPage';
 import { WorkbenchPage } from '../workbench/WorkbenchPage';
 import { fetchAppUpgrade } from './appUpgrade';
@@ -27,7 +33,7 @@ import { useBackCloses } from './useBackCloses';
 
 export const sessionExpiredText = '登录已失效，请重新登录';
 
-/** The five tabs, in order; the pages are built once, in the same order. */
+/** The five tabs, in order; the pages are mounted once, at the start, in the same order. */
 export const tabTable: readonly MainTabRow[] = [
   { label: '工作台', icon: 'main_tab_workbench_unpressed', selectedIcon: 'main_tab_workbench_pressed' },
   { label: '目标', icon: 'main_tab_target_unpressed', selectedIcon: 'main_tab_target_pressed' },
@@ -38,13 +44,38 @@ export const tabTable: readonly MainTabRow[] = [
 
 const buildPages = (): ReactNode[] => [<WorkbenchPage />, <TargetPage />, <TaskPage />, <ReportPage />, <ProjectPage />];
 
+/** The tab shown first: drawn at once; the others are built after it is on screen. */
+const firstTab = 0;
+
+/** The screens the tabs' rows open, fetched once every tab is built, so that a first tap opens at once. */
+const recordScreens = [TargetScreens.TargetDetailPage, TaskScreens.TaskDetailPage, ProjectScreens.ProjectDetailPage, ReportScreens.ReportDetailPage];
+
+/** Fetches `screens` one at a time, each when the browser is idle. Answers a cancel. */
+function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
+  let cancel = () => undefined as void;
+  let stopped = false;
+  const next = (i: number) => {
+    const screen = screens[i];
+    if (!screen || stopped) return;
+    cancel = whenIdle(() => {
+      // A chunk that cannot be fetched now is fetched again when its screen opens.
+      void screen.preload().catch(() => undefined).then(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** The unread count of a reply: its data as an integer, 0 for nothing or a failure. */
 function unreadCountOf(data: unknown): number {
   return jsonConvert.convert<number>('int', data) ?? 0;
 }
 
-/** One kept-alive page: covered and inert while another tab is current, never unmounted. */
-function TabLayer({ active, children }: { active: boolean; children: ReactNode }) {
+/** One kept-alive page: covered and inert while another tab is current, never unmounted; drawn once built. */
+function TabLayer({ active, built, children }: { active: boolean; built: boolean; children: ReactNode }) {
   const ref = useInert<HTMLDivElement>(!active);
   return (
     <div
@@ -61,7 +92,9 @@ function TabLayer({ active, children }: { active: boolean; children: ReactNode }
         visibility: active ? 'visible' : 'hidden',
       }}
     >
-      <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      <BuiltContext.Provider value={built}>
+        <ShownContext.Provider value={active}>{children}</ShownContext.Provider>
+      </BuiltContext.Provider>
     </div>
   );
 }
@@ -82,6 +115,8 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   const [upgradeOffer, setUpgradeOffer] = useState<UpgradeInfoEntity | undefined>(undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pages] = useState(buildPages);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => tabTable.map((_, i) => i === firstTab));
+  const buildTab = useCallback((index: number) => setBuilt((b) => (b[index] === false ? b.map((x, i) => x || i === index) : b)), []);
 
   const alive = useRef(true);
   const unreadRequest = useRef(0);
@@ -105,7 +140,9 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   });
   useEventBus(AppEvents.changeTab, (value) => {
     const index = jsonConvert.convert<number>('int', value);
-    if (index !== undefined && index >= 0 && index < tabTable.length) setCurrentTab(index);
+    if (index === undefined || index < 0 || index >= tabTable.length) return;
+    setCurrentTab(index);
+    buildTab(index);
   });
   useEventBus(AppEvents.changeGroup, () => fetchUnReadNotice());
   useOnResume(fetchUnReadNotice);
@@ -121,17 +158,47 @@ export function AppPage({ initPlatformState }: AppPageProps) {
     };
   }, [fetchUnReadNotice, initPlatformState]);
 
+  // Every page is mounted with the shell and loads then; the first tab draws alone. The others are
+  // built one at a time once it is on screen, when the main thread has a moment, and give way to
+  // the shown tab's own work (its answers); a tab tapped before that is built at once.
+  const allBuilt = !built.includes(false);
+  useEffect(() => {
+    const next = built.indexOf(false);
+    if (next < 0) return undefined;
+    return whenDrawnAndIdle(() => startTransition(() => buildTab(next)));
+  }, [built, buildTab]);
+  useEffect(() => (allBuilt ? preloadWhenIdle(recordScreens) : undefined), [allBuilt]);
+
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackCloses(drawerOpen, isTop, closeDrawer);
 
   const onTabTap = (index: number) => {
     setCurrentTab(index);
+    buildTab(index);
     fetchUnReadNotice();
   };
 
   const openNotices = () => {
     void Routing.open(paths.noticeTab()).then((result) => console.log('notice centre closed with', result));
   };
+
+  // The same element while it does not change: a screen pushed over the shell redraws the shell, not the drawer.
+  const drawer = useMemo(
+    () => (
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        onMaskClick={closeDrawer}
+        // Inside this screen, so screens opened from the drawer cover it.
+        getContainer={null}
+        destroyOnClose
+        bodyStyle={drawerBody}
+      >
+        <MinePage upgradeInfo={upgradeOffer} />
+      </Popup>
+    ),
+    [drawerOpen, closeDrawer, upgradeOffer],
+  );
 
   const user = UserManager.curUser;
   const title = tabTable[currentTab]?.label ?? '';
@@ -195,7 +262,7 @@ export function AppPage({ initPlatformState }: AppPageProps) {
         <main style={{ position: 'relative', flex: 1, minHeight: 0, background: '#EDF2FA' }}>
           <TabShellContext.Provider value={true}>
             {pages.map((page, i) => (
-              <TabLayer key={i} active={i === currentTab}>
+              <TabLayer key={i} active={i === currentTab} built={built[i] === true}>
                 {page}
               </TabLayer>
             ))}
@@ -203,17 +270,9 @@ export function AppPage({ initPlatformState }: AppPageProps) {
         </main>
         <MainTabBar rows={tabTable} current={currentTab} onTap={onTabTap} />
       </div>
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={closeDrawer}
-        // Inside this screen, so screens opened from the drawer cover it.
-        getContainer={null}
-        destroyOnClose
-        bodyStyle={{ width: '80%', height: '100%' }}
-      >
-        <MinePage upgradeInfo={upgradeOffer} />
-      </Popup>
+      {drawer}
     </>
   );
 }
+
+const drawerBody = { width: '80%', height: '100%' } as const;

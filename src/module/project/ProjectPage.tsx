@@ -9,6 +9,7 @@ import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
 import { applyProjectDetailReturn } from '../../common/widgets/projectDetailReturn';
 import { useListPage } from '../../common/widgets/useListPage';
+import { useIsBuilt } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import type { ProjectObjRecords } from '../../model';
@@ -51,6 +52,7 @@ export function ProjectPage() {
   const inShell = useContext(TabShellContext);
   const [query, queryRef, setQuery] = useQueryState<ProjectListQuery>(() => ({ scopeIndex: joinedScopeIndex, filter: initialProjectFilter() }));
   const menu = useDropDownMenu();
+  const built = useIsBuilt();
 
   const { list: drawnList, empty, body, refresh, patchRows } = useListPage<ProjectObjRecords>({
     fetchPage: async (current, size) => (await Apis.fetchProjectList(projectListBody(queryRef.current, current, size)))?.records,
@@ -94,6 +96,7 @@ export function ProjectPage() {
   );
 
   const filterLit = query.filter.lit;
+  if (!built) return null;
   return (
     <div style={page}>
       {!inShell && <BackAppBar title="项目" />}

@@ -6,6 +6,7 @@ import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
+import { drawNow } from '../../common/widgets/drawNow';
 import { isUnknownOutcome } from '../../core/network';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import type { ReportDetailInfoEntity } from '../../model';
@@ -61,7 +62,8 @@ export function ReportDetailPage({ reportId }: ReportDetailPageProps) {
     if (id === undefined) return;
     const ticket = requests.begin();
     const r = await Apis.fetchReportDetail(id);
-    if (ticket.current) apply(r);
+    // Drawn in the moment it arrives, ahead of whatever else is queued.
+    if (ticket.current) drawNow(() => apply(r));
   };
 
   useEffect(() => {

@@ -1,11 +1,12 @@
 import { useContext, useRef, useState, type ReactNode } from 'react';
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { colors } from '../../common/res/colors';
+import { useIsBuilt } from '../../common/widgets/BuiltContext';
 import { ShownContext } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { CentredTabBar } from '../common/CentredTabBar';
-import { ReportReceiveListPage } from './ReportReceiveListPage';
-import { ReportWriteListPage } from './ReportWriteListPage';
+import { ReportReceiveListPage, useReportReceiveList } from './ReportReceiveListPage';
+import { ReportWriteListPage, useReportWriteList } from './ReportWriteListPage';
 
 const subTabs = ['写汇报', '查汇报'] as const;
 
@@ -27,12 +28,17 @@ export function ReportPage() {
   const [current, setCurrent] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const tabShown = useContext(ShownContext);
+  // Both lists load when the tab starts, also while the shell has not built it yet.
+  const write = useReportWriteList();
+  const receive = useReportReceiveList();
+  const built = useIsBuilt();
 
   const onTap = (index: number) => {
     setCurrent(index);
     swiper.current?.swipeTo(index);
   };
 
+  if (!built) return null;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground }}>
       <CentredTabBar label="汇报" tabs={subTabs} current={current} onTap={onTap} selectedColor={colors.accent} indicatorTestId="sub-tab-indicator" />
@@ -46,12 +52,12 @@ export function ReportPage() {
       >
         <Swiper.Item>
           <SubPage active={current === 0} shown={tabShown && current === 0}>
-            <ReportWriteListPage />
+            <ReportWriteListPage state={write} />
           </SubPage>
         </Swiper.Item>
         <Swiper.Item>
           <SubPage active={current === 1} shown={tabShown && current === 1}>
-            <ReportReceiveListPage />
+            <ReportReceiveListPage state={receive} />
           </SubPage>
         </Swiper.Item>
       </Swiper>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Badge } from 'antd-mobile';
 import { useEventBus } from '../../common/hooks/useEventBus';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
@@ -6,7 +6,7 @@ import { colors } from '../../common/res/colors';
 import { images } from '../../common/res/images';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
-import { usePagedList } from '../../common/widgets/usePagedList';
+import { usePagedList, type PagedListController } from '../../common/widgets/usePagedList';
 import { AppEvents } from '../../core/EventBus';
 import { jsonConvert, type ReportInfoRecords } from '../../model';
 import { isJsonObject } from '../../model/json/JsonText';
@@ -40,12 +40,24 @@ function missingCountOf(data: unknown): number {
   return (isJsonObject(data) && jsonConvert.convert<number>('int', data.reportListSize)) || 0;
 }
 
+/** The state of "查汇报": loaded when it starts, whether drawn yet or not. */
+export interface ReportReceiveList {
+  readonly list: PagedListController<RelatedRow>;
+  readonly tab: number;
+  readonly missingCount: number;
+  /** The relation the current tab lists. */
+  readonly relationType: number;
+  onTab(index: number): void;
+  openFilter(): Promise<void>;
+  open(row: ReportInfoRecords): Promise<void>;
+}
+
 /**
- * "查汇报": the reports the user submitted, received or was copied on, with
- * the filter (kept across the tabs), the search and, on the received tab,
- * the non-submitter list with its dot.
+ * The reports the user submitted, received or was copied on, with the filter
+ * (kept across the tabs) and, on the received tab, the count of people who
+ * have not submitted.
  */
-export function ReportReceiveListPage() {
+export function useReportReceiveList(): ReportReceiveList {
   const [tab, setTab] = useState(0);
   const [missingCount, setMissingCount] = useState(0);
   // Read when a page is asked for: a tap or a filter answer sets them before the refresh starts.
@@ -64,12 +76,12 @@ export function ReportReceiveListPage() {
 
   // Taken before the "changeGroup" listener below, so its invalidation runs first.
   const countRequest = useLatestRequest();
-  const fetchMissingCount = () => {
+  const fetchMissingCount = useCallback(() => {
     const ticket = countRequest.begin();
     void Apis.fetchReportListUserByReceiverStatus().then((r) => {
       if (ticket.current) setMissingCount(missingCountOf(r.data));
     });
-  };
+  }, [countRequest]);
 
   useEffect(() => {
     void refresh();
@@ -81,32 +93,49 @@ export function ReportReceiveListPage() {
     void refresh();
   });
 
-  const onTab = (index: number) => {
-    const row = reportRelationTabs[index];
-    if (!row) return;
-    tabRef.current = index;
-    relationType.current = row.relationType;
-    setTab(index);
-    if (index === receivedTab) fetchMissingCount();
-    void refresh();
-  };
+  const onTab = useCallback(
+    (index: number) => {
+      const row = reportRelationTabs[index];
+      if (!row) return;
+      tabRef.current = index;
+      relationType.current = row.relationType;
+      setTab(index);
+      if (index === receivedTab) fetchMissingCount();
+      void refresh();
+    },
+    [fetchMissingCount, refresh],
+  );
 
-  const openFilter = async () => {
+  const openFilter = useCallback(async () => {
     const answer = await ReportFilterDialog.showDialog(filter.current.timeType, filter.current.reportType);
     if (!answer) return;
     filter.current = withReportFilterAnswer(filter.current, answer);
     void refresh();
-  };
+  }, [refresh]);
 
   const open = useCallback(
-    (row: ReportInfoRecords) =>
-      void openReportDetail(row).then((answer) => {
-        // A report submitted from its detail no longer waits: the row would keep "待提交".
-        if (answer === true) void refresh();
-      }),
+    async (row: ReportInfoRecords) => {
+      // A report submitted from its detail no longer waits: the row would keep "待提交".
+      if ((await openReportDetail(row)) === true) void refresh();
+    },
     [refresh],
   );
 
+  // The same object while nothing of it changed, so the other sub-tab's changes do not draw this one again.
+  // The relation changes with the tab only.
+  const shownRelation = relationType.current;
+  return useMemo(
+    () => ({ list, tab, missingCount, relationType: shownRelation, onTab, openFilter, open }),
+    [list, tab, missingCount, shownRelation, onTab, openFilter, open],
+  );
+}
+
+/**
+ * "查汇报": the relation tabs, the toolbar (the non-submitter list with its
+ * dot on the received tab, the filter, the search) and the list.
+ */
+export const ReportReceiveListPage = memo(function ReportReceiveListPage({ state }: { state: ReportReceiveList }) {
+  const { list, tab, missingCount, relationType, onTab, openFilter, open } = state;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <ReportPillTabs label="汇报关系" labels={reportRelationTabs.map((t) => t.label)} current={tab} onTap={onTab} />
@@ -127,7 +156,7 @@ export function ReportReceiveListPage() {
           <img src={images.common_fliter} alt="" width={18} height={18} style={{ display: 'block' }} />
         </ToolbarEntry>
         <Divider />
-        <ToolbarEntry label="搜索" onTap={() => void Routing.open(paths.reportSearch(relationType.current))}>
+        <ToolbarEntry label="搜索" onTap={() => void Routing.open(paths.reportSearch(relationType))}>
           <img src={images.common_search} alt="" width={18} height={18} style={{ display: 'block' }} />
         </ToolbarEntry>
       </div>
@@ -140,7 +169,7 @@ export function ReportReceiveListPage() {
       </div>
     </div>
   );
-}
+});
 
 function ToolbarEntry({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
   return (

@@ -29,12 +29,14 @@ describe('the objective detail page against the stand-in', () => {
     expect(await objectivePaths()).toEqual(['/api/oa-objective/checkObj', '/api/oa-objective/detail']);
   });
 
-  it('a colleague\'s private objective: the placeholder for good, no detail asked, the more button does nothing', async () => {
+  it('a colleague\'s private objective: the placeholder for good, its detail never shown, the more button does nothing', async () => {
     const { view, answer } = await openDetail(standIn, 'o2003');
     expect(notVisible()).toBeInTheDocument();
+    expect(topScreen().queryByTestId('target-name')).toBeNull();
     await tap(topScreen().getByRole('button', { name: '更多' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(await objectivePaths()).toEqual(['/api/oa-objective/checkObj']);
+    // Asked together with the check, answered, and dropped.
+    expect(await objectivePaths()).toEqual(['/api/oa-objective/checkObj', '/api/oa-objective/detail']);
     act(() => view.doubles.lifecycle.pressBack());
     await expect(answer).resolves.toBeUndefined();
   });
@@ -88,6 +90,16 @@ describe('the objective detail page against the stand-in', () => {
 describe('the objective detail page against a recording server', () => {
   const recorder = useRecorder();
 
+  it('asks for the detail together with the check, before the check answers', async () => {
+    recorder.responder = () => 'hang';
+    await openDetail(recorder, 'o1', { prefs: signedInPrefs as never });
+    expect(notVisible()).toBeInTheDocument();
+    expect(recorder.take().map((r) => [r.path, r.body])).toEqual([
+      ['/api/oa-objective/checkObj', '{"id":"o1"}'],
+      ['/api/oa-objective/detail', '{"id":"o1"}'],
+    ]);
+  });
+
   it('with code 1 it shows the placeholder until the detail answers', async () => {
     recorder.responder = (r) => (r.path.endsWith('/checkObj') ? { body: envelope({ code: 1 }) } : 'hang');
     await openDetail(recorder, 'o1', { prefs: signedInPrefs as never });
@@ -102,12 +114,33 @@ describe('the objective detail page against a recording server', () => {
     ['a check without data', () => ({ body: envelope(null) })],
     ['no answer', () => 'drop' as const],
     ['code "1" as text', () => ({ body: envelope({ code: '1' }) })],
-  ])('%s: nothing further is asked', async (_name, reply) => {
-    recorder.responder = reply;
-    await openDetail(recorder, 'o1', { prefs: signedInPrefs as never });
+    ['code 2', () => ({ body: envelope({ code: 2 }) })],
+  ])('%s, the detail answered first: the placeholder for good, never the detail', async (_name, checkReply) => {
+    let answerCheck!: () => void;
+    const checkAnswered = new Promise<void>((resolve) => (answerCheck = resolve));
+    let detailAnswered!: () => void;
+    const detailDone = new Promise<void>((resolve) => (detailAnswered = resolve));
+    recorder.responder = async (r) => {
+      if (!r.path.endsWith('/checkObj')) {
+        setTimeout(detailAnswered, 0);
+        return { body: envelope({ id: 'o1', name: '不该出现的目标', isUpdate: 1 }) };
+      }
+      await checkAnswered;
+      return checkReply();
+    };
+    const { view, answer } = await openDetail(recorder, 'o1', { prefs: signedInPrefs as never });
+    await detailDone;
+    await settle();
+    answerCheck();
     await settle();
     expect(notVisible()).toBeInTheDocument();
-    expect(recorder.take().map((r) => r.path)).toEqual(['/api/oa-objective/checkObj']);
+    expect(topScreen().queryByText('不该出现的目标')).toBeNull();
+    expect(topScreen().queryByTestId('target-name')).toBeNull();
+    await tap(topScreen().getByRole('button', { name: '更多' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => view.doubles.lifecycle.pressBack());
+    await expect(answer).resolves.toBeUndefined();
+    expect(recorder.take().map((r) => r.path)).toEqual(['/api/oa-objective/checkObj', '/api/oa-objective/detail']);
   });
 
   it.each<[string, Reply, string[]]>([

@@ -8,6 +8,7 @@ import { createRecordStore, RecordProvider } from '../../common/provider/RecordP
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { CollapsingTabsLayout, type CollapsingPane } from '../../common/widgets/CollapsingTabsLayout';
+import { drawNow } from '../../common/widgets/drawNow';
 import { isJsonObject } from '../../model/json/JsonText';
 import type { TargetInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -36,8 +37,8 @@ export function isVisibleAnswer(data: unknown): boolean {
 }
 
 /**
- * One objective: after the visibility check, its header (alignment, owner,
- * name, status, progress) over "概览", "子项" and "动态". The page holds the
+ * One objective: once the visibility check allows it, its header (alignment,
+ * owner, name, status, progress) over "概览", "子项" and "动态". The page holds the
  * one record that header, tabs and sheets edit; both backs hand it to the
  * opener, a delete hands {"isDelete": true}. A pull at the top reloads the
  * record (into the same instance) and the child objective and task lists.
@@ -57,18 +58,26 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
     // An id that is not plain names no objective: nothing is asked.
     if (id === undefined) return;
     const ticket = requests.begin();
+    // Both at once, so the header does not wait for two requests in a row. The detail's answer is
+    // used only when the check allows it: refused or unanswered, the page never shows it.
+    const checking = Apis.fetchObjectiveCheckObj(id);
+    const detail = Apis.fetchObjectiveDetail(id);
+    detail.catch(() => undefined);
     void (async () => {
-      const check = await Apis.fetchObjectiveCheckObj(id);
+      const check = await checking;
       if (!ticket.current || check.data === undefined || check.data === null) return;
       if (!isVisibleAnswer(check.data)) {
         setPhase('hidden');
         return;
       }
-      const record = await Apis.fetchObjectiveDetail(id);
+      const record = await detail;
       // A detail that did not come keeps the placeholder, as a failed check does: no objective made of defaults.
       if (!ticket.current || !record) return;
-      store.load(record);
-      setPhase('shown');
+      // Drawn in the moment it arrives, ahead of whatever else is queued.
+      drawNow(() => {
+        store.load(record);
+        setPhase('shown');
+      });
     })();
   }, [id, requests, store]);
 

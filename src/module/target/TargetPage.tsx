@@ -8,6 +8,7 @@ import { applyObjectiveDetailReturn } from '../../common/widgets/recordDetailRet
 import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { PagedList } from '../../common/widgets/PagedList';
 import { usePagedList } from '../../common/widgets/usePagedList';
+import { useIsBuilt } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { AppEvents } from '../../core/EventBus';
 import { ConvertUtils } from '../../core/utils/ConvertUtils';
@@ -50,6 +51,7 @@ export function TargetPage() {
   const menu = useDropDownMenu();
   const viewsRequest = useLatestRequest();
   const fetchViewsRef = useRef<() => void>(() => undefined);
+  const built = useIsBuilt();
 
   const setCondition = (next: Condition | undefined) => {
     condition.current = next;
@@ -144,6 +146,7 @@ export function TargetPage() {
   const viewName = views?.[viewIndex]?.viewName ?? '';
   const lit = isFilterLit(condition.current, viewIndex);
 
+  if (!built) return null;
   return (
     <div style={page}>
       <div ref={menu.anchor} style={listHeaderBar}>

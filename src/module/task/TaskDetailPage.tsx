@@ -7,6 +7,7 @@ import { useBackResult } from '../../common/navigation/useBackResult';
 import { createRecordStore, RecordProvider, useStoreRecord } from '../../common/provider/RecordProvider';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
+import { drawNow } from '../../common/widgets/drawNow';
 import { QZHttpResponse } from '../../core/network';
 import { isChildTask, type TaskInfoRecords } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -60,13 +61,16 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
     const ticket = requests.begin();
     const fresh = await Apis.fetchTaskDetail(id);
     if (!ticket.current) return;
-    if (fresh) {
-      store.load(fresh);
-      projectAtLoad.current = store.record?.taskTypeId;
-      setLoads((n) => n + 1);
-    }
-    loadedRef.current = fresh !== undefined;
-    setLoaded(fresh !== undefined);
+    // Drawn in the moment it arrives, ahead of whatever else is queued.
+    drawNow(() => {
+      if (fresh) {
+        store.load(fresh);
+        projectAtLoad.current = store.record?.taskTypeId;
+        setLoads((n) => n + 1);
+      }
+      loadedRef.current = fresh !== undefined;
+      setLoaded(fresh !== undefined);
+    });
   }, [id, requests, store]);
 
   useEffect(() => {

@@ -10,6 +10,7 @@ import { useDropDownMenu } from '../../common/widgets/DropDownMenu';
 import { FilterMap } from '../../common/widgets/filterMap';
 import { PagedList } from '../../common/widgets/PagedList';
 import { useListPage } from '../../common/widgets/useListPage';
+import { useIsBuilt } from '../../common/widgets/BuiltContext';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import type { ParamMap } from '../../core/network';
 import { TaskInfoRecords, type TaskGroupEntity } from '../../model';
@@ -76,6 +77,7 @@ export function TaskPage() {
   const [query, queryRef, setQuery] = useQueryState(initialTaskListQuery);
   const menu = useDropDownMenu();
   const groupRequest = useLatestRequest();
+  const built = useIsBuilt();
 
   const { list: drawnList, empty, body, refresh, patchRows } = useListPage<TaskInfoRecords>({
     fetchPage: async (current, size) => (await Apis.fetchTaskListMeTodoByPage(taskListBody(queryRef.current, current, size)))?.records,
@@ -146,6 +148,7 @@ export function TaskPage() {
 
   const chips = query.chips ?? [];
   const filterLit = query.filter.lit;
+  if (!built) return null;
   return (
     <div style={page}>
       <div ref={menu.anchor} style={listHeaderBar}>

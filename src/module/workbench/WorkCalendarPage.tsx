@@ -9,6 +9,7 @@ import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknown
 import { colors } from '../../common/res/colors';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
+import { drawNow } from '../../common/widgets/drawNow';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import type { WorkCalendarCellSimples } from '../../model';
 import { Apis } from '../apis/Apis';
@@ -95,7 +96,8 @@ export const WorkCalendarPage: WorkbenchPanel = forwardRef<WorkbenchPanelHandle>
     // A later day's request, a company switch or leaving: this answer is not the one to show.
     if (!ticket.current) return;
     const answer = readDay(outcome, dayText(day));
-    setView((before) => panelViewOf(answer, before));
+    // The first rows after signing in: drawn ahead of the other tabs' answers.
+    drawNow(() => setView((before) => panelViewOf(answer, before)));
   }, [latest]);
   usePanelHandle(ref, getData);
   useReloadOnUnknownOutcome(getData);

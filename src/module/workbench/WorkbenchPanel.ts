@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type ForwardedRef, type ForwardRefExoticComponent, type RefAttributes, type RefObject } from 'react';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
+import { drawNow } from '../../common/widgets/drawNow';
 
 /*
  * How the workbench reaches its panels. Each panel is a component without
@@ -47,7 +48,8 @@ export function usePanelLoad<T>(ref: ForwardedRef<WorkbenchPanelHandle>, load: (
   const getData = useCallback(async () => {
     const ticket = latest.begin();
     const answer = await given.current.load();
-    if (ticket.current) given.current.apply(answer);
+    // The shown tab's answers are drawn ahead of the other tabs' that arrive with them.
+    if (ticket.current) drawNow(() => given.current.apply(answer));
   }, [latest]);
   usePanelHandle(ref, getData);
   useEffect(() => {
