@@ -4,8 +4,9 @@
 // slowed four times, about a mid-range Android phone) side by side, at
 // 390 × 844, DPR 2, touch. Prints min / median / max of the runs; asserts
 // nothing. `npm run bench` runs it last; `node --import tsx scripts/benchApp.ts`
-// runs it alone (BENCH_RUNS, BENCH_APP_PORT).
-import { mkdtemp, rm } from 'node:fs/promises';
+// runs it alone (BENCH_RUNS, BENCH_APP_PORT; BENCH_PROFILE=<step> writes that
+// step's CPU profile at rate 4 to the temporary folder, from an unminified build).
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -78,9 +79,15 @@ const benchProbe = `(() => {
           armed = false;
           const start = tapAt;
           // The frame that draws it, then the first task after that frame: its layout and paint are done.
+          // A task of the highest priority: pictures arriving or the app's own tasks do not hold it back.
           requestAnimationFrame(() => {
+            const end = () => resolve(performance.now() - start);
+            if (window.scheduler?.postTask) {
+              window.scheduler.postTask(end, { priority: 'user-blocking' });
+              return;
+            }
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - start);
+            channel.port1.onmessage = end;
             channel.port2.postMessage(null);
           });
         });
@@ -117,12 +124,38 @@ async function quiet(page: Page): Promise<void> {
   );
 }
 
-/** Taps `target` and answers how long until `mark` was drawn. */
-async function timed(page: Page, mark: Mark, target: Locator): Promise<number> {
+/** The steps whose CPU profiles BENCH_PROFILE asks for (comma-separated, or "all"), written under the system's temporary folder. */
+const profiledSteps = (process.env.BENCH_PROFILE ?? '').split(',').filter((s) => s !== '');
+const profiled = (step: Step) => profiledSteps.includes(step) || profiledSteps.includes('all');
+const profiledStep = profiledSteps.length > 0;
+
+/** Taps `target` and answers how long until `mark` was drawn; profiles the tap when `step` is the profiled one. */
+async function timed(page: Page, mark: Mark, target: Locator, step?: Step): Promise<number> {
   await target.waitFor();
   await page.evaluate((m) => (window as unknown as BenchWindow).__bench.arm(m), mark);
+  const events: object[] = [];
+  const cdp = step !== undefined && profiled(step) ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    cdp.on('Tracing.dataCollected', (e) => void events.push(...e.value));
+    await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute', transferMode: 'ReportEvents' });
+  }
   await target.tap();
-  return page.evaluate(() => (window as unknown as BenchWindow).__bench.result());
+  const ms = await page.evaluate(() => (window as unknown as BenchWindow).__bench.result());
+  if (cdp) {
+    const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
+    await cdp.send('Tracing.end');
+    await complete;
+    const { profile } = await cdp.send('Profiler.stop');
+    const file = join(tmpdir(), `bench-app-${step}-${Date.now()}.cpuprofile`);
+    await writeFile(file, JSON.stringify(profile));
+    await writeFile(file.replace(/cpuprofile$/, 'trace.json'), JSON.stringify({ traceEvents: events }));
+    console.log(`${step}: ${ms.toFixed(0)} ms, profile in ${file}`);
+    await cdp.detach();
+  }
+  return ms;
 }
 
 async function back(page: Page): Promise<void> {
@@ -161,7 +194,7 @@ export async function oneRun(browser: Browser, base: string, rate: number, signI
     await login.getByPlaceholder('请输入密码').fill('abc12345');
     await login.getByRole('checkbox').tap();
     await quiet(page);
-    const signIn = await timed(page, 'workbenchRows', login.getByRole('button', { name: '登录', exact: true }));
+    const signIn = await timed(page, 'workbenchRows', login.getByRole('button', { name: '登录', exact: true }), 'signIn');
     if (signInOnly) return { signIn };
     await quiet(page);
 
@@ -169,7 +202,7 @@ export async function oneRun(browser: Browser, base: string, rate: number, signI
     for (const { step, tab, mark, row } of recordOpenings) {
       const shown = await openTab(page, tab);
       await quiet(page);
-      run[step] = await timed(page, mark, row(shown));
+      run[step] = await timed(page, mark, row(shown), step);
       await back(page);
     }
     return run;
@@ -190,7 +223,8 @@ export async function runAppBench({ runs = 6, rates = [1, 4], port = 8261 }: { r
   const root = resolve(import.meta.dirname, '..');
   const outDir = await mkdtemp(join(tmpdir(), 'okr-bench-app-'));
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    // A profiled build keeps its names readable.
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true, ...(profiledStep ? { minify: false } : {}) } });
     const server = await buildServer({ staticDir: outDir, testHooks: true });
     await server.listen({ port, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${port}`;
@@ -246,7 +280,8 @@ export function printAppFigures(figures: AppFigures): void {
 export async function appBench(): Promise<void> {
   const runs = Number(process.env.BENCH_RUNS ?? 6);
   const port = Number(process.env.BENCH_APP_PORT ?? 8261);
-  const figures = await runAppBench({ runs, port });
+  // A profile is taken at rate 4 only.
+  const figures = await runAppBench({ runs, port, rates: profiledStep ? [4] : [1, 4] });
   if (figures) printAppFigures(figures);
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AppEvents } from '../../core/EventBus';
-import { useRoute } from '../navigation/RouteContext';
-import { useIsShown } from '../widgets/ShownContext';
+import { useTopState } from '../navigation/RouteContext';
+import { useHolderShown } from '../widgets/ShownContext';
 import { useEventBus } from './useEventBus';
 
 /**
@@ -12,11 +12,11 @@ import { useEventBus } from './useEventBus';
  * screen that is not the current one (the record that every tab shows).
  */
 export function useReloadOnUnknownOutcome(reload: () => unknown, { wholeScreen = false }: { wholeScreen?: boolean } = {}): void {
-  const shown = useIsShown();
-  const { isTop } = useRoute();
-  const active = useRef(false);
-  active.current = wholeScreen ? isTop : shown;
+  const top = useTopState();
+  const holderShown = useHolderShown();
+  const shown = useRef(false);
+  shown.current = wholeScreen || holderShown;
   useEventBus(AppEvents.commandOutcomeUnknown, () => {
-    if (active.current) void Promise.resolve(reload()).catch(() => undefined);
+    if (top.get() && shown.current) void Promise.resolve(reload()).catch(() => undefined);
   });
 }

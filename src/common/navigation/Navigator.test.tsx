@@ -11,12 +11,12 @@ import type { Router } from '../routers/Router';
 import { NavigatorNotReadyError, RouteNotFoundError, Routing } from '../routers/Routing';
 import { Navigator } from './Navigator';
 import { rootNavigator } from './NavigatorStack';
-import { useOnResumeTop, useRoute } from './RouteContext';
+import { useIsTop, useOnResumeTop } from './RouteContext';
 
 /** A first screen with state of its own, to see that it survives being covered. */
 function CounterScreen({ onResume }: { onResume?: () => void }) {
   const [count, setCount] = useState(0);
-  const { isTop } = useRoute();
+  const isTop = useIsTop();
   useOnResumeTop(() => onResume?.());
   return (
     <div>

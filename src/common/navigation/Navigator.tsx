@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { currentOverlays, handleBackForOverlays, setOverlayScreens, subscribeOverlays } from '../overlay/overlays';
 import { ToastUtils } from '../../core/utils/ToastUtils';
 import { isNativePlatform, platform } from '../../platform';
 import { BrowserHistorySync } from './BrowserHistorySync';
 import { NavigatorStack, rootNavigator, setRootNavigator, type LeavingEntry, type PageRoute, type StackEntry } from './NavigatorStack';
 import { useInert } from '../hooks/useInert';
-import { RouteContext } from './RouteContext';
+import { RouteContext, TopContext, TopState } from './RouteContext';
 import '../overlay/inputHold.css';
 import './navigator.css';
 
@@ -99,11 +99,14 @@ interface RouteLayerProps {
 
 function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
   const ref = useInert<HTMLDivElement>(!isTop);
+  const [top] = useState(() => new TopState(isTop));
+  // Before paint, as the layer's own inert and aria-hidden change.
+  useLayoutEffect(() => top.set(isTop), [top, isTop]);
 
   const { key, path, params } = entry;
   const value = useMemo(
-    () => ({ key, path, params, isTop, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
-    [path, params, isTop, key, stack],
+    () => ({ key, path, params, pop: (result?: unknown) => void stack.pop(key, result), navigator: stack }),
+    [path, params, key, stack],
   );
 
   const animation = leaving === 'pop' ? ' qz-route-leave' : entry.animated ? ' qz-route-enter' : '';
@@ -114,7 +117,11 @@ function RouteLayer({ entry, stack, isTop, leaving }: RouteLayerProps) {
       aria-hidden={isTop ? undefined : true}
       style={{ zIndex: key, animationDuration: `${stack.transitionMs}ms` }}
     >
-      <RouteContext.Provider value={value}>{entry.element as ReactNode}</RouteContext.Provider>
+      <TopContext.Provider value={top}>
+        <RouteContext.Provider value={value}>
+          {entry.element as ReactNode}
+        </RouteContext.Provider>
+      </TopContext.Provider>
     </div>
   );
 }

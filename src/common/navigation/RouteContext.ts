@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { NavigatorStack } from './NavigatorStack';
 
 /** What a screen knows of its own place in the stack. */
@@ -6,8 +6,6 @@ export interface RouteInfo<P = Readonly<Record<string, unknown>>> {
   readonly path: string;
   /** The route's parameters, decoded by kind. */
   readonly params: P;
-  /** True while this screen is the visible one. */
-  readonly isTop: boolean;
   /** Closes this screen; its opener's promise settles with `result`. */
   pop(result?: unknown): void;
 }
@@ -18,9 +16,48 @@ interface RouteContextValue extends RouteInfo {
   readonly navigator: NavigatorStack | null;
 }
 
-const detached: RouteContextValue = { key: 0, path: '', params: {}, isTop: true, pop: () => {}, navigator: null };
+const detached: RouteContextValue = { key: 0, path: '', params: {}, pop: () => {}, navigator: null };
 
 export const RouteContext = createContext<RouteContextValue>(detached);
+
+/**
+ * Whether a screen is the visible one, apart from its entry: covering a
+ * screen redraws only what reads it (`useIsTop`), not the screen's tree.
+ */
+export class TopState {
+  private top: boolean;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(top: boolean) {
+    this.top = top;
+  }
+
+  readonly get = (): boolean => this.top;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  set(top: boolean): void {
+    if (top === this.top) return;
+    this.top = top;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const TopContext = createContext<TopState>(new TopState(true));
+
+/** True while the enclosing screen is the visible one; the caller redraws when that changes. */
+export function useIsTop(): boolean {
+  const state = useContext(TopContext);
+  return useSyncExternalStore(state.subscribe, state.get, state.get);
+}
+
+/** The enclosing screen's visibility, read when needed (no redraw when it changes). */
+export function useTopState(): TopState {
+  return useContext(TopContext);
+}
 
 /** The enclosing screen's entry (outside a navigator: a detached one whose pop does nothing). */
 export function useRoute<P = Readonly<Record<string, unknown>>>(): RouteInfo<P> {
@@ -39,12 +76,15 @@ export function useNavigator(): NavigatorStack | null {
 
 /** Runs `callback` each time the enclosing screen is top again after being covered. */
 export function useOnResumeTop(callback: () => void): void {
-  const { isTop } = useRoute();
-  const wasTop = useRef(isTop);
+  const state = useTopState();
   const latest = useRef(callback);
   latest.current = callback;
   useEffect(() => {
-    if (isTop && !wasTop.current) latest.current();
-    wasTop.current = isTop;
-  }, [isTop]);
+    let wasTop = state.get();
+    return state.subscribe(() => {
+      const isTop = state.get();
+      if (isTop && !wasTop) latest.current();
+      wasTop = isTop;
+    });
+  }, [state]);
 }

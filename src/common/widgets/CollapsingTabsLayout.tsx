@@ -4,7 +4,7 @@ import { colors } from '../res/colors';
 import { useInert } from '../hooks/useInert';
 import { QZTab } from './QZTab';
 import { ScrollContainerContext, type ScrollContainer } from './ScrollContainerContext';
-import { ShownContext, useIsShown } from './ShownContext';
+import { ShownContext, useHolderShown } from './ShownContext';
 import './CollapsingTabsLayout.css';
 
 /*
@@ -73,7 +73,7 @@ export function CollapsingTabsLayout({
   const [viewport, setViewport] = useState(0);
   // Each pane's scroll place below the folded header, kept while it is covered.
   const offsets = useRef(new Map<number, number>());
-  const shown = useIsShown();
+  const shown = useHolderShown();
   const headerHeight = expandedHeight - tabBarHeight;
   const collapse = Math.max(0, expandedHeight - tabBarHeight - collapsedHeight);
 

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, ty
 import { DotLoading, PullToRefresh } from 'antd-mobile';
 import { colors } from '../res/colors';
 import { ListDefaultsStore } from './listDefaults';
-import { useIsShown } from './ShownContext';
+import { useOnResumeTop, useTopState } from '../navigation/RouteContext';
+import { useHolderShown } from './ShownContext';
 import { WindowedRows } from './WindowedRows';
 import type { PagedListController } from './usePagedList';
 import './PagedList.css';
@@ -77,8 +78,10 @@ export function PagedList<T>({
   className,
   style,
 }: PagedListProps<T>) {
-  const routeShown = useIsShown();
-  const isShown = shown ?? routeShown;
+  const holderShown = useHolderShown();
+  // Whether the screen is on top is read when needed: covering it does not redraw the rows.
+  const top = useTopState();
+  const isShown = shown ?? holderShown;
   const scrollRef = useRef<HTMLDivElement>(null);
   const defaults = ListDefaultsStore.get();
   const rows = list.rows ?? [];
@@ -92,15 +95,16 @@ export function PagedList<T>({
   const { loadMore, loadMoreState, refreshing, isEmpty } = list;
   const checkLoadMore = useCallback(() => {
     const el = scrollRef.current;
-    if (!el || !isShown || isEmpty || refreshing || loadMoreState !== 'idle') return;
+    if (!el || !isShown || !top.get() || isEmpty || refreshing || loadMoreState !== 'idle') return;
     const distance = el.scrollHeight - el.scrollTop - el.clientHeight;
     if (distance <= defaults.loadMoreTriggerOffset) void loadMore();
-  }, [isShown, isEmpty, refreshing, loadMoreState, loadMore, defaults.loadMoreTriggerOffset]);
+  }, [isShown, top, isEmpty, refreshing, loadMoreState, loadMore, defaults.loadMoreTriggerOffset]);
 
   // After every answer, and when the list shows again.
   useEffect(() => {
     checkLoadMore();
   }, [checkLoadMore, rows.length]);
+  useOnResumeTop(checkLoadMore);
 
   const onRefresh = useCallback(async () => {
     try {

@@ -1,15 +1,20 @@
 import { createContext, useContext } from 'react';
-import { useRoute } from '../navigation/RouteContext';
+import { useIsTop } from '../navigation/RouteContext';
 
 /**
  * False inside a kept-alive page that is covered by another one of its
  * holder (the tab shell's other tabs). Pages stay mounted there, so what
- * loads by itself (load-more) asks whether it is shown first.
+ * loads by itself (load-more) asks whether it is shown first. It leaves out
+ * whether the screen is on top: covering a screen does not redraw its pages.
  */
 export const ShownContext = createContext(true);
 
-/** True while the enclosing screen is the top one and no holder covers the page. */
+/** True while no holder covers the enclosing page (whether its screen is on top aside). */
+export function useHolderShown(): boolean {
+  return useContext(ShownContext);
+}
+
+/** True while the enclosing screen is the top one and no holder covers the page; redraws when that changes. */
 export function useIsShown(): boolean {
-  const { isTop } = useRoute();
-  return useContext(ShownContext) && isTop;
+  return useIsTop() && useContext(ShownContext);
 }

@@ -4,7 +4,6 @@ import { useEventBus } from '../../common/hooks/useEventBus';
 import { useInert } from '../../common/hooks/useInert';
 import { useOnResume } from '../../common/hooks/useOnResume';
 import { UserManager } from '../../common/manager/UserManager';
-import { useRoute } from '../../common/navigation/RouteContext';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
@@ -109,7 +108,6 @@ export interface AppPageProps {
  * user's avatar (the Mine drawer) and the notice bell, and the bottom bar.
  */
 export function AppPage({ initPlatformState }: AppPageProps) {
-  const { isTop } = useRoute();
   const [currentTab, setCurrentTab] = useState(0);
   const [unreadCount, setUnreadCount] = useState(0);
   const [upgradeOffer, setUpgradeOffer] = useState<UpgradeInfoEntity | undefined>(undefined);
@@ -170,7 +168,7 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   useEffect(() => (allBuilt ? preloadWhenIdle(recordScreens) : undefined), [allBuilt]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  useBackCloses(drawerOpen, isTop, closeDrawer);
+  useBackCloses(drawerOpen, closeDrawer);
 
   const onTabTap = (index: number) => {
     setCurrentTab(index);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { webPages } from '../../config';
-import { useRoute } from '../../common/navigation/RouteContext';
 import { colors } from '../../common/res/colors';
 import { PrefKeys } from '../../core/settings/PrefKeys';
 import { Settings } from '../../core/settings/Settings';
@@ -131,7 +130,6 @@ const paragraph: CSSProperties = {
  * it, leaving the flag unset. Answers what the screen renders.
  */
 export function usePrivacyConsent(): ReactNode {
-  const { isTop } = useRoute();
   const [open, setOpen] = useState(false);
 
   useEffect(() => {
@@ -142,7 +140,7 @@ export function usePrivacyConsent(): ReactNode {
   }, []);
 
   const close = useCallback(() => setOpen(false), []);
-  useBackCloses(open, isTop, close);
+  useBackCloses(open, close);
 
   return open ? <PrivacyConsentDialog onClose={close} /> : null;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useRoute } from '../../common/navigation/RouteContext';
+import { useIsTop } from '../../common/navigation/RouteContext';
 import { platform } from '../../platform';
 import { isWebAddress, type NavigationDecision, type WebViewController } from '../../platform/webView/WebView';
 import { BackAppBar } from '../common/BackAppBar';
@@ -47,7 +47,7 @@ async function adjustContent(controller: WebViewController): Promise<void> {
  * "tel:" goes to the dialler; every other scheme is refused.
  */
 export function QZWebViewPage({ url }: QZWebViewPageProps) {
-  const { isTop } = useRoute();
+  const isTop = useIsTop();
   const holder = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<WebViewController | null>(null);
 

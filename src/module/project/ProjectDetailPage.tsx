@@ -5,7 +5,7 @@ import { useBackResult } from '../../common/navigation/useBackResult';
 import { colors } from '../../common/res/colors';
 import { plainId } from '../../common/routers/paths';
 import { Hairline } from '../../common/widgets/Hairline';
-import { useIsShown } from '../../common/widgets/ShownContext';
+import { useHolderShown } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { BackAppBar } from '../common/BackAppBar';
 import { CentredTabBar } from '../common/CentredTabBar';
@@ -34,7 +34,7 @@ export function ProjectDetailPage({ projectId }: ProjectDetailPageProps) {
   const { pop } = useRoute();
   const back = useBackResult(() => provider.projectInfoEntity);
   const flight = useSingleFlight();
-  const routeShown = useIsShown();
+  const routeShown = useHolderShown();
   const id = plainId(projectId) ?? '';
 
   const select = (index: number) => {

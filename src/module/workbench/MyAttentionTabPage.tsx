@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { colors } from '../../common/res/colors';
-import { useIsShown } from '../../common/widgets/ShownContext';
+import { useHolderShown } from '../../common/widgets/ShownContext';
 import { TabPane } from '../../common/widgets/TabPane';
 import { WidgetFactory } from '../../common/widgets/WidgetFactory';
 import { Apis } from '../apis/Apis';
@@ -39,7 +39,7 @@ export function MyAttentionTabPage({ curTabIndex }: MyAttentionTabPageProps) {
   const [tab, setTab] = useState(() => openingTab(curTabIndex));
   const [counts, setCounts] = useState(initialAttentionCounts);
   const swiper = useRef<SwiperRef>(null);
-  const shown = useIsShown();
+  const shown = useHolderShown();
   const latest = useLatestRequest();
 
   useEffect(() => {
