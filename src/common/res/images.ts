@@ -150,12 +150,19 @@ const readAhead = new Map<string, HTMLImageElement>();
  * for its user, that work is not in the way when the next screen starts.
  */
 export function preloadPictures(roles: readonly ImageRole[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const role of roles) {
-    const url = images[role];
-    if (!url || readAhead.has(url)) continue;
-    const picture = new Image();
+  for (const role of roles) void preloadPicture(role);
+}
+
+/** Reads one picture ahead (see preloadPictures); settles once it is read, or could not be. */
+export function preloadPicture(role: ImageRole): Promise<void> {
+  const url = images[role];
+  if (typeof Image === 'undefined' || !url) return Promise.resolve();
+  let picture = readAhead.get(url);
+  if (!picture) {
+    picture = new Image();
     picture.src = url;
     readAhead.set(url, picture);
   }
+  // Test browsers without decode() answer at once.
+  return typeof picture.decode === 'function' ? picture.decode().catch(() => undefined) : Promise.resolve();
 }

@@ -10,16 +10,22 @@ export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
   return () => clearTimeout(id);
 }
 
-/** Runs `task` once the frame being drawn now is on screen and the browser is idle. Answers a cancel. */
-export function whenDrawnAndIdle(task: () => void, timeoutMs = 2000): () => void {
+/** Runs `task` in the first task after the frame being drawn now is on screen. Answers a cancel. */
+export function whenDrawn(task: () => void): () => void {
   let cancel = () => undefined as void;
   const frame = requestAnimationFrame(() => {
     // The frame's drawing follows its animation callbacks; a task queued here runs after it.
-    const timer = setTimeout(() => {
-      cancel = whenIdle(task, timeoutMs);
-    }, 0);
+    const timer = setTimeout(task, 0);
     cancel = () => clearTimeout(timer);
   });
   cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
+}
+
+/** Runs `task` once the frame being drawn now is on screen and the browser is idle. Answers a cancel. */
+export function whenDrawnAndIdle(task: () => void, timeoutMs = 2000): () => void {
+  let cancel = whenDrawn(() => {
+    cancel = whenIdle(task, timeoutMs);
+  });
   return () => cancel();
 }

@@ -4,6 +4,7 @@ import { useEventBus } from '../../common/hooks/useEventBus';
 import { useInert } from '../../common/hooks/useInert';
 import { useOnResume } from '../../common/hooks/useOnResume';
 import { UserManager } from '../../common/manager/UserManager';
+import { preloadPicture } from '../../common/res/images';
 import { QzIcon, QzIcons } from '../../common/res/QzIcon';
 import { paths } from '../../common/routers/paths';
 import { Routing } from '../../common/routers/Routing';
@@ -25,6 +26,7 @@ import { TargetPage } from '../target/TargetPage';
 import { TaskScreens } from '../task/lazyScreens';
 import { TaskPage } from '../task/TaskPage';
 import { WorkbenchPage } from '../workbench/WorkbenchPage';
+import { recordScreenPictures } from './recordScreenPictures';
 import { fetchAppUpgrade } from './appUpgrade';
 import { MainTabBar, type MainTabRow } from './MainTabBar';
 import { TabShellContext } from './TabShellContext';
@@ -48,6 +50,9 @@ const firstTab = 0;
 
 /** The screens the tabs' rows open, fetched once every tab is built, so that a first tap opens at once. */
 const recordScreens = [TargetScreens.TargetDetailPage, TaskScreens.TaskDetailPage, ProjectScreens.ProjectDetailPage, ReportScreens.ReportDetailPage];
+
+/** Then the pictures those screens draw first, one at a time. */
+const recordPictures = recordScreenPictures.map((role) => ({ preload: () => preloadPicture(role) }));
 
 /** Fetches `screens` one at a time, each when the browser is idle. Answers a cancel. */
 function preloadWhenIdle(screens: readonly { preload(): Promise<unknown> }[]): () => void {
@@ -165,7 +170,7 @@ export function AppPage({ initPlatformState }: AppPageProps) {
     if (next < 0) return undefined;
     return whenDrawnAndIdle(() => startTransition(() => buildTab(next)));
   }, [built, buildTab]);
-  useEffect(() => (allBuilt ? preloadWhenIdle(recordScreens) : undefined), [allBuilt]);
+  useEffect(() => (allBuilt ? preloadWhenIdle([...recordScreens, ...recordPictures]) : undefined), [allBuilt]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useBackCloses(drawerOpen, closeDrawer);

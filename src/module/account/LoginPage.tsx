@@ -87,13 +87,15 @@ export function LoginPage() {
         ToastUtils.showToast(problem);
         return;
       }
+      // The request leaves first; the overlay is drawn while the server answers.
+      const answer = Apis.accountLogin(
+        mode === 1
+          ? { username: phone, grantType: 'captcha', captchaCode: code }
+          : { username: phone, grantType: 'password', password: Md5Utils.generateMD5(password) },
+      );
       const loading = ToastUtils.showLoading({ loadingMsg: '正在登录...' });
       try {
-        const reply = await Apis.accountLogin(
-          mode === 1
-            ? { username: phone, grantType: 'captcha', captchaCode: code }
-            : { username: phone, grantType: 'password', password: Md5Utils.generateMD5(password) },
-        );
+        const reply = await answer;
         loading.dismiss();
         if (!reply.success) {
           if (reply.code !== noResponseCode && reply.msg !== '') ToastUtils.showToast(refusedToast);

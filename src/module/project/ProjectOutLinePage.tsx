@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { DialogUtils } from '../../common/dialog/DialogUtils';
+import { useAfterDrawn } from '../../common/hooks/useAfterDrawn';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
@@ -168,6 +169,9 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
       r.joinObjectiveCount = list.length;
     });
 
+  // The name card is drawn alone first; the other cards follow in the next task.
+  const restDrawn = useAfterDrawn(Boolean(record));
+
   const trends = <ProjectCommentListPage projectId={projectId} reloadKey={loads} />;
   // No project made of defaults: before the first answer only the trends (they load on their own), after a failed load the placeholder above them.
   if (!record) {
@@ -208,57 +212,61 @@ export function ProjectOutLinePage({ projectId }: ProjectOutLinePageProps) {
               <TimeHalf label="截止时间" value={shownDay(end)} onTap={() => editDate('endTime')} />
             </div>
           </Card>
-          <Card>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-              <span style={heading}>项目状态</span>
-              <button type="button" aria-label="编辑项目状态" onClick={openStatus} style={iconButton}>
-                <img src={images.common_content_edit} alt="" width={14} height={14} />
-              </button>
-            </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-              <button type="button" aria-label="项目状态" onClick={openStatus} style={iconButton}>
-                <ProjectStatusChip status={record?.status ?? 0} />
-              </button>
-              <div style={track}>
-                <div data-testid="project-progress-fill" style={{ ...fill, width: `${Math.min(100, Math.max(0, progress))}%` }} />
+          {restDrawn && (
+            <>
+            <Card>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+                <span style={heading}>项目状态</span>
+                <button type="button" aria-label="编辑项目状态" onClick={openStatus} style={iconButton}>
+                  <img src={images.common_content_edit} alt="" width={14} height={14} />
+                </button>
               </div>
-              <span data-testid="project-progress" style={{ color: colors.text, fontSize: 14, flexShrink: 0 }}>{`${progress}%`}</span>
-            </div>
-          </Card>
-          <Card testId="project-joined-objectives" editable={rights.canEditObjectives}>
-            <ProjectTargetWidget
-              key={`joined-${loads}`}
-              projectId={projectId}
-              isCreate={false}
-              editable={rights.canEditObjectives}
-              joinObjectives={joined}
-              onChanged={storeJoined}
-            />
-          </Card>
-          <Card>
-            <MeasureStandardWidget
-              key={`measures-${loads}`}
-              id={record?.id ?? ''}
-              isCreate={false}
-              measures={record?.checkCriterias ?? []}
-              canUpdate={rights.canUpdate}
-              canProgress={rights.canUpdate}
-              isObjective={false}
-              onChanged={(list) => {
-                if (record) record.checkCriterias = list;
-              }}
-            />
-          </Card>
-          <Card>
-            <div style={heading}>成员管理</div>
-            <div role="button" aria-label="负责人" onClick={editOwners} style={{ touchAction: 'manipulation' }}>
-              <SingleSelectUserItemWidget title="负责人" people={owners} editable={rights.canUpdate} />
-            </div>
-            <div style={{ height: 1, background: colors.divider }} />
-            <div role="button" aria-label="项目成员" onClick={editMembers} style={{ touchAction: 'manipulation' }}>
-              <SingleSelectUserItemWidget title="项目成员" people={members} editable={rights.canUpdate} />
-            </div>
-          </Card>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
+                <button type="button" aria-label="项目状态" onClick={openStatus} style={iconButton}>
+                  <ProjectStatusChip status={record?.status ?? 0} />
+                </button>
+                <div style={track}>
+                  <div data-testid="project-progress-fill" style={{ ...fill, width: `${Math.min(100, Math.max(0, progress))}%` }} />
+                </div>
+                <span data-testid="project-progress" style={{ color: colors.text, fontSize: 14, flexShrink: 0 }}>{`${progress}%`}</span>
+              </div>
+            </Card>
+            <Card testId="project-joined-objectives" editable={rights.canEditObjectives}>
+              <ProjectTargetWidget
+                key={`joined-${loads}`}
+                projectId={projectId}
+                isCreate={false}
+                editable={rights.canEditObjectives}
+                joinObjectives={joined}
+                onChanged={storeJoined}
+              />
+            </Card>
+            <Card>
+              <MeasureStandardWidget
+                key={`measures-${loads}`}
+                id={record?.id ?? ''}
+                isCreate={false}
+                measures={record?.checkCriterias ?? []}
+                canUpdate={rights.canUpdate}
+                canProgress={rights.canUpdate}
+                isObjective={false}
+                onChanged={(list) => {
+                  if (record) record.checkCriterias = list;
+                }}
+              />
+            </Card>
+            <Card>
+              <div style={heading}>成员管理</div>
+              <div role="button" aria-label="负责人" onClick={editOwners} style={{ touchAction: 'manipulation' }}>
+                <SingleSelectUserItemWidget title="负责人" people={owners} editable={rights.canUpdate} />
+              </div>
+              <div style={{ height: 1, background: colors.divider }} />
+              <div role="button" aria-label="项目成员" onClick={editMembers} style={{ touchAction: 'manipulation' }}>
+                <SingleSelectUserItemWidget title="项目成员" people={members} editable={rights.canUpdate} />
+              </div>
+            </Card>
+            </>
+          )}
           {trends}
         </div>
       </QzPullToRefresh>
