@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useAfterDrawn } from '../../common/hooks/useAfterDrawn';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
@@ -114,6 +115,8 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
     ],
     [store, id, sent],
   );
+  // The header and the tab bar are drawn alone first; the tab's content follows in the next task.
+  const panesDrawn = useAfterDrawn(phase === 'shown');
 
   return (
     <div style={page}>
@@ -132,7 +135,7 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
               expandedHeight={190}
               collapsedHeight={56}
               tabs={['概览', '子项', '动态']}
-              panes={panes}
+              panes={panesDrawn ? panes : noPanes}
               onRefresh={refresh}
             />
           </div>
@@ -143,5 +146,7 @@ export function TargetDetailPage({ targetId }: TargetDetailPageProps) {
     </div>
   );
 }
+
+const noPanes: CollapsingPane[] = [];
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
