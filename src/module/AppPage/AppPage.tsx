@@ -173,6 +173,14 @@ export function AppPage({ initPlatformState }: AppPageProps) {
   useEffect(() => (allBuilt ? preloadWhenIdle([...recordScreens, ...recordPictures]) : undefined), [allBuilt]);
 
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // The drawer is built with the other tabs, not in the shell's first moment. Tapped before that,
+  // it is built closed and opened right after, so that it slides in all the same.
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const drawerBuilt = allBuilt || drawerWanted;
+  const openDrawer = () => (drawerBuilt ? setDrawerOpen(true) : setDrawerWanted(true));
+  useEffect(() => {
+    if (drawerWanted) setDrawerOpen(true);
+  }, [drawerWanted]);
   useBackCloses(drawerOpen, closeDrawer);
 
   const onTabTap = (index: number) => {
@@ -185,22 +193,23 @@ export function AppPage({ initPlatformState }: AppPageProps) {
     void Routing.open(paths.noticeTab()).then((result) => console.log('notice centre closed with', result));
   };
 
-  // The same element while it does not change: a screen pushed over the shell redraws the shell, not the drawer.
+  // The same element while it does not change: the shell's redraws do not reach the drawer.
   const drawer = useMemo(
-    () => (
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        onMaskClick={closeDrawer}
-        // Inside this screen, so screens opened from the drawer cover it.
-        getContainer={null}
-        destroyOnClose
-        bodyStyle={drawerBody}
-      >
-        <MinePage upgradeInfo={upgradeOffer} />
-      </Popup>
-    ),
-    [drawerOpen, closeDrawer, upgradeOffer],
+    () =>
+      drawerBuilt && (
+        <Popup
+          visible={drawerOpen}
+          position="left"
+          onMaskClick={closeDrawer}
+          // Inside this screen, so screens opened from the drawer cover it.
+          getContainer={null}
+          destroyOnClose
+          bodyStyle={drawerBody}
+        >
+          <MinePage upgradeInfo={upgradeOffer} />
+        </Popup>
+      ),
+    [drawerBuilt, drawerOpen, closeDrawer, upgradeOffer],
   );
 
   const user = UserManager.curUser;
@@ -223,7 +232,7 @@ export function AppPage({ initPlatformState }: AppPageProps) {
           <button
             type="button"
             aria-label="我的"
-            onClick={() => setDrawerOpen(true)}
+            onClick={openDrawer}
             style={{
               position: 'absolute',
               left: 0,
