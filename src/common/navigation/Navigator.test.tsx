@@ -11,7 +11,7 @@ import type { Router } from '../routers/Router';
 import { NavigatorNotReadyError, RouteNotFoundError, Routing } from '../routers/Routing';
 import { Navigator } from './Navigator';
 import { rootNavigator } from './NavigatorStack';
-import { useIsTop, useOnResumeTop } from './RouteContext';
+import { useIsTop, useOnResumeTop, useRoute } from './RouteContext';
 
 /** A first screen with state of its own, to see that it survives being covered. */
 function CounterScreen({ onResume }: { onResume?: () => void }) {
@@ -211,6 +211,33 @@ describe('Navigator and Routing.navigateTo', () => {
     expect(container.innerHTML).not.toContain('update_password');
     expect(document.title).not.toContain('654321');
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('covers and uncovers a screen without redrawing it; only what reads whether it is on top redraws', () => {
+    let screenDraws = 0;
+    let flagDraws = 0;
+    function TopFlag() {
+      flagDraws++;
+      return <span data-testid="flag">{String(useIsTop())}</span>;
+    }
+    function ParamScreen() {
+      screenDraws++;
+      const { path } = useRoute();
+      return (
+        <div>
+          <h1>{path}</h1>
+          <TopFlag />
+        </div>
+      );
+    }
+    render(<Navigator initial={{ path: '/', params: {}, element: <ParamScreen /> }} transitionMs={0} syncBrowserHistory={false} />);
+    expect([screenDraws, flagDraws]).toEqual([1, 1]);
+
+    act(() => void Routing.navigateTo('task/task_detail/t1'));
+    expect(screen.getByTestId('flag')).toHaveTextContent('false');
+    act(() => tapBackArrow());
+    expect(screen.getByTestId('flag')).toHaveTextContent('true');
+    expect([screenDraws, flagDraws]).toEqual([1, 3]);
   });
 
   it('runs the resume hook when the screen is top again, not before', () => {

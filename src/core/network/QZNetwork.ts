@@ -59,7 +59,15 @@ function httpClient(): AxiosInstance {
   return client;
 }
 
+let basic: string | undefined;
+
+/** The app's own client credential; the same for every request, so worked out once. */
 function basicCredential(): string {
+  basic ??= encodeBasic();
+  return basic;
+}
+
+function encodeBasic(): string {
   const bytes = new TextEncoder().encode(`${oauthClient.id}:${oauthClient.secret}`);
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
