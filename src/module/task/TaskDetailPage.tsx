@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useAfterDrawn } from '../../common/hooks/useAfterDrawn';
 import { useLatestRequest } from '../../common/hooks/useLatestRequest';
 import { useReloadOnUnknownOutcome } from '../../common/hooks/useReloadOnUnknownOutcome';
 import { useSingleFlight } from '../../common/hooks/useSingleFlight';
@@ -94,6 +95,9 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
   }, []);
 
   const shown = loaded && task !== undefined;
+  // The header card is drawn alone first, the sections under it in the next task; the children
+  // and the activity are mounted at once all the same, so that they are asked for at once.
+  const restDrawn = useAfterDrawn(shown);
   return (
     <div style={page}>
       <BackAppBar
@@ -109,9 +113,11 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
             <QzPullToRefresh onRefresh={load}>
               <div style={sections}>
                 <TaskDetailInfoPage />
-                <TaskOutlinePage loadedProjectId={projectAtLoad.current} />
-                <TaskChildPage taskId={id ?? ''} reloadKey={loads} onCount={onCount} />
-                <TaskCommentListPage taskId={id ?? ''} reloadKey={`${loads}-${sent}`} scrollElement={() => scroller.current} />
+                {restDrawn && <TaskOutlinePage loadedProjectId={projectAtLoad.current} />}
+                <div style={restDrawn ? laidOut : notYetShown}>
+                  <TaskChildPage taskId={id ?? ''} reloadKey={loads} onCount={onCount} />
+                  <TaskCommentListPage taskId={id ?? ''} reloadKey={`${loads}-${sent}`} scrollElement={() => scroller.current} />
+                </div>
               </div>
             </QzPullToRefresh>
           </div>
@@ -128,4 +134,7 @@ export function TaskDetailPage({ taskId }: TaskDetailPageProps) {
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', background: colors.sheetBackground };
 const scroll: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' };
+// Without a box of its own: the sections stay items of the column.
+const laidOut: CSSProperties = { display: 'contents' };
+const notYetShown: CSSProperties = { display: 'contents', visibility: 'hidden' };
 const sections: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, paddingBottom: 10, minHeight: '100%' };
