@@ -51,5 +51,4 @@ describe('useAfterDrawn', () => {
     view.rerender(<Page ready />);
     expect(screen.getByText('其余')).toBeInTheDocument();
   });
-
 });
