@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { page } from 'vitest/browser';
 import { swipe } from '../../test/browser/touch';
+import { TopContext, TopState } from '../navigation/RouteContext';
 import { PagedList } from './PagedList';
 import { usePagedList, type PagedListController } from './usePagedList';
 import { pause, until } from '../../test/browser/waiting';
@@ -128,6 +129,23 @@ describe('PagedList in Chromium', () => {
     await act(async () => pause(100));
     expect(server.asked).toEqual([1]);
     rerender(<Harness fetchPage={server.fetchPage} shown />);
+    await until(() => server.asked.length === 2);
+    expect(server.asked).toEqual([1, 2]);
+  });
+
+  it('asks for no page while its screen is covered, and checks again when it is on top', async () => {
+    const server = rowsServer(60);
+    const top = new TopState(false);
+    render(
+      <TopContext.Provider value={top}>
+        <Harness fetchPage={server.fetchPage} />
+      </TopContext.Provider>,
+    );
+    await until(() => screen.queryAllByTestId('row').length > 0);
+    await scrollTo(scroller().scrollHeight);
+    await act(async () => pause(100));
+    expect(server.asked).toEqual([1]);
+    act(() => top.set(true));
     await until(() => server.asked.length === 2);
     expect(server.asked).toEqual([1, 2]);
   });
