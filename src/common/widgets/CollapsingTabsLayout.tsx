@@ -83,8 +83,11 @@ export function CollapsingTabsLayout({
     const el = scrollRef.current;
     if (!el) return undefined;
     const measure = () => setViewport(el.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return undefined;
+    }
+    // Its first report comes after the browser's own layout, before the paint: no layout forced while mounting.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
