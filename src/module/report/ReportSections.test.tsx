@@ -154,13 +154,17 @@ describe('a section', () => {
 });
 
 describe('progress in a section', () => {
+  const updateProgress = async (value: string) => {
+    await tap(card().getByRole('button', { name: '更新' }));
+    fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value } });
+    await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+  };
+
   it('"更新" writes the new fraction into the objective, then the period change from "progressCycle"', async () => {
     answers.progressCycle = () => ({ body: envelope({ startTime: '2024-03-05', endTime: '2024-03-05', lastValue: 0.25, progressValue: 0.6 }) });
     const o = objective('o1', { progressValue: '0.25' });
     await section({ section: ReportTypeEntity.create({ objectives: [o] }) });
-    await tap(card().getByRole('button', { name: '更新' }));
-    fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value: '60' } });
-    await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+    await updateProgress('60');
     expect(o.progressValue).toBe('0.6');
     expect(asked('progressCycle')).toHaveLength(1);
     expect(asked('progressCycle')[0]).toMatchObject({ id: 'o1' });
@@ -176,9 +180,7 @@ describe('progress in a section', () => {
     const o = objective('o1', { progressValue: '0.25' });
     await section({ section: ReportTypeEntity.create({ objectives: [o] }) });
     for (const value of ['40', '60']) {
-      await tap(card().getByRole('button', { name: '更新' }));
-      fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value } });
-      await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+      await updateProgress(value);
     }
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     await settle();
@@ -196,9 +198,7 @@ describe('progress in a section', () => {
     answers.progressCycle = () => ({ body: envelope({ startTime: '2024-03-05', endTime: '2024-03-05', lastValue: 0.25, progressValue: 0.6 }) });
     const o = objective('o1', { progressValue: '0.25' });
     await section({ section: ReportTypeEntity.create({ objectives: [o] }) });
-    await tap(card().getByRole('button', { name: '更新' }));
-    fireEvent.change(sheet('更新进度').getByLabelText('最新进度'), { target: { value: '60' } });
-    await tap(sheet('更新进度').getByRole('button', { name: '确定' }));
+    await updateProgress('60');
     expect(ToastUtils.current?.text).toBe('提交结果未知，请刷新后查看');
     expect(screen.queryByRole('dialog', { name: '更新进度' })).toBeNull();
     expect(asked('submit')).toHaveLength(1);
