@@ -88,7 +88,7 @@ const listCalls: Record<ListKind, { path: string; body: Record<string, unknown> 
 };
 
 /** Each kind's 1,000 rows as the stand-in sends them, in pages of 200. */
-export async function rowsFromStandIn(): Promise<Record<ListKind, Record<string, unknown>[]>> {
+async function rowsFromStandIn(): Promise<Record<ListKind, Record<string, unknown>[]>> {
   const server = await startServer({ seed: benchSeed() });
   try {
     const { access_token: token } = await server.signIn();
@@ -113,7 +113,7 @@ export async function rowsFromStandIn(): Promise<Record<ListKind, Record<string,
 
 type Run = (kind: ListKind, mode: ListMode, json: readonly Record<string, unknown>[], heights?: readonly number[]) => Promise<FlingFigures>;
 
-export function runner(page: Page): Run {
+function runner(page: Page): Run {
   return (kind, mode, json, heights = []) =>
     page.evaluate(
       ([k, m, j, h]) => (globalThis as unknown as { ListBench: { runListBench: Run } }).ListBench.runListBench(k, m, j, h),
