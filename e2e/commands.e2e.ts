@@ -34,9 +34,9 @@ async function touchAt(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The next answer of `path` reaches the page `ms` after the stand-in gave it. */
+/** The next answer of `path` (whatever its query) reaches the page `ms` after the stand-in gave it. */
 async function holdReply(page: Page, path: string, ms: number): Promise<void> {
-  await page.route(`**${path}`, async (route: Route) => {
+  await page.route((url) => url.pathname === path, async (route: Route) => {
     const reply = await route.fetch();
     await new Promise((r) => setTimeout(r, ms));
     await route.fulfill({ response: reply });
@@ -45,7 +45,7 @@ async function holdReply(page: Page, path: string, ms: number): Promise<void> {
 
 /** The next answer of `path`, once the stand-in carried the request out, reaches the page cut in half or empty. */
 async function spoilReply(page: Page, path: string, how: 'cut' | 'empty'): Promise<void> {
-  await page.route(`**${path}`, async (route: Route) => {
+  await page.route((url) => url.pathname === path, async (route: Route) => {
     const reply = await route.fetch();
     const text = await reply.text();
     await route.fulfill({ status: reply.status(), contentType: 'application/json', body: how === 'cut' ? text.slice(0, text.length / 2) : '' });

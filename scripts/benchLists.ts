@@ -151,6 +151,8 @@ function printKind(kind: ListKind, byRate: ReadonlyMap<number, KindFigures>): vo
   line('DOM nodes', (f) => `windowed ${String(f.windowed.domNodes).padStart(6)}  every row ${String(f.every.domNodes).padStart(6)}`.padEnd(46));
   line('fling, windowed', (f) => flingLine(f.windowed));
   line('fling, every row', (f) => flingLine(f.every));
+  // A frame that showed no row would make a fling fast and wrong.
+  line('rows in view', (f) => `windowed ${f.windowed.rowChecks - f.windowed.blankChecks}/${f.windowed.rowChecks}  every row ${f.every.rowChecks - f.every.blankChecks}/${f.every.rowChecks} checked frames`.padEnd(46));
   line('every row / windowed', (f) => `mean frame ${(f.every.meanMs / f.windowed.meanMs).toFixed(2)}×`.padEnd(46));
   // A windowed frame is the work done whatever the row (a windowed list of bare boxes of the rows' heights)
   // plus the rows that came into view; the blank page is what scrolling alone costs. Ready-made rows are
@@ -170,7 +172,32 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number }; data?: { nodeName?: string } };
+}
+
+/**
+ * What the browser's own phases touched, a frame on average: the elements
+ * restyled, the layout objects laid out (of how many), the boxes painted and
+ * the pictures painted among them.
+ */
+function touchedPerFrame(events: readonly TraceEvent[], frames: number): string {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')?.tid;
+  let restyled = 0;
+  let laidOut = 0;
+  let objects = 0;
+  let paints = 0;
+  let pictures = 0;
+  for (const e of events) {
+    if (e.tid !== main || e.ph !== 'X') continue;
+    if (e.name === 'UpdateLayoutTree') restyled += e.args?.elementCount ?? 0;
+    else if (e.name === 'Layout') {
+      laidOut += e.args?.beginData?.dirtyObjects ?? 0;
+      objects = Math.max(objects, e.args?.beginData?.totalObjects ?? 0);
+    } else if (e.name === 'Paint') paints++;
+    else if (e.name === 'PaintImage') pictures++;
+  }
+  const per = (n: number) => (n / Math.max(1, frames)).toFixed(1);
+  return `elements restyled ${per(restyled)}, layout objects laid out ${per(laidOut)} (of up to ${objects}), boxes painted ${per(paints)}, pictures painted ${per(pictures)}`;
 }
 
 /** The main thread's time by trace event, each event's own time (its time less the events inside it). */
@@ -214,6 +241,7 @@ async function profileOnce(cdp: CDPSession, run: Run, kind: ListKind, mode: List
   const perFrame = (us: number) => (us / 1000 / Math.max(1, figures.frames)).toFixed(2).padStart(6);
   console.log('    main thread by trace event, ms a frame:');
   for (const [name, us] of [...selfTimes(events)].sort((a, b) => b[1] - a[1]).slice(0, 14)) console.log(`    ${perFrame(us)}  ${name}`);
+  console.log(`    a frame touches: ${touchedPerFrame(events, figures.frames)}`);
   // The functions that took the most time themselves.
   const self = new Map<string, number>();
   const dt = new Map<number, number>();

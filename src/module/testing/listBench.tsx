@@ -97,17 +97,38 @@ function frameBox(): HTMLElement {
   return box;
 }
 
-/** A fast fling's pace, 240 px a frame, from the top to the end; each frame's time. */
-async function fling(scroller: HTMLElement): Promise<number[]> {
+/**
+ * Whether the middle of the list's area shows a row with its texts: a fling
+ * that drew nothing would be fast and wrong. Its hit test needs the layout
+ * the frame has made anyway.
+ */
+function rowInView(scroller: HTMLElement): boolean {
+  const box = scroller.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const row = hit?.closest('[data-index], [data-row]');
+  return row != null && (row.textContent ?? '').trim() !== '';
+}
+
+/**
+ * A fast fling's pace, 240 px a frame, from the top to the end: each frame's
+ * time, and on every eighth frame whether a row with its texts was in view.
+ */
+async function fling(scroller: HTMLElement, checkRows: boolean): Promise<{ deltas: number[]; checks: number; blank: number }> {
   const deltas: number[] = [];
+  let checks = 0;
+  let blank = 0;
   let last = await frame();
   for (let i = 0; i < 10000 && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1; i++) {
     scroller.scrollTop += 240;
     const now = await frame();
     deltas.push(now - last);
+    if (checkRows && i % 8 === 7) {
+      checks++;
+      if (!rowInView(scroller)) blank++;
+    }
     last = now;
   }
-  return deltas;
+  return { deltas, checks, blank };
 }
 
 function figuresOf(deltas: readonly number[]): Pick<FlingFigures, 'frames' | 'meanMs' | 'p95Ms' | 'overBudget'> {
@@ -230,9 +251,10 @@ export async function runListBench(kind: ListKind, mode: ListMode, json: readonl
   const rowHeights = mode === 'every row' ? [...box.querySelectorAll<HTMLElement>('[data-row]')].map((el) => el.firstElementChild?.getBoundingClientRect().height ?? 0) : [];
   // PagedList's overscan.
   const detach = mode === 'ready-made rows' ? attachAsTheyCome(scroller, 4) : () => undefined;
-  const deltas = await fling(scroller);
+  // The bare boxes and the blank page have no texts to find.
+  const { deltas, checks, blank } = await fling(scroller, mode === 'windowed' || mode === 'every row' || mode === 'ready-made rows');
   detach();
   root.unmount();
   box.remove();
-  return { kind, mode, rows: rows.length, domNodes, firstRowsMs, ...figuresOf(deltas), rowHeights };
+  return { kind, mode, rows: rows.length, domNodes, firstRowsMs, ...figuresOf(deltas), rowChecks: checks, blankChecks: blank, rowHeights };
 }

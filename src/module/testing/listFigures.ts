@@ -18,6 +18,9 @@ export interface FlingFigures {
   p95Ms: number;
   /** The share of frames over 16.7 ms. */
   overBudget: number;
+  /** Frames of the fling checked for a row with its texts in the middle of the list, and how many showed none. */
+  rowChecks: number;
+  blankChecks: number;
   /** "every row" only: each row's height, without the gap below it. */
   rowHeights: number[];
 }
