@@ -16,5 +16,7 @@ export function useHolderShown(): boolean {
 
 /** True while the enclosing screen is the top one and no holder covers the page; redraws when that changes. */
 export function useIsShown(): boolean {
-  return useIsTop() && useContext(ShownContext);
+  const top = useIsTop();
+  const holderShown = useContext(ShownContext);
+  return top && holderShown;
 }
